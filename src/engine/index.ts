@@ -1,2 +1,26 @@
 // The engine layer: scene graph, components, time, tweens, resources and services.
-export const ENGINE_VERSION = "0.1.0";
+export * from "./core/math";
+export * from "./core/events";
+export * from "./core/clock";
+export * from "./core/console";
+export * from "./core/scheduler";
+export { Component, type ComponentClass } from "./core/component";
+export { Node, Scene, NodeEventType, type NodeFields, cloneNode } from "./core/node";
+export { NodePool } from "./core/pool";
+export { instantiate } from "./core/instantiate";
+export * from "./core/director";
+export * from "./tween/easing";
+export * from "./tween/tween";
+export * from "./assets/asset";
+export * from "./assets/registry";
+export * from "./audio/audio";
+export * from "./storage/storage";
+export * from "./net/http";
+export * from "./render/camera";
+export * from "./render/skeleton";
+export * from "./testing/harness";
+
+/** Whether a node or component is still alive (not destroyed, not being destroyed). */
+export function isValid(obj: { isValid: boolean } | null | undefined): boolean {
+  return !!obj && obj.isValid;
+}
