@@ -18,7 +18,20 @@ export * from "./storage/storage";
 export * from "./net/http";
 export * from "./render/camera";
 export * from "./render/skeleton";
+export * from "./input/events";
+export { input, InputManager, dispatchNodeEvent, nodeAt } from "./input/manager";
+export { pickNode, hitTestNode } from "./input/hittest";
+export * from "./render/path";
+export * from "./render/graphics";
+export * from "./render/material";
+export * from "./ui/sprite";
+export * from "./ui/label";
+export * from "./ui/button";
+export * from "./ui/blockinput";
+export * from "./ui/progressbar";
+export * from "./ui/mask";
 export * from "./testing/harness";
+export { screenPointOf, type TouchTarget } from "./testing/input";
 
 /** Whether a node or component is still alive (not destroyed, not being destroyed). */
 export function isValid(obj: { isValid: boolean } | null | undefined): boolean {

@@ -8,6 +8,7 @@ import { director, find, type SceneBuilder } from "../core/director";
 import type { Node, Scene } from "../core/node";
 import { Camera } from "../render/camera";
 import { MemoryStorage, storage } from "../storage/storage";
+import { drag, pinch, tap, type TouchTarget, wheel } from "./input";
 
 export interface HarnessOptions {
   seed?: number;
@@ -72,6 +73,25 @@ export class Harness {
   }
   find(path: string, root?: Node | null): Node | null {
     return find(path, root);
+  }
+  /** A tap (finger down for `holdFrames` frames, then up) on a point, a node or a node's path. */
+  tap(target: TouchTarget, holdFrames = 1): this {
+    tap(this, target, holdFrames);
+    return this;
+  }
+  /** A finger drawn through the points, `steps` frames per leg; `cancel` ends it as cancelled. */
+  drag(points: readonly TouchTarget[], steps = 5, opts: { cancel?: boolean } = {}): this {
+    drag(this, points, steps, opts);
+    return this;
+  }
+  /** Two fingers about a centre, from one distance apart to another. */
+  pinch(centre: TouchTarget, from: number, to: number, steps = 10, axis: "x" | "y" = "x"): this {
+    pinch(this, centre, from, to, steps, axis);
+    return this;
+  }
+  wheel(at: TouchTarget, scrollY: number): this {
+    wheel(this, at, scrollY);
+    return this;
   }
   /** Like find, but throws with the path so a failing test says what was missing. */
   get(path: string, root?: Node | null): Node {
