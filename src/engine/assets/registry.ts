@@ -167,6 +167,11 @@ class AssetManager {
     this._declared.set(name, content);
   }
 
+  /** Whether some module has declared a bundle of that name. */
+  isBundleDeclared(name: string): boolean {
+    return this._declared.has(name);
+  }
+
   getBundle(name: string): Bundle | null {
     return this._bundles.get(name) ?? null;
   }

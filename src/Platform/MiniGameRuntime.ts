@@ -1,0 +1,91 @@
+import { mailbox } from "@engine";
+import type { RuntimeName } from "./PlatformTable";
+
+// Stand-in for the mini-game runtimes, as far as the facade itself uses them: the sub-package
+// loader with its loading toast, and the QQ colour sign. The adapters reach the rest.
+
+export interface LoadingOptions {
+  title: string;
+  mask: boolean;
+  success?: () => void;
+}
+
+export interface SubpackageOptions {
+  name: string;
+  success: () => void;
+  fail: (err: unknown) => void;
+}
+
+export interface MiniGameRuntime {
+  showLoading(options: LoadingOptions): void;
+  hideLoading(): void;
+  loadSubpackage(options: SubpackageOptions): void;
+  /** QQ only: adds the game to the player's colour signs. */
+  addColorSign?(): void;
+}
+
+/**
+ * A runtime that answers like a real one, in a later turn. A test can make names fail, or hold
+ * the answers until it releases them.
+ */
+export class StandInRuntime implements MiniGameRuntime {
+  readonly calls: string[] = [];
+  readonly failing = new Set<string>();
+  hold = false;
+  private held: (() => void)[] = [];
+
+  constructor(readonly name: RuntimeName) {}
+
+  showLoading(options: LoadingOptions): void {
+    this.calls.push(`showLoading:${options.title}:${options.mask}`);
+    if (options.success) mailbox.post(options.success);
+  }
+
+  hideLoading(): void {
+    this.calls.push("hideLoading");
+  }
+
+  loadSubpackage(options: SubpackageOptions): void {
+    this.calls.push(`loadSubpackage:${options.name}`);
+    const answer = this.failing.has(options.name)
+      ? () => options.fail(new Error(`sub-package "${options.name}" failed`))
+      : () => options.success();
+    if (this.hold) this.held.push(answer);
+    else mailbox.post(answer);
+  }
+
+  addColorSign(): void {
+    this.calls.push("addColorSign");
+  }
+
+  /** Delivers the held answers (in a later turn, like the rest). */
+  release(): void {
+    this.hold = false;
+    for (const answer of this.held.splice(0)) mailbox.post(answer);
+  }
+
+  /** The sub-package names asked for, in order. */
+  get loaded(): string[] {
+    return this.calls.filter((c) => c.startsWith("loadSubpackage:")).map((c) => c.slice(15));
+  }
+}
+
+const runtimes = new Map<RuntimeName, MiniGameRuntime>();
+
+/** The runtime of that name: the installed one, else a stand-in made on first use. */
+export function getRuntime(name: RuntimeName): MiniGameRuntime {
+  let runtime = runtimes.get(name);
+  if (!runtime) {
+    runtime = new StandInRuntime(name);
+    runtimes.set(name, runtime);
+  }
+  return runtime;
+}
+
+export function installRuntime(name: RuntimeName, runtime: MiniGameRuntime): void {
+  runtimes.set(name, runtime);
+}
+
+export function resetRuntimes(): void {
+  runtimes.clear();
+}

@@ -1,0 +1,32 @@
+// The platform layer as games and the hub see it.
+import { resetAnalytics } from "./Analytics";
+import { installHostBridge } from "./HostBridge";
+import { resetRuntimes } from "./MiniGameRuntime";
+import { resetServerConfig } from "./PlatformConst";
+import { setAnalyticsGlobals, setUrlPath } from "./PlatformGlobals";
+import { resetPlatformSettings } from "./PlatformSettings";
+
+export * from "./PlatformConst";
+export * from "./PlatformGlobals";
+export * from "./PlatformList";
+export * from "./PlatformSettings";
+export * from "./PlatformTable";
+export * from "./BuildSettings";
+export * from "./HostBridge";
+export * from "./MiniGameRuntime";
+export * from "./Analytics";
+export * from "./adapters/PlatformAdapter";
+export * from "./adapters/kit";
+export { ADStyle, adUtils, PlatformUtils, setAdUtils, Step } from "./PlatformUtils";
+export { appLoading, startPlatform } from "./appLoading";
+
+/** Back to the state of a fresh process: built-in configuration, no host, stand-in runtimes. */
+export function resetPlatform(): void {
+  resetServerConfig();
+  resetPlatformSettings();
+  resetAnalytics();
+  resetRuntimes();
+  installHostBridge(undefined);
+  setAnalyticsGlobals(undefined, undefined);
+  setUrlPath("");
+}
