@@ -30,6 +30,10 @@ export * from "./ui/button";
 export * from "./ui/blockinput";
 export * from "./ui/progressbar";
 export * from "./ui/mask";
+export * from "./ui/layout";
+export * from "./ui/widget";
+export * from "./ui/scrollview";
+export * from "./ui/pageview";
 export * from "./testing/harness";
 export { screenPointOf, type TouchTarget } from "./testing/input";
 

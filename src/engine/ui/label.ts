@@ -87,6 +87,7 @@ export class Label extends Component {
   verticalAlign = VerticalTextAlignment.CENTER;
   private _lines: string[] = [""];
   private _actualFontSize = 40;
+  private _dirty = true;
 
   get string(): string {
     return this._string;
@@ -134,18 +135,27 @@ export class Label extends Component {
 
   /** The lines as they are drawn. */
   get lines(): readonly string[] {
+    if (this._dirty) this._layoutText();
     return this._lines;
   }
   /** The font size drawn with (smaller than `fontSize` when SHRINK had to fit the text). */
   get actualFontSize(): number {
+    if (this._dirty) this._layoutText();
     return this._actualFontSize;
   }
 
   override onLoad(): void {
-    this._relayout();
+    this._layoutText();
   }
 
+  /** Fields set before the label loads (as an editor would) wait for it; later changes apply at once. */
   private _relayout(): void {
+    this._dirty = true;
+    if (this._loaded) this._layoutText();
+  }
+
+  private _layoutText(): void {
+    this._dirty = false;
     const node = this.node;
     const size = this._fontSize;
     const lh = this._lineHeight;

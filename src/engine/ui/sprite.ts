@@ -97,6 +97,7 @@ export class Sprite extends Component {
 
   override onLoad(): void {
     this._watchSize();
+    this._sizeToFrame();
   }
   override onDestroy(): void {
     this.node.off(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
@@ -110,8 +111,9 @@ export class Sprite extends Component {
     // Someone sized the node by hand: from now on it keeps that size.
     if (!this._resizing) this._sizeMode = SizeMode.CUSTOM;
   }
+  /** Fields set before the sprite loads (as an editor would) wait for it; later changes apply at once. */
   private _sizeToFrame(): void {
-    if (!this._frame || this._sizeMode === SizeMode.CUSTOM || !this.node) return;
+    if (!this._loaded || !this._frame || this._sizeMode === SizeMode.CUSTOM || !this.node) return;
     this._resizing = true;
     this.node.setContentSize(this._frame.width, this._frame.height);
     this._resizing = false;
