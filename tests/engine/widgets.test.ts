@@ -123,7 +123,12 @@ describe("Label", () => {
   });
 
   it("shrinks the font until the text fits", () => {
-    const l = label(100, 40, { fontSize: 40, lineHeight: 40, overflow: Overflow.SHRINK, enableWrapText: false });
+    const l = label(100, 40, {
+      fontSize: 40,
+      lineHeight: 40,
+      overflow: Overflow.SHRINK,
+      enableWrapText: false,
+    });
     l.string = "12345678";
     expect(l.actualFontSize).toBeLessThan(40);
     expect(8 * l.actualFontSize * 0.55).toBeLessThanOrEqual(100);
@@ -132,11 +137,41 @@ describe("Label", () => {
 
 describe("ProgressBar", () => {
   it.each([
-    { mode: ProgressBarMode.FILLED, progress: 0.3, reverse: false, read: (s: Sprite) => s.fillRange, want: 0.3 },
-    { mode: ProgressBarMode.FILLED, progress: 1.5, reverse: false, read: (s: Sprite) => s.fillRange, want: 1 },
-    { mode: ProgressBarMode.FILLED, progress: 0.5, reverse: true, read: (s: Sprite) => s.fillRange, want: -0.5 },
-    { mode: ProgressBarMode.HORIZONTAL, progress: 0.25, reverse: false, read: (s: Sprite) => s.node.width, want: 100 },
-    { mode: ProgressBarMode.VERTICAL, progress: -1, reverse: false, read: (s: Sprite) => s.node.height, want: 0 },
+    {
+      mode: ProgressBarMode.FILLED,
+      progress: 0.3,
+      reverse: false,
+      read: (s: Sprite) => s.fillRange,
+      want: 0.3,
+    },
+    {
+      mode: ProgressBarMode.FILLED,
+      progress: 1.5,
+      reverse: false,
+      read: (s: Sprite) => s.fillRange,
+      want: 1,
+    },
+    {
+      mode: ProgressBarMode.FILLED,
+      progress: 0.5,
+      reverse: true,
+      read: (s: Sprite) => s.fillRange,
+      want: -0.5,
+    },
+    {
+      mode: ProgressBarMode.HORIZONTAL,
+      progress: 0.25,
+      reverse: false,
+      read: (s: Sprite) => s.node.width,
+      want: 100,
+    },
+    {
+      mode: ProgressBarMode.VERTICAL,
+      progress: -1,
+      reverse: false,
+      read: (s: Sprite) => s.node.height,
+      want: 0,
+    },
   ])("mode $mode at $progress", ({ mode, progress, reverse, read, want }) => {
     const bar = sized("bar", 400, 20);
     const fill = sized("fill", 400, 20, bar);
@@ -153,7 +188,15 @@ describe("ProgressBar", () => {
 });
 
 describe("Layout", () => {
-  function row(type: LayoutType, extra: Partial<Layout> = {}, sizes: [number, number][] = [[100, 50], [60, 50], [80, 50]]) {
+  function row(
+    type: LayoutType,
+    extra: Partial<Layout> = {},
+    sizes: [number, number][] = [
+      [100, 50],
+      [60, 50],
+      [80, 50],
+    ],
+  ) {
     let box!: Node;
     const h = boot((c) => {
       box = sized("box", 300, 200, c);
@@ -164,14 +207,22 @@ describe("Layout", () => {
   }
 
   it("lays a row left to right with padding and spacing, and resizes to its content", () => {
-    const { box, kids } = row(LayoutType.HORIZONTAL, { paddingLeft: 10, paddingRight: 5, spacingX: 20, resizeMode: ResizeMode.CONTAINER });
+    const { box, kids } = row(LayoutType.HORIZONTAL, {
+      paddingLeft: 10,
+      paddingRight: 5,
+      spacingX: 20,
+      resizeMode: ResizeMode.CONTAINER,
+    });
     expect(box.width).toBe(10 + 100 + 20 + 60 + 20 + 80 + 5);
     const left = -box.width / 2;
     expect(kids()).toEqual([`k0@${left + 60},0`, `k1@${left + 160},0`, `k2@${left + 250},0`]);
   });
 
   it("lays a column top to bottom", () => {
-    const { kids } = row(LayoutType.VERTICAL, { spacingY: 10, verticalDirection: VerticalDirection.TOP_TO_BOTTOM });
+    const { kids } = row(LayoutType.VERTICAL, {
+      spacingY: 10,
+      verticalDirection: VerticalDirection.TOP_TO_BOTTOM,
+    });
     expect(kids()).toEqual(["k0@0,75", "k1@0,15", "k2@0,-45"]);
   });
 
@@ -213,11 +264,31 @@ describe("Layout", () => {
 
 describe("Widget", () => {
   it.each([
-    { name: "top-left corner", props: { isAlignTop: true, isAlignLeft: true, top: 10, left: 20 }, want: [-360 + 20 + 50, 640 - 10 - 25, 100, 50] },
-    { name: "right edge, bottom by share", props: { isAlignRight: true, isAlignBottom: true, right: 0, bottom: 0.5, isAbsoluteBottom: false }, want: [360 - 50, 25, 100, 50] },
-    { name: "stretched across", props: { isAlignLeft: true, isAlignRight: true, left: 10, right: 30 }, want: [-10, 456, 680, 50] },
-    { name: "stretched over the whole parent", props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true }, want: [0, 0, 720, 1280] },
-    { name: "centred with an offset", props: { isAlignHorizontalCenter: true, horizontalCenter: 40, isAlignVerticalCenter: true }, want: [40, 0, 100, 50] },
+    {
+      name: "top-left corner",
+      props: { isAlignTop: true, isAlignLeft: true, top: 10, left: 20 },
+      want: [-360 + 20 + 50, 640 - 10 - 25, 100, 50],
+    },
+    {
+      name: "right edge, bottom by share",
+      props: { isAlignRight: true, isAlignBottom: true, right: 0, bottom: 0.5, isAbsoluteBottom: false },
+      want: [360 - 50, 25, 100, 50],
+    },
+    {
+      name: "stretched across",
+      props: { isAlignLeft: true, isAlignRight: true, left: 10, right: 30 },
+      want: [-10, 456, 680, 50],
+    },
+    {
+      name: "stretched over the whole parent",
+      props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true },
+      want: [0, 0, 720, 1280],
+    },
+    {
+      name: "centred with an offset",
+      props: { isAlignHorizontalCenter: true, horizontalCenter: 40, isAlignVerticalCenter: true },
+      want: [40, 0, 100, 50],
+    },
   ])("$name", ({ props, want }) => {
     let n!: Node;
     boot((c) => {
@@ -296,7 +367,13 @@ describe("ScrollView", () => {
     let clicks = 0;
     btn.addComponent(Button).onClick(() => clicks++);
     sv.inertia = false;
-    h.drag([{ x: 360, y: 790 }, { x: 360, y: 990 }], 5);
+    h.drag(
+      [
+        { x: 360, y: 790 },
+        { x: 360, y: 990 },
+      ],
+      5,
+    );
     expect(clicks).toBe(0);
     expect(sv.getScrollOffset().y).toBeCloseTo(200);
     h.tap("Canvas/scroll/view/content/btn1");
@@ -343,11 +420,23 @@ describe("PageView", () => {
 
   it("a swipe past half a page turns to the next page", () => {
     const { h, pv, turns } = pages(3);
-    h.drag([{ x: 500, y: 640 }, { x: 250, y: 640 }], 5);
+    h.drag(
+      [
+        { x: 500, y: 640 },
+        { x: 250, y: 640 },
+      ],
+      5,
+    );
     h.advance(0.5);
     expect(pv.getCurrentPageIndex()).toBe(1);
     expect(turns).toEqual([1]);
-    h.drag([{ x: 400, y: 640 }, { x: 390, y: 640 }], 10);
+    h.drag(
+      [
+        { x: 400, y: 640 },
+        { x: 390, y: 640 },
+      ],
+      10,
+    );
     h.advance(0.5);
     expect(pv.getCurrentPageIndex()).toBe(1);
     expect(pv.getScrollOffset().x).toBeCloseTo(355);

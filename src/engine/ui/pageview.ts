@@ -46,7 +46,8 @@ export class PageView extends ScrollView {
 
   override onLoad(): void {
     // Pages already under the content (built with the scene) count as added.
-    if (this.content) for (const c of this.content.children) if (!this._pages.includes(c)) this._pages.push(c);
+    if (this.content)
+      for (const c of this.content.children) if (!this._pages.includes(c)) this._pages.push(c);
     this._layoutPages();
   }
 
@@ -146,7 +147,10 @@ export class PageView extends ScrollView {
     const moved = this.horizontal ? off.x - startOff.x : off.y - startOff.y;
     const speed = this.horizontal ? velocity.x : velocity.y;
     let next = this._cur;
-    if (size > 0 && (Math.abs(moved) >= size * this.scrollThreshold || Math.abs(speed) >= this.autoPageTurningThreshold)) {
+    if (
+      size > 0 &&
+      (Math.abs(moved) >= size * this.scrollThreshold || Math.abs(speed) >= this.autoPageTurningThreshold)
+    ) {
       next += Math.sign(Math.abs(moved) >= size * this.scrollThreshold ? moved : speed);
     }
     this.scrollToPage(next, this.pageTurningSpeed);

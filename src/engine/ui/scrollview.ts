@@ -67,13 +67,21 @@ export class ScrollView extends Component {
     this.scrollToOffset({ x: this.getScrollOffset().x, y: 0 }, timeInSecond, attenuated);
   }
   scrollToBottom(timeInSecond = 0, attenuated = true): void {
-    this.scrollToOffset({ x: this.getScrollOffset().x, y: this.getMaxScrollOffset().y }, timeInSecond, attenuated);
+    this.scrollToOffset(
+      { x: this.getScrollOffset().x, y: this.getMaxScrollOffset().y },
+      timeInSecond,
+      attenuated,
+    );
   }
   scrollToLeft(timeInSecond = 0, attenuated = true): void {
     this.scrollToOffset({ x: 0, y: this.getScrollOffset().y }, timeInSecond, attenuated);
   }
   scrollToRight(timeInSecond = 0, attenuated = true): void {
-    this.scrollToOffset({ x: this.getMaxScrollOffset().x, y: this.getScrollOffset().y }, timeInSecond, attenuated);
+    this.scrollToOffset(
+      { x: this.getMaxScrollOffset().x, y: this.getScrollOffset().y },
+      timeInSecond,
+      attenuated,
+    );
   }
   stopAutoScroll(): void {
     if (this._auto) {
@@ -181,7 +189,11 @@ export class ScrollView extends Component {
       if (this.cancelInnerEvents && target && target !== this.node) {
         // The child's press turns into a scroll: tell it the touch is gone.
         this._cancelling = true;
-        dispatchNodeEvent(target, NodeEventType.TOUCH_CANCEL, new EventTouch("touchcancel", e.touch, e.getTouches()));
+        dispatchNodeEvent(
+          target,
+          NodeEventType.TOUCH_CANCEL,
+          new EventTouch("touchcancel", e.touch, e.getTouches()),
+        );
         this._cancelling = false;
       }
     }

@@ -46,7 +46,8 @@ export class Widget extends Component {
 
   override lateUpdate(): void {
     if (this.alignMode === AlignMode.ALWAYS) this.updateAlignment();
-    else if (this.alignMode === AlignMode.ON_WINDOW_RESIZE && this._viewKey() !== this._seenView) this.updateAlignment();
+    else if (this.alignMode === AlignMode.ON_WINDOW_RESIZE && this._viewKey() !== this._seenView)
+      this.updateAlignment();
   }
 
   private _viewKey(): string {
@@ -73,17 +74,29 @@ export class Widget extends Component {
     } else if (t === parent) {
       [left, bottom, width, height] = [-t.anchorX * t.width, -t.anchorY * t.height, t.width, t.height];
     } else {
-      const a = parent.convertToNodeSpaceAR(t.convertToWorldSpaceAR({ x: -t.anchorX * t.width, y: -t.anchorY * t.height }));
+      const a = parent.convertToNodeSpaceAR(
+        t.convertToWorldSpaceAR({ x: -t.anchorX * t.width, y: -t.anchorY * t.height }),
+      );
       const b = parent.convertToNodeSpaceAR(
         t.convertToWorldSpaceAR({ x: (1 - t.anchorX) * t.width, y: (1 - t.anchorY) * t.height }),
       );
-      [left, bottom, width, height] = [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y)];
+      [left, bottom, width, height] = [
+        Math.min(a.x, b.x),
+        Math.min(a.y, b.y),
+        Math.abs(b.x - a.x),
+        Math.abs(b.y - a.y),
+      ];
     }
     if (isScene && parent.parent) {
       // Aligning to the screen from a nested node: bring the screen box into the parent's space.
       const a = parent.convertToNodeSpaceAR({ x: left, y: bottom });
       const b = parent.convertToNodeSpaceAR({ x: left + width, y: bottom + height });
-      [left, bottom, width, height] = [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y)];
+      [left, bottom, width, height] = [
+        Math.min(a.x, b.x),
+        Math.min(a.y, b.y),
+        Math.abs(b.x - a.x),
+        Math.abs(b.y - a.y),
+      ];
     }
     const off = (v: number, abs: boolean, size: number) => (abs ? v : v * size);
     const sx = Math.abs(node.scaleX) || 1;
