@@ -1,12 +1,74 @@
-// Browser entry. The full shell (renderer, input, audio) replaces this stand-in.
-const canvas = document.getElementById("game") as HTMLCanvasElement;
-const ctx = canvas.getContext("2d");
-canvas.width = 720;
-canvas.height = 1280;
-if (ctx) {
-  ctx.fillStyle = "#223";
-  ctx.fillRect(0, 0, 720, 1280);
-  ctx.fillStyle = "#fff";
-  ctx.font = "48px sans-serif";
-  ctx.fillText("Quorvale", 260, 640);
+// Browser entry: back ends, content, the frame loop, and a small read-out for the browser test.
+import { audioEngine, director, find, logger, storage, worldToScreenFor } from "@engine";
+import { registerAllContent, START_SCENE } from "../boot/content";
+import { standinState } from "../boot/standins";
+import { WebAudioBackend } from "./audio";
+import { attachPointerInput } from "./pointer";
+import { CanvasRenderer } from "./renderer";
+import { createLocalStorageBackend } from "./storage";
+import { View } from "./view";
+
+/** Longest frame the engine is given, so a tab coming back from the background does not leap. */
+const MAX_DT = 0.1;
+
+declare global {
+  interface Window {
+    __quorvale?: {
+      frames: number;
+      scene: () => string;
+      taps: () => number;
+      /** Client (CSS pixel) rectangle of a node by path, for tests that tap it. */
+      clientRectOf: (path: string) => { x: number; y: number; width: number; height: number } | null;
+      firstFrameMs: number;
+    };
+  }
 }
+
+function boot(): void {
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const view = new View(canvas);
+  const renderer = new CanvasRenderer(canvas);
+  storage.setBackend(createLocalStorageBackend());
+  const audio = new WebAudioBackend();
+  audio.armOnFirstGesture(canvas);
+  audioEngine.setBackend(audio);
+  attachPointerInput(canvas, view);
+  logger.setSilent(!import.meta.env.DEV);
+
+  registerAllContent();
+  director.loadScene(START_SCENE);
+
+  const probe = {
+    frames: 0,
+    firstFrameMs: 0,
+    scene: () => director.getSceneName(),
+    taps: () => standinState.taps,
+    clientRectOf: (path: string) => {
+      const n = find(path);
+      if (!n) return null;
+      const box = n.getBoundingBoxToWorld();
+      const a = worldToScreenFor(n, { x: box.xMin, y: box.yMin });
+      const b = worldToScreenFor(n, { x: box.xMax, y: box.yMax });
+      const f = view.fit;
+      const rect = canvas.getBoundingClientRect();
+      const x0 = rect.left + f.left + Math.min(a.x, b.x) * f.scale;
+      const y0 = rect.top + f.top + (1280 - Math.max(a.y, b.y)) * f.scale;
+      return { x: x0, y: y0, width: Math.abs(b.x - a.x) * f.scale, height: Math.abs(b.y - a.y) * f.scale };
+    },
+  };
+  window.__quorvale = probe;
+
+  let last = performance.now();
+  const frame = (now: number) => {
+    const dt = Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
+    last = now;
+    director.tick(dt);
+    renderer.draw(director.getScene(), view.fit);
+    if (probe.frames === 0) probe.firstFrameMs = performance.now();
+    probe.frames++;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+boot();

@@ -1,0 +1,51 @@
+// Fits the 720 x 1280 portrait design to the window: letterboxed, sharp on high-density screens.
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "@engine";
+
+export interface ViewFit {
+  /** CSS pixels per design unit. */
+  scale: number;
+  /** Offset of the design area inside the canvas, in CSS pixels. */
+  left: number;
+  top: number;
+  dpr: number;
+}
+
+export function computeFit(winW: number, winH: number, dpr: number): ViewFit {
+  const scale = Math.min(winW / DESIGN_WIDTH, winH / DESIGN_HEIGHT);
+  return {
+    scale,
+    left: (winW - DESIGN_WIDTH * scale) / 2,
+    top: (winH - DESIGN_HEIGHT * scale) / 2,
+    dpr,
+  };
+}
+
+export class View {
+  fit: ViewFit = { scale: 1, left: 0, top: 0, dpr: 1 };
+
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    this.resize();
+    window.addEventListener("resize", () => this.resize());
+  }
+
+  resize(): void {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const dpr = Math.min(window.devicePixelRatio || 1, 3);
+    this.fit = computeFit(w, h, dpr);
+    this.canvas.style.width = `${w}px`;
+    this.canvas.style.height = `${h}px`;
+    this.canvas.width = Math.round(w * dpr);
+    this.canvas.height = Math.round(h * dpr);
+    // The whole design area is always visible: the engine sees the design size.
+    director.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+
+  /** Client (CSS pixel) coordinates to design coordinates, y up from the bottom. */
+  toDesign(clientX: number, clientY: number): { x: number; y: number } {
+    const rect = this.canvas.getBoundingClientRect();
+    const x = (clientX - rect.left - this.fit.left) / this.fit.scale;
+    const y = DESIGN_HEIGHT - (clientY - rect.top - this.fit.top) / this.fit.scale;
+    return { x, y };
+  }
+}
