@@ -1,12 +1,8 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 
-export const alias = {
-  "@engine": fileURLToPath(new URL("./src/engine", import.meta.url)),
-};
-
 export default defineConfig({
   base: "./",
-  resolve: { alias },
+  resolve: { alias: { "@engine": fileURLToPath(new URL("./src/engine", import.meta.url)) } },
   build: { outDir: "dist", chunkSizeWarningLimit: 4000 },
 });

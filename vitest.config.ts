@@ -1,8 +1,8 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
-import { alias } from "./vite.config";
 
 export default defineConfig({
-  resolve: { alias },
+  resolve: { alias: { "@engine": fileURLToPath(new URL("./src/engine", import.meta.url)) } },
   test: {
     include: ["tests/**/*.test.ts"],
     environment: "node",

@@ -13,7 +13,9 @@ function titleScene(name: string, title: string, withButton: boolean): Scene {
   scene.addChild(canvas);
   const bg = new Node("bg");
   bg.setContentSize(720, 1280);
-  bg.addComponent(Sprite, { spriteFrame: new SpriteFrame("bg", 720, 1280, { shape: "rect", fill: "#2b3a67" }) });
+  bg.addComponent(Sprite, {
+    spriteFrame: new SpriteFrame("bg", 720, 1280, { shape: "rect", fill: "#2b3a67" }),
+  });
   canvas.addChild(bg);
   const label = new Node("title");
   label.y = 200;
@@ -24,7 +26,12 @@ function titleScene(name: string, title: string, withButton: boolean): Scene {
     const btn = new Node("btnStart");
     btn.y = -200;
     btn.addComponent(Sprite, {
-      spriteFrame: new SpriteFrame("btn", 320, 110, { shape: "roundRect", fill: "#f5a623", radius: 30, glyph: "开始" }),
+      spriteFrame: new SpriteFrame("btn", 320, 110, {
+        shape: "roundRect",
+        fill: "#f5a623",
+        radius: 30,
+        glyph: "开始",
+      }),
     });
     btn.addComponent(Button);
     btn.on(Button.EVENT_CLICK, () => {

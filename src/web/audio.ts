@@ -15,7 +15,9 @@ export class WebAudioBackend implements AudioBackend {
   /** Hooks the first gesture that browsers require before sound. */
   armOnFirstGesture(target: EventTarget): void {
     const unlock = () => {
-      this._context()?.resume().catch(() => {});
+      this._context()
+        ?.resume()
+        .catch(() => {});
       target.removeEventListener("pointerdown", unlock);
       target.removeEventListener("touchstart", unlock);
     };

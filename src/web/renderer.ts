@@ -39,6 +39,17 @@ function parseHex(hex: string): { r: number; g: number; b: number; a: number } {
 
 /** Multiplies a frame colour by the node's tint, greyed when the sprite uses the grey material. */
 function paint(hex: string, tint: Color, gray: boolean): string {
+  const key = `${hex}|${tint.r},${tint.g},${tint.b}|${gray ? 1 : 0}`;
+  let out = paintCache.get(key);
+  if (out === undefined) {
+    out = mixPaint(hex, tint, gray);
+    if (paintCache.size > 4096) paintCache.clear();
+    paintCache.set(key, out);
+  }
+  return out;
+}
+
+function mixPaint(hex: string, tint: Color, gray: boolean): string {
   const c = parseHex(hex);
   let r = (c.r * tint.r) / 255;
   let g = (c.g * tint.g) / 255;
@@ -49,6 +60,21 @@ function paint(hex: string, tint: Color, gray: boolean): string {
   }
   return css({ r, g, b }, c.a);
 }
+
+type M = [number, number, number, number, number, number];
+
+function mul(p: M, l: M): M {
+  return [
+    p[0] * l[0] + p[2] * l[1],
+    p[1] * l[0] + p[3] * l[1],
+    p[0] * l[2] + p[2] * l[3],
+    p[1] * l[2] + p[3] * l[3],
+    p[0] * l[4] + p[2] * l[5] + p[4],
+    p[1] * l[4] + p[3] * l[5] + p[5],
+  ];
+}
+
+const paintCache = new Map<string, string>();
 
 export class CanvasRenderer {
   private readonly ctx: CanvasRenderingContext2D;
@@ -65,65 +91,75 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     const { dpr, scale, left, top } = fit;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
     ctx.fillStyle = "#000";
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.drawnCount = 0;
     if (!scene) return;
     // Design space, y up, letterboxed in the window.
-    const base = () => {
-      ctx.setTransform(dpr * scale, 0, 0, -dpr * scale, dpr * left, dpr * (top + DESIGN_HEIGHT * scale));
-    };
+    const k = dpr * scale;
+    const base: M = [k, 0, 0, -k, dpr * left, dpr * (top + DESIGN_HEIGHT * scale)];
     ctx.save();
-    base();
+    ctx.setTransform(...base);
     ctx.beginPath();
     ctx.rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
     ctx.clip();
     const cams = Camera.cameras.filter((c) => c.enabledInHierarchy);
     if (cams.length === 0) {
-      for (const child of scene.children) this._node(child, 1, 0xffffffff);
+      for (const child of scene.children) this._node(child, base, 1, 0xffffffff);
     } else {
       for (const cam of cams) {
-        ctx.save();
         const p = cam.node.worldPosition;
-        ctx.translate(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-        ctx.scale(cam.zoomRatio, cam.zoomRatio);
-        ctx.translate(-p.x, -p.y);
-        for (const child of scene.children) this._node(child, 1, cam.cullingMask);
-        ctx.restore();
+        const z = cam.zoomRatio;
+        // base * translate(centre) * scale(z) * translate(-camera)
+        const view = mul(base, [z, 0, 0, z, DESIGN_WIDTH / 2 - z * p.x, DESIGN_HEIGHT / 2 - z * p.y]);
+        for (const child of scene.children) this._node(child, view, 1, cam.cullingMask);
       }
     }
     ctx.restore();
   }
 
-  private _node(n: Node, parentAlpha: number, mask: number): void {
+  private _node(n: Node, parent: M, parentAlpha: number, mask: number): void {
     if (!n.active || !n.isValid) return;
     const alpha = parentAlpha * (n.opacity / 255);
     if (alpha <= 0) return;
     const ctx = this.ctx;
-    ctx.save();
     const r = (n.angle * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    ctx.transform(cos * n.scaleX, sin * n.scaleX, -sin * n.scaleY, cos * n.scaleY, n.x, n.y);
-    ctx.globalAlpha = alpha;
-    const visible = (mask & (1 << n.groupIndex)) !== 0;
-    if (visible) this._content(n);
-    const m = n.getComponent(Mask);
-    if (m && m.enabled) {
-      this._clip(n, m);
+    const cos = r === 0 ? 1 : Math.cos(r);
+    const sin = r === 0 ? 0 : Math.sin(r);
+    const m = mul(parent, [cos * n.scaleX, sin * n.scaleX, -sin * n.scaleY, cos * n.scaleY, n.x, n.y]);
+    let clip: Mask | null = null;
+    const comps = n.components;
+    if (comps.length > 0) {
+      const visible = (mask & (1 << n.groupIndex)) !== 0;
+      for (const c of comps) if (c instanceof Mask && c.enabled) clip = c;
+      if (visible) {
+        for (const comp of comps) {
+          if (!comp.enabled) continue;
+          if (
+            comp instanceof Sprite ||
+            comp instanceof Label ||
+            (comp instanceof Graphics && !clip) ||
+            comp instanceof Skeleton
+          ) {
+            ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+            ctx.globalAlpha = alpha;
+            if (comp instanceof Sprite) this._sprite(n, comp);
+            else if (comp instanceof Label) this._label(n, comp);
+            else if (comp instanceof Graphics) this._graphics(comp);
+            else this._skeleton(n, comp);
+          }
+        }
+      }
     }
-    for (const c of n.children) this._node(c, alpha, mask);
-    ctx.restore();
-  }
-
-  private _content(n: Node): void {
-    for (const comp of n.components) {
-      if (!comp.enabled) continue;
-      if (comp instanceof Sprite) this._sprite(n, comp);
-      else if (comp instanceof Label) this._label(n, comp);
-      else if (comp instanceof Graphics && !n.getComponent(Mask)) this._graphics(comp);
-      else if (comp instanceof Skeleton) this._skeleton(n, comp);
+    if (n.children.length === 0) return;
+    if (clip) {
+      ctx.save();
+      ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      this._clip(n, clip);
     }
+    for (const c of n.children) this._node(c, m, alpha, mask);
+    if (clip) ctx.restore();
   }
 
   private _rect(n: Node): { x: number; y: number; w: number; h: number } {
@@ -136,10 +172,13 @@ export class CanvasRenderer {
     this.drawnCount++;
     const ctx = this.ctx;
     const box = this._rect(n);
-    ctx.save();
-    if (s.type === SpriteType.FILLED) this._fillClip(s, box);
+    const filled = s.type === SpriteType.FILLED;
+    if (filled) {
+      ctx.save();
+      this._fillClip(s, box);
+    }
     this._look(f.look, box, n.color, s.isGray, f.width, f.height);
-    ctx.restore();
+    if (filled) ctx.restore();
   }
 
   private _fillClip(s: Sprite, b: { x: number; y: number; w: number; h: number }): void {
@@ -178,6 +217,11 @@ export class CanvasRenderer {
       case "none":
         break;
       case "rect":
+        if (!look.outline && !look.glyph) {
+          ctx.fillStyle = paint(look.fill, tint, gray);
+          ctx.fillRect(b.x, b.y, b.w, b.h);
+          return;
+        }
         ctx.rect(b.x, b.y, b.w, b.h);
         break;
       case "roundRect": {
@@ -193,7 +237,9 @@ export class CanvasRenderer {
         const pts = look.points ?? [];
         const sx = frameW > 0 ? b.w / frameW : 1;
         const sy = frameH > 0 ? b.h / frameH : 1;
-        pts.forEach((p, i) => (i === 0 ? ctx.moveTo(b.x + p.x * sx, b.y + p.y * sy) : ctx.lineTo(b.x + p.x * sx, b.y + p.y * sy)));
+        pts.forEach((p, i) =>
+          i === 0 ? ctx.moveTo(b.x + p.x * sx, b.y + p.y * sy) : ctx.lineTo(b.x + p.x * sx, b.y + p.y * sy),
+        );
         ctx.closePath();
         break;
       }
@@ -209,7 +255,16 @@ export class CanvasRenderer {
     }
     if (look.glyph) {
       const size = Math.max(8, Math.min(b.h * 0.6, (b.w / Math.max(1, look.glyph.length)) * 1.4));
-      this._text([look.glyph], size, size, "sans-serif", paint(look.glyphColor ?? "#ffffff", tint, gray), b, 1, 1);
+      this._text(
+        [look.glyph],
+        size,
+        size,
+        "sans-serif",
+        paint(look.glyphColor ?? "#ffffff", tint, gray),
+        b,
+        1,
+        1,
+      );
     }
   }
 
@@ -217,8 +272,18 @@ export class CanvasRenderer {
     if (!l.string) return;
     this.drawnCount++;
     const b = this._rect(n);
-    const h = l.horizontalAlign === HorizontalTextAlignment.LEFT ? 0 : l.horizontalAlign === HorizontalTextAlignment.RIGHT ? 2 : 1;
-    const v = l.verticalAlign === VerticalTextAlignment.TOP ? 0 : l.verticalAlign === VerticalTextAlignment.BOTTOM ? 2 : 1;
+    const h =
+      l.horizontalAlign === HorizontalTextAlignment.LEFT
+        ? 0
+        : l.horizontalAlign === HorizontalTextAlignment.RIGHT
+          ? 2
+          : 1;
+    const v =
+      l.verticalAlign === VerticalTextAlignment.TOP
+        ? 0
+        : l.verticalAlign === VerticalTextAlignment.BOTTOM
+          ? 2
+          : 1;
     const scale = l.fontSize > 0 ? l.actualFontSize / l.fontSize : 1;
     this._text(l.lines, l.actualFontSize, l.lineHeight * scale, l.fontFamily, css(n.color), b, h, v);
   }
@@ -320,7 +385,11 @@ export class CanvasRenderer {
       if (c.op === "fill" || c.op === "stroke") flush(c);
       else {
         segment.push(c);
-        if ("x" in c && "y" in c && (c.op === "moveTo" || c.op === "lineTo" || c.op === "quadraticCurveTo" || c.op === "bezierCurveTo"))
+        if (
+          "x" in c &&
+          "y" in c &&
+          (c.op === "moveTo" || c.op === "lineTo" || c.op === "quadraticCurveTo" || c.op === "bezierCurveTo")
+        )
           pen = { x: c.x, y: c.y };
       }
     }
@@ -332,7 +401,8 @@ export class CanvasRenderer {
     ctx.beginPath();
     if (m.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
     if (m.type === MaskType.RECT) ctx.rect(b.x, b.y, b.w, b.h);
-    else if (m.type === MaskType.ELLIPSE) ctx.ellipse(b.x + b.w / 2, b.y + b.h / 2, b.w / 2, b.h / 2, 0, 0, Math.PI * 2);
+    else if (m.type === MaskType.ELLIPSE)
+      ctx.ellipse(b.x + b.w / 2, b.y + b.h / 2, b.w / 2, b.h / 2, 0, 0, Math.PI * 2);
     else {
       const g = n.getComponent(Graphics);
       if (g) {
@@ -376,7 +446,19 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     ctx.save();
     ctx.translate(0, Math.sin(t * 6) * 3);
-    this._look({ shape: "roundRect", fill: "#8866cc", ...data.look, glyph: data.look.glyph ?? s.animation.slice(0, 6) }, box, n.color, false, w, h);
+    this._look(
+      {
+        shape: "roundRect",
+        fill: "#8866cc",
+        ...data.look,
+        glyph: data.look.glyph ?? s.animation.slice(0, 6),
+      },
+      box,
+      n.color,
+      false,
+      w,
+      h,
+    );
     ctx.restore();
   }
 }

@@ -2,7 +2,9 @@
 // storage (private mode, disabled cookies) falls back to memory, so the game still runs.
 import { MemoryStorage, type StorageBackend, warn } from "@engine";
 
-export function createLocalStorageBackend(ls: Storage | null = globalThis.localStorage ?? null): StorageBackend {
+export function createLocalStorageBackend(
+  ls: Storage | null = globalThis.localStorage ?? null,
+): StorageBackend {
   try {
     if (!ls) throw new Error("no localStorage");
     const probe = "__quorvale_probe__";

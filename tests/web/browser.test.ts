@@ -7,7 +7,8 @@ import { buildPage, serve } from "./serve";
 
 const exe = findChromium();
 // CI installs Chromium and sets REQUIRE_BROWSER, so a missing browser fails there instead of skipping.
-if (!exe && process.env.REQUIRE_BROWSER) throw new Error("Chromium not found (set CHROMIUM_PATH or install chromium)");
+if (!exe && process.env.REQUIRE_BROWSER)
+  throw new Error("Chromium not found (set CHROMIUM_PATH or install chromium)");
 
 describe.skipIf(!exe)("browser shell", () => {
   let browser: Browser;
@@ -47,7 +48,8 @@ describe.skipIf(!exe)("browser shell", () => {
         const c = document.getElementById("game") as HTMLCanvasElement;
         const ctx = c.getContext("2d")!;
         const dpr = c.width / c.clientWidth;
-        const px = (a: number, b: number) => Array.from(ctx.getImageData(Math.round(a * dpr), Math.round(b * dpr), 1, 1).data);
+        const px = (a: number, b: number) =>
+          Array.from(ctx.getImageData(Math.round(a * dpr), Math.round(b * dpr), 1, 1).data);
         return { button: px(x, y + 20), beside: px(ox, y) };
       },
       [cx, cy, rect!.x - 20],

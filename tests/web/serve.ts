@@ -18,7 +18,11 @@ const TYPES: Record<string, string> = {
 
 export async function buildPage(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), "quorvale-page-"));
-  await build({ root: fileURLToPath(new URL("../..", import.meta.url)), logLevel: "error", build: { outDir, emptyOutDir: true } });
+  await build({
+    root: fileURLToPath(new URL("../..", import.meta.url)),
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true },
+  });
   return outDir;
 }
 
@@ -37,6 +41,8 @@ export function serve(dir: string): Promise<{ url: string; server: Server }> {
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) =>
-    server.listen(0, "127.0.0.1", () => ok({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server })),
+    server.listen(0, "127.0.0.1", () =>
+      ok({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server }),
+    ),
   );
 }

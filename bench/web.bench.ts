@@ -1,0 +1,74 @@
+// Browser figures: time to the first drawn frame of the built page, its gzip size, and the frame
+// rate of 2,000 sprites, in headless Chromium.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../tests/web/chromium";
+import { buildPage, serve } from "../tests/web/serve";
+import { median } from "./util";
+
+export async function run(): Promise<void> {
+  const exe = findChromium();
+  if (!exe) {
+    console.log("web: no Chromium found, skipped");
+    return;
+  }
+  const dir = await buildPage();
+  const assets = join(dir, "assets");
+  const gz = readdirSync(assets)
+    .filter((f) => f.endsWith(".js"))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f))).length, 0);
+  console.log(`web: page script ${(gz / 1024).toFixed(1)} kB gzip`);
+
+  const benchRoot = fileURLToPath(new URL("./web", import.meta.url));
+  const benchOut = join(dir, "bench");
+  await build({
+    root: benchRoot,
+    base: "./",
+    logLevel: "error",
+    resolve: { alias: { "@engine": fileURLToPath(new URL("../src/engine", import.meta.url)) } },
+    build: { outDir: benchOut, emptyOutDir: true, rollupOptions: { input: join(benchRoot, "sprites.html") } },
+  });
+
+  const { url, server } = await serve(dir);
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const firsts: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+      await page.goto(url);
+      await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 0);
+      firsts.push(await page.evaluate(() => window.__quorvale!.firstFrameMs));
+      await page.close();
+    }
+    const first = median(firsts);
+    console.log(
+      `web: first frame ${first.toFixed(0)} ms after navigation (target 300 ms) ${first <= 300 ? "ok" : "OVER TARGET"}`,
+    );
+
+    const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    page.on("console", (m) => console.log(`web: ${m.text()}`));
+    await page.goto(`${url}bench/sprites.html`);
+    await page.waitForFunction(
+      () => ((window as unknown as { __bench?: { frames: number } }).__bench?.frames ?? 0) > 10,
+    );
+    const fps = await page.evaluate(async () => {
+      const s = (window as unknown as { __bench: { frames: number; drawMs: number } }).__bench;
+      const f0 = s.frames;
+      const d0 = s.drawMs;
+      const t0 = performance.now();
+      await new Promise((r) => setTimeout(r, 3000));
+      console.log(`renderer ${((s.drawMs - d0) / (s.frames - f0)).toFixed(2)} ms per frame`);
+      return ((s.frames - f0) * 1000) / (performance.now() - t0);
+    });
+    console.log(
+      `web: 2000 sprites at ${fps.toFixed(1)} frames per second (target 60) ${fps >= 58 ? "ok" : "UNDER TARGET"}`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
