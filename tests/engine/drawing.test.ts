@@ -15,6 +15,7 @@ import {
   TiledMap,
   TiledMapAsset,
   WrapMode,
+  cloneNode,
   logger,
 } from "@engine";
 
@@ -163,6 +164,20 @@ describe("frame Animation", () => {
     h.advance(0.5);
     expect(anim.getAnimationState("animLvl2")!.isPlaying).toBe(false);
     expect(sprite.spriteFrame?.name).toBe("f3");
+  });
+
+  it("a cloned node plays and reports on its own", () => {
+    const { h, anim } = setup(new AnimationClip("walk", { frames, sample: 10, wrapMode: WrapMode.Loop }));
+    const copy = cloneNode(anim.node);
+    anim.node.parent!.addChild(copy);
+    const copyAnim = copy.getComponent(Animation)!;
+    let originalStops = 0;
+    anim.on("stop", () => originalStops++);
+    copyAnim.play("walk");
+    copyAnim.stop();
+    h.step();
+    expect(originalStops).toBe(0);
+    expect(anim.getAnimationState("walk")!.isPlaying).toBe(true);
   });
 
   it("animates node properties along its keys", () => {

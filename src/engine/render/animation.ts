@@ -105,13 +105,40 @@ export class AnimationState {
 
 export type AnimationEventType = "play" | "stop" | "pause" | "resume" | "lastframe" | "finished";
 
+/** What a playing Animation keeps; held per instance so that a cloned node starts fresh. */
+interface Runtime {
+  states: Map<string, AnimationState>;
+  current: AnimationState | null;
+  events: EventEmitter;
+}
+const runtimes = new WeakMap<Animation, Runtime>();
+
 export class Animation extends Component {
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   private _clips: AnimationClip[] = [];
-  private _states = new Map<string, AnimationState>();
-  private _current: AnimationState | null = null;
-  private _events = new EventEmitter();
+
+  private get _rt(): Runtime {
+    let r = runtimes.get(this);
+    if (!r) {
+      r = { states: new Map(), current: null, events: new EventEmitter() };
+      for (const c of this._clips) r.states.set(c.name, new AnimationState(c));
+      runtimes.set(this, r);
+    }
+    return r;
+  }
+  private get _states(): Map<string, AnimationState> {
+    return this._rt.states;
+  }
+  private get _current(): AnimationState | null {
+    return this._rt.current;
+  }
+  private set _current(s: AnimationState | null) {
+    this._rt.current = s;
+  }
+  private get _events(): EventEmitter {
+    return this._rt.events;
+  }
 
   get clips(): readonly AnimationClip[] {
     return this._clips;

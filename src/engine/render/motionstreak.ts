@@ -37,8 +37,10 @@ export class MotionStreak extends Component {
   }
 
   override lateUpdate(dt: number): void {
-    for (const p of this._points) p.age += dt;
-    this._points = this._points.filter((p) => p.age < this.fadeTime);
+    // New records rather than changed ones: a cloned streak must not age its original's points.
+    this._points = this._points
+      .map((p) => ({ pos: p.pos, age: p.age + dt }))
+      .filter((p) => p.age < this.fadeTime);
     const here = this.node.worldPosition;
     const last = this._points[this._points.length - 1];
     if (!last || Vec2.distance(last.pos, here) >= this.minSeg) this._points.push({ pos: here, age: 0 });

@@ -132,9 +132,9 @@ export class ScrollView extends Component {
 
   // ---- frames ----------------------------------------------------------------------------------
   override update(dt: number): void {
-    const a = this._auto;
-    if (!a) return;
-    a.elapsed += dt;
+    if (!this._auto) return;
+    const a = { ...this._auto, elapsed: this._auto.elapsed + dt };
+    this._auto = a;
     const t = Math.min(1, a.elapsed / a.time);
     const k = a.attenuated ? quintOut(t) : t;
     this._setOffset(a.from.lerp(a.to, k));
