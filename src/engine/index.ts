@@ -38,6 +38,7 @@ export * from "./ui/layout";
 export * from "./ui/widget";
 export * from "./ui/scrollview";
 export * from "./ui/pageview";
+export * from "./physics";
 export * from "./testing/harness";
 export { screenPointOf, type TouchTarget } from "./testing/input";
 

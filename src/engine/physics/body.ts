@@ -1,0 +1,567 @@
+// Rigid bodies and the colliders that give them shape.
+
+import * as planck from "planck";
+import { Component } from "../core/component";
+import { lifecycle } from "../core/lifecycle";
+import { Vec2, type XY } from "../core/math";
+import type { Node } from "../core/node";
+import { collisionMatrix } from "./groups";
+import { affineRotationDeg, affineScaleX, affineScaleY, newAffine, worldAffine } from "./transform";
+import { physicsManager } from "./manager";
+import { buildPlanckShapes, type ColliderShape } from "./shapes";
+import {
+  PTM_RATIO,
+  setPartIndex,
+  type BodyLink,
+  type ColliderLink,
+  type ContactKind,
+  type PhysicsContact,
+} from "./world";
+
+export const RigidBodyType = {
+  Static: "static",
+  Kinematic: "kinematic",
+  Dynamic: "dynamic",
+} as const;
+export type RigidBodyType = (typeof RigidBodyType)[keyof typeof RigidBodyType];
+
+/** Contact callbacks a component may offer; they reach every component on the collider's node. */
+export interface PhysicsContactListener {
+  onBeginContact?(
+    contact: PhysicsContact,
+    selfCollider: PhysicsCollider,
+    otherCollider: PhysicsCollider,
+  ): void;
+  onEndContact?(contact: PhysicsContact, selfCollider: PhysicsCollider, otherCollider: PhysicsCollider): void;
+}
+
+/** Something that builds planck objects on a body and must drop them when the body goes. */
+export interface BodyDependant {
+  bodyGone(): void;
+  bodyReady(): void;
+}
+
+const DEG = 180 / Math.PI;
+const RAD = Math.PI / 180;
+const POSE_EPS = 1e-6;
+
+const scratch = newAffine();
+
+function angleDelta(a: number, b: number): number {
+  return ((((a - b) % 360) + 540) % 360) - 180;
+}
+
+function world(): typeof physicsManager.world {
+  return physicsManager.world;
+}
+
+/**
+ * A rigid body on its node. The body sits at the node's anchor with the node's world
+ * rotation; after each step the node follows a moving body, and a node moved by code,
+ * a tween or a parent carries its body along before the next step.
+ */
+export class RigidBody extends Component implements BodyLink {
+  /** Only bodies that listen get contact callbacks on their node. */
+  enabledContactListener = false;
+  bullet = false;
+  /** Box2D-class bodies fall asleep at rest; a sleeping body keeps no contact with a static sensor. */
+  allowSleep = true;
+  /** Awake when it enters the world. */
+  awakeOnLoad = true;
+
+  _type: RigidBodyType = RigidBodyType.Dynamic;
+  _gravityScale = 1;
+  _linearDamping = 0;
+  _angularDamping = 0;
+  _fixedRotation = false;
+  _linearVelocity = new Vec2(0, 0);
+  /** Degrees per second, counter-clockwise. */
+  _angularVelocity = 0;
+
+  #body: planck.Body | null = null;
+  #wanted = false;
+  readonly #dependants = new Set<BodyDependant>();
+  #pose = { x: 0, y: 0, angle: 0 };
+  #group = -1;
+
+  get type(): RigidBodyType {
+    return this._type;
+  }
+  set type(t: RigidBodyType) {
+    if (this._type === t) return;
+    this._type = t;
+    this.#whenBody((b) => {
+      b.setType(t);
+      if (t === RigidBodyType.Static) this._linearVelocity = new Vec2(0, 0);
+    });
+  }
+
+  get gravityScale(): number {
+    return this._gravityScale;
+  }
+  set gravityScale(v: number) {
+    this._gravityScale = v;
+    if (this.#body) {
+      this.#body.setGravityScale(v);
+      this.#body.setAwake(true);
+    }
+  }
+
+  get linearDamping(): number {
+    return this._linearDamping;
+  }
+  set linearDamping(v: number) {
+    this._linearDamping = v;
+    this.#body?.setLinearDamping(v);
+  }
+  get angularDamping(): number {
+    return this._angularDamping;
+  }
+  set angularDamping(v: number) {
+    this._angularDamping = v;
+    this.#body?.setAngularDamping(v);
+  }
+
+  get fixedRotation(): boolean {
+    return this._fixedRotation;
+  }
+  set fixedRotation(v: boolean) {
+    this._fixedRotation = v;
+    this.#whenBody((b) => b.setFixedRotation(v));
+  }
+
+  /** Scene units per second; a copy. */
+  get linearVelocity(): Vec2 {
+    const b = this.#body;
+    if (!b) return this._linearVelocity.clone();
+    const v = b.getLinearVelocity();
+    return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
+  }
+  set linearVelocity(v: XY) {
+    this._linearVelocity = new Vec2(v.x, v.y);
+    const b = this.#body;
+    if (b && b.getType() !== "static") {
+      b.setLinearVelocity(planck.Vec2(v.x / PTM_RATIO, v.y / PTM_RATIO));
+      if (v.x !== 0 || v.y !== 0) b.setAwake(true);
+    }
+  }
+
+  /** Degrees per second, counter-clockwise. */
+  get angularVelocity(): number {
+    const b = this.#body;
+    return b ? b.getAngularVelocity() * DEG : this._angularVelocity;
+  }
+  set angularVelocity(v: number) {
+    this._angularVelocity = v;
+    const b = this.#body;
+    if (b && b.getType() !== "static") {
+      b.setAngularVelocity(v * RAD);
+      if (v !== 0) b.setAwake(true);
+    }
+  }
+
+  get awake(): boolean {
+    return this.#body ? this.#body.isAwake() : this.awakeOnLoad;
+  }
+  set awake(v: boolean) {
+    if (this.#body) this.#body.setAwake(v);
+    else this.awakeOnLoad = v;
+  }
+
+  /** The planck body while the component is live (engine use). */
+  get planckBody(): planck.Body | null {
+    return this.#body;
+  }
+
+  getMass(): number {
+    return this.#body ? this.#body.getMass() : 0;
+  }
+
+  /** Centre of mass in world scene units. */
+  getWorldCenter(): Vec2 {
+    const b = this.#body;
+    if (!b) return this.node.worldPosition;
+    const c = b.getWorldCenter();
+    return new Vec2(c.x * PTM_RATIO, c.y * PTM_RATIO);
+  }
+
+  /** A point given relative to the body (scene units) in world space. */
+  getWorldPoint(local: XY): Vec2 {
+    const b = this.#body;
+    if (!b) return this.node.convertToWorldSpaceAR(local);
+    const p = b.getWorldPoint(planck.Vec2(local.x / PTM_RATIO, local.y / PTM_RATIO));
+    return new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO);
+  }
+
+  /** A world point relative to the body (scene units). */
+  getLocalPoint(worldPoint: XY): Vec2 {
+    const b = this.#body;
+    if (!b) return this.node.convertToNodeSpaceAR(worldPoint);
+    const p = b.getLocalPoint(planck.Vec2(worldPoint.x / PTM_RATIO, worldPoint.y / PTM_RATIO));
+    return new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO);
+  }
+
+  /** An impulse (mass × scene units per second) at a world point. */
+  applyLinearImpulse(impulse: XY, point: XY, wake = true): void {
+    this.#body?.applyLinearImpulse(
+      planck.Vec2(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO),
+      planck.Vec2(point.x / PTM_RATIO, point.y / PTM_RATIO),
+      wake,
+    );
+  }
+
+  applyLinearImpulseToCenter(impulse: XY, wake = true): void {
+    const b = this.#body;
+    if (b) this.applyLinearImpulse(impulse, this.getWorldCenter(), wake);
+  }
+
+  applyForce(force: XY, point: XY, wake = true): void {
+    this.#body?.applyForce(
+      planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO),
+      planck.Vec2(point.x / PTM_RATIO, point.y / PTM_RATIO),
+      wake,
+    );
+  }
+
+  applyForceToCenter(force: XY, wake = true): void {
+    this.#body?.applyForceToCenter(planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO), wake);
+  }
+
+  applyTorque(torque: number, wake = true): void {
+    this.#body?.applyTorque(torque, wake);
+  }
+
+  applyAngularImpulse(impulse: number, wake = true): void {
+    this.#body?.applyAngularImpulse(impulse, wake);
+  }
+
+  /** Moves the body to the node now instead of before the next step. */
+  syncPosition(): void {
+    this.#pose.x = Number.NaN;
+    this.syncToBody();
+  }
+
+  // ---- life cycle ---------------------------------------------------------------------------
+  override onEnable(): void {
+    this.#wanted = true;
+    const w = world();
+    w.addLink(this);
+    w.change(() => this.#create());
+  }
+
+  override onDisable(): void {
+    this.#release();
+  }
+
+  override destroy(): boolean {
+    const done = super.destroy();
+    if (done) this.#release();
+    return done;
+  }
+
+  /** Engine use: the node is being destroyed. */
+  _retire(): void {
+    this.#release();
+  }
+
+  #release(): void {
+    if (!this.#wanted) return;
+    this.#wanted = false;
+    const w = world();
+    w.removeLink(this);
+    w.change(() => this.#destroyBody());
+  }
+
+  #create(): void {
+    if (!this.#wanted || this.#body) return;
+    const m = this.node.getWorldMatrix();
+    const angle = m.rotationDeg;
+    const b = world().planckWorld.createBody({
+      type: this._type,
+      position: planck.Vec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO),
+      angle: angle * RAD,
+      linearVelocity: planck.Vec2(this._linearVelocity.x / PTM_RATIO, this._linearVelocity.y / PTM_RATIO),
+      angularVelocity: this._angularVelocity * RAD,
+      linearDamping: this._linearDamping,
+      angularDamping: this._angularDamping,
+      fixedRotation: this._fixedRotation,
+      bullet: this.bullet,
+      gravityScale: this._gravityScale,
+      allowSleep: this.allowSleep,
+      awake: this.awakeOnLoad,
+      userData: this,
+    });
+    this.#body = b;
+    this.#pose = { x: m.tx, y: m.ty, angle };
+    this.#group = this.node.groupIndex;
+    for (const c of this.node.getComponents(PhysicsCollider)) c._attachTo(this);
+    for (const d of Array.from(this.#dependants)) d.bodyReady();
+    physicsManager.retryJoints();
+  }
+
+  #destroyBody(): void {
+    const b = this.#body;
+    if (!b) return;
+    // Kept, so that a body taken out and put back moves on as it did.
+    this._linearVelocity = this.linearVelocity;
+    this._angularVelocity = this.angularVelocity;
+    for (const d of Array.from(this.#dependants)) d.bodyGone();
+    for (const c of this.node.getComponents(PhysicsCollider)) c._bodyGone(this);
+    this.#body = null;
+    world().planckWorld.destroyBody(b);
+    // The body may have been asked for again while this change waited.
+    if (this.#wanted) this.#create();
+  }
+
+  /** Runs a structural change now, or after the step and its reports. */
+  #whenBody(fn: (b: planck.Body) => void): void {
+    if (!this.#body) return;
+    world().change(() => {
+      if (this.#body) fn(this.#body);
+    });
+  }
+
+  /** Engine use: joints and colliders register to hear of the body's coming and going. */
+  _addDependant(d: BodyDependant): void {
+    this.#dependants.add(d);
+  }
+  _removeDependant(d: BodyDependant): void {
+    this.#dependants.delete(d);
+  }
+
+  // ---- following the node ---------------------------------------------------------------------
+  syncToBody(): void {
+    const b = this.#body;
+    if (!b) return;
+    if (this.node.groupIndex !== this.#group) {
+      this.#group = this.node.groupIndex;
+      for (const c of this.node.getComponents(PhysicsCollider)) c.refilter();
+    }
+    const m = worldAffine(this.node, scratch);
+    const angle = affineRotationDeg(m);
+    const pose = this.#pose;
+    const da = angleDelta(angle, pose.angle);
+    if (
+      Math.abs(m.tx - pose.x) <= POSE_EPS &&
+      Math.abs(m.ty - pose.y) <= POSE_EPS &&
+      Math.abs(da) <= POSE_EPS
+    ) {
+      return;
+    }
+    // Unwrapped, so that joint angles and limits do not jump by a turn.
+    const bodyAngle = b.getAngle() + angleDelta(angle, b.getAngle() * DEG) * RAD;
+    b.setTransform(planck.Vec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO), bodyAngle);
+    this.#pose = { x: m.tx, y: m.ty, angle };
+    if (b.getType() === "dynamic") b.setAwake(true);
+    else wakeAround(b);
+  }
+
+  syncFromBody(): void {
+    const b = this.#body;
+    if (!b || b.getType() === "static" || !b.isAwake()) return;
+    const p = b.getPosition();
+    const x = p.x * PTM_RATIO;
+    const y = p.y * PTM_RATIO;
+    const angle = b.getAngle() * DEG;
+    const node = this.node;
+    const parent = node.parent;
+    if (parent && parent.parent) {
+      const pm = worldAffine(parent, scratch);
+      const det = pm.a * pm.d - pm.b * pm.c;
+      if (det !== 0) {
+        const dx = x - pm.tx;
+        const dy = y - pm.ty;
+        node.setPosition((pm.d * dx - pm.c * dy) / det, (pm.a * dy - pm.b * dx) / det);
+      }
+      if (!this._fixedRotation) node.angle = angle - affineRotationDeg(pm);
+    } else {
+      node.setPosition(x, y);
+      if (!this._fixedRotation) node.angle = angle;
+    }
+    this.#pose = { x, y, angle: this._fixedRotation ? this.#pose.angle : angle };
+  }
+}
+
+/** Wakes bodies that touch or overlap a body that was moved or given new shapes. */
+export function wakeAround(b: planck.Body): void {
+  for (let ce = b.getContactList(); ce; ce = ce.next) ce.other?.setAwake(true);
+  const w = b.getWorld();
+  for (let f = b.getFixtureList(); f; f = f.getNext()) {
+    for (let i = 0; i < f.getShape().getChildCount(); i++) {
+      const aabb = new planck.AABB();
+      f.getShape().computeAABB(aabb, b.getTransform(), i);
+      w.queryAABB(aabb, (other) => {
+        const ob = other.getBody();
+        if (ob !== b && ob.getType() !== "static") ob.setAwake(true);
+        return true;
+      });
+    }
+  }
+}
+
+/**
+ * The base of the physics colliders: a shape on the node's rigid body, in the node's
+ * space (scene units, relative to its anchor), under the node's world scale. Changes
+ * to the fields take effect on `apply()`.
+ */
+export abstract class PhysicsCollider extends Component implements ColliderLink {
+  density = 1;
+  friction = 0.2;
+  restitution = 0;
+  sensor = false;
+  tag = 0;
+  offset = new Vec2(0, 0);
+
+  #body: RigidBody | null = null;
+  #fixtures: planck.Fixture[] = [];
+  #live = false;
+
+  /** The rigid body of the node, once the collider is live. */
+  get body(): RigidBody | null {
+    return this.#body ?? this.node?.getComponent(RigidBody) ?? null;
+  }
+
+  /** Convex parts in the world (engine use). */
+  get fixtureCount(): number {
+    return this.#fixtures.length;
+  }
+
+  protected abstract shape(): ColliderShape;
+
+  /** Rebuilds the shapes from the current fields (points, size, sensor, friction...). */
+  apply(): void {
+    if (!this.#live) return;
+    const rb = this.#body;
+    if (!rb) return;
+    world().change(() => {
+      if (this.#live && this.#body === rb) this.#build(rb);
+    });
+  }
+
+  override onEnable(): void {
+    this.#live = true;
+    const rb = this.node.getComponent(RigidBody);
+    if (rb && rb.planckBody) {
+      world().change(() => {
+        if (this.#live && rb.planckBody) this._attachTo(rb);
+      });
+    }
+  }
+
+  override onDisable(): void {
+    this.#release();
+  }
+
+  override destroy(): boolean {
+    const done = super.destroy();
+    if (done) this.#release();
+    return done;
+  }
+
+  _retire(): void {
+    this.#release();
+  }
+
+  #release(): void {
+    if (!this.#live) return;
+    this.#live = false;
+    world().change(() => this.#clear());
+  }
+
+  /** Engine use: the node's body exists; build on it. */
+  _attachTo(rb: RigidBody): void {
+    if (!this.#live) return;
+    this.#body = rb;
+    this.#build(rb);
+  }
+
+  /** Engine use: the body is about to go, with every fixture on it. */
+  _bodyGone(rb: RigidBody): void {
+    if (this.#body !== rb) return;
+    this.#fixtures = [];
+    this.#body = null;
+  }
+
+  #clear(): void {
+    const b = this.#body?.planckBody;
+    if (b) for (const f of this.#fixtures) b.destroyFixture(f);
+    this.#fixtures = [];
+    this.#body = null;
+  }
+
+  #build(rb: RigidBody): void {
+    const b = rb.planckBody;
+    if (!b) return;
+    for (const f of this.#fixtures) b.destroyFixture(f);
+    this.#fixtures = [];
+    const m = worldAffine(this.node, scratch);
+    const shapes = buildPlanckShapes(this.shape(), affineScaleX(m), affineScaleY(m));
+    const group = this.node.groupIndex;
+    shapes.forEach((shape, i) => {
+      const f = b.createFixture({
+        shape,
+        density: this.density,
+        friction: this.friction,
+        restitution: this.restitution,
+        isSensor: this.sensor,
+        filterCategoryBits: collisionMatrix.categoryOf(group),
+        filterMaskBits: collisionMatrix.maskOf(group),
+        userData: this,
+      });
+      setPartIndex(f, i);
+      this.#fixtures.push(f);
+    });
+    if (b.getType() !== "static") b.setAwake(true);
+    // Overlaps that already exist begin at the next step, sleeping bodies included.
+    wakeAround(b);
+  }
+
+  /** Picks up a change of the node's group or of the group matrix. */
+  refilter(): void {
+    const group = this.node.groupIndex;
+    for (const f of this.#fixtures) {
+      f.setFilterData({
+        groupIndex: 0,
+        categoryBits: collisionMatrix.categoryOf(group),
+        maskBits: collisionMatrix.maskOf(group),
+      });
+    }
+  }
+
+  // ---- contacts ---------------------------------------------------------------------------------
+  get listensToContacts(): boolean {
+    const rb = this.#body;
+    return !!rb && rb.enabledContactListener && this.enabledInHierarchy;
+  }
+
+  deliverContact(kind: ContactKind, contact: PhysicsContact, other: ColliderLink): void {
+    deliverToNode(
+      this.node,
+      kind === "begin" ? "onBeginContact" : "onEndContact",
+      contact,
+      this,
+      other as PhysicsCollider,
+    );
+  }
+}
+
+function deliverToNode(
+  node: Node,
+  key: "onBeginContact" | "onEndContact",
+  contact: PhysicsContact,
+  self: PhysicsCollider,
+  other: PhysicsCollider,
+): void {
+  for (const c of node.components.slice()) {
+    if (!c.enabledInHierarchy) continue;
+    const fn = (c as PhysicsContactListener)[key];
+    if (typeof fn === "function") fn.call(c, contact, self, other);
+  }
+}
+
+// A node that is being destroyed leaves the world at once, not at the end of the frame.
+lifecycle.onNodeDestroying.push((n) => {
+  for (const c of n.components) {
+    if (c instanceof RigidBody || c instanceof PhysicsCollider) c._retire();
+  }
+});

@@ -1,0 +1,51 @@
+// Overlap tests on world-space shapes for the collision manager. Polygons may be
+// concave: two outlines overlap when their edges cross or one holds the other.
+
+import { pointInPolygon, segmentDistanceSquared, segmentsIntersect, type Point } from "./geometry";
+
+export interface WorldCircle {
+  kind: "circle";
+  x: number;
+  y: number;
+  radius: number;
+}
+
+export interface WorldPolygon {
+  kind: "polygon";
+  points: Point[];
+}
+
+export type WorldShape = WorldCircle | WorldPolygon;
+
+export function circleCircle(a: WorldCircle, b: WorldCircle): boolean {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  const r = a.radius + b.radius;
+  return dx * dx + dy * dy <= r * r;
+}
+
+export function polygonCircle(poly: readonly Point[], c: WorldCircle): boolean {
+  const centre = { x: c.x, y: c.y };
+  if (pointInPolygon(centre, poly)) return true;
+  const rr = c.radius * c.radius;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    if (segmentDistanceSquared(centre, poly[j], poly[i]) <= rr) return true;
+  }
+  return false;
+}
+
+export function polygonPolygon(a: readonly Point[], b: readonly Point[]): boolean {
+  for (let i = 0, pi = a.length - 1; i < a.length; pi = i++) {
+    for (let j = 0, pj = b.length - 1; j < b.length; pj = j++) {
+      if (segmentsIntersect(a[pi], a[i], b[pj], b[j])) return true;
+    }
+  }
+  return (a.length > 0 && pointInPolygon(a[0], b)) || (b.length > 0 && pointInPolygon(b[0], a));
+}
+
+export function shapesOverlap(a: WorldShape, b: WorldShape): boolean {
+  if (a.kind === "circle") {
+    return b.kind === "circle" ? circleCircle(a, b) : polygonCircle(b.points, a);
+  }
+  return b.kind === "circle" ? polygonCircle(a.points, b) : polygonPolygon(a.points, b.points);
+}

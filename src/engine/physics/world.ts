@@ -1,0 +1,279 @@
+// The rigid-body world: a planck world behind our own units (scene units, degrees),
+// a fixed step with an accumulator, contact reports handed out after the step, and
+// world changes asked for during a step or a report applied once the reports are out.
+
+import * as planck from "planck";
+import type { Point } from "./geometry";
+
+/** Scene units per metre: gravity -320 is then close to -10 m/s². */
+export const PTM_RATIO = 32;
+
+export type ContactKind = "begin" | "end";
+
+/** What the world needs of the component that owns a planck body. */
+export interface BodyLink {
+  /** Before a step: a node moved by code, a tween or a parent moves its body. */
+  syncToBody(): void;
+  /** After a step: the node follows its body. */
+  syncFromBody(): void;
+}
+
+/** What the world needs of the component that owns a planck fixture. */
+export interface ColliderLink {
+  /** Whether this side wants contact reports (its body listens). */
+  readonly listensToContacts: boolean;
+  deliverContact(kind: ContactKind, contact: PhysicsContact, other: ColliderLink): void;
+}
+
+export interface WorldManifoldInfo {
+  /** Contact points in world scene units. */
+  points: Point[];
+  /** Unit normal pointing from collider A to collider B. */
+  normal: Point;
+}
+
+/** A contact as reported to components; a snapshot taken when it began or ended. */
+export class PhysicsContact {
+  constructor(
+    readonly colliderA: ColliderLink,
+    readonly colliderB: ColliderLink,
+    private readonly manifold: WorldManifoldInfo,
+    private readonly touching: boolean,
+  ) {}
+
+  getWorldManifold(): WorldManifoldInfo {
+    return {
+      points: this.manifold.points.map((p) => ({ x: p.x, y: p.y })),
+      normal: { ...this.manifold.normal },
+    };
+  }
+
+  isTouching(): boolean {
+    return this.touching;
+  }
+
+  /** The collider of this contact that is not `self`. */
+  otherOf(self: ColliderLink): ColliderLink {
+    return self === this.colliderA ? this.colliderB : this.colliderA;
+  }
+}
+
+export type RayCastType = "closest" | "any" | "all";
+
+export interface RayCastResult {
+  collider: ColliderLink;
+  /** Where the ray enters the part, world scene units. */
+  point: Point;
+  normal: Point;
+  /** 0 at the start of the ray, 1 at its end. */
+  fraction: number;
+  /** Which convex part (or chain edge) of the collider was hit. */
+  partIndex: number;
+}
+
+interface QueuedContact {
+  kind: ContactKind;
+  a: ColliderLink;
+  b: ColliderLink;
+  contact: PhysicsContact;
+}
+
+export class PhysicsWorld {
+  readonly planckWorld: planck.World;
+  enabled = false;
+  enabledAccumulator = false;
+  fixedTimeStep = 1 / 60;
+  /** Longest stretch of time one `update` catches up on; the rest is dropped. */
+  maxAccumulator = 1 / 5;
+  velocityIterations = 10;
+  positionIterations = 10;
+  /** Debug drawing flags; kept for callers, nothing is drawn. */
+  debugDrawFlags = 0;
+
+  private accumulator = 0;
+  private readonly links = new Set<BodyLink>();
+  private readonly queued: QueuedContact[] = [];
+  private readonly deferred: (() => void)[] = [];
+  private stepping = false;
+  private dispatching = false;
+  private applying = false;
+
+  constructor() {
+    this.planckWorld = new planck.World({ gravity: planck.Vec2(0, -10) });
+    this.planckWorld.on("begin-contact", (c) => this.queueContact("begin", c));
+    this.planckWorld.on("end-contact", (c) => this.queueContact("end", c));
+  }
+
+  get gravity(): Point {
+    const g = this.planckWorld.getGravity();
+    return { x: g.x * PTM_RATIO, y: g.y * PTM_RATIO };
+  }
+
+  set gravity(g: Point) {
+    this.planckWorld.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
+    // Sleeping bodies would otherwise ignore the new pull.
+    for (let b = this.planckWorld.getBodyList(); b; b = b.getNext()) b.setAwake(true);
+  }
+
+  addLink(link: BodyLink): void {
+    this.links.add(link);
+  }
+
+  removeLink(link: BodyLink): void {
+    this.links.delete(link);
+  }
+
+  /** Drops queued reports and changes and the time owed (engine reset). */
+  clearPending(): void {
+    this.queued.length = 0;
+    this.deferred.length = 0;
+    this.accumulator = 0;
+  }
+
+  /** True while a step runs or its reports are handed out. */
+  get isBusy(): boolean {
+    return (this.stepping || this.dispatching) && !this.applying;
+  }
+
+  /**
+   * Runs a world change now, or after the reports when asked for during a step or
+   * a report (planck refuses changes while it steps, and the reports of one step
+   * should all see the same world).
+   */
+  change(fn: () => void): void {
+    if (this.isBusy) {
+      this.deferred.push(fn);
+      return;
+    }
+    fn();
+    this.flush();
+  }
+
+  /**
+   * Advances the world by `dt` seconds: with the accumulator in whole fixed steps,
+   * otherwise by one fixed step. Callable from any handler, also between frames.
+   */
+  update(dt: number): void {
+    if (!this.enabled || this.stepping || this.dispatching) return;
+    if (!this.enabledAccumulator) {
+      this.step(this.fixedTimeStep);
+      return;
+    }
+    this.accumulator = Math.min(this.accumulator + dt, this.maxAccumulator);
+    // A hair of slack so that a frame of exactly one step is one step.
+    while (this.enabled && this.accumulator >= this.fixedTimeStep - 1e-9) {
+      this.accumulator -= this.fixedTimeStep;
+      this.step(this.fixedTimeStep);
+    }
+    if (this.accumulator < 0) this.accumulator = 0;
+  }
+
+  private step(h: number): void {
+    for (const link of this.links) link.syncToBody();
+    this.stepping = true;
+    try {
+      this.planckWorld.step(h, this.velocityIterations, this.positionIterations);
+    } finally {
+      this.stepping = false;
+    }
+    for (const link of this.links) link.syncFromBody();
+    this.flush();
+  }
+
+  /** Hands out queued reports, then applies the changes they asked for, until both are empty. */
+  flush(): void {
+    if (this.dispatching || this.stepping) return;
+    this.dispatching = true;
+    try {
+      while (this.queued.length > 0 || this.deferred.length > 0) {
+        while (this.queued.length > 0) {
+          const q = this.queued.shift()!;
+          if (q.a.listensToContacts) q.a.deliverContact(q.kind, q.contact, q.b);
+          if (q.b.listensToContacts) q.b.deliverContact(q.kind, q.contact, q.a);
+        }
+        if (this.deferred.length > 0) {
+          const jobs = this.deferred.splice(0);
+          this.applying = true;
+          try {
+            for (const job of jobs) job();
+          } finally {
+            this.applying = false;
+          }
+        }
+      }
+    } finally {
+      this.dispatching = false;
+    }
+  }
+
+  private queueContact(kind: ContactKind, c: planck.Contact): void {
+    const a = c.getFixtureA().getUserData() as ColliderLink | null;
+    const b = c.getFixtureB().getUserData() as ColliderLink | null;
+    if (!a || !b || (!a.listensToContacts && !b.listensToContacts)) return;
+    const wm = c.getWorldManifold(null);
+    const manifold: WorldManifoldInfo = {
+      points: [],
+      normal: wm ? { x: wm.normal.x, y: wm.normal.y } : { x: 0, y: 0 },
+    };
+    if (wm) {
+      const count = c.getManifold().pointCount;
+      for (let i = 0; i < count; i++) {
+        manifold.points.push({ x: wm.points[i].x * PTM_RATIO, y: wm.points[i].y * PTM_RATIO });
+      }
+    }
+    // Reports of a change made outside a step (a destroy from game code) go out
+    // when `change` returns, never in the middle of the planck call.
+    this.queued.push({ kind, a, b, contact: new PhysicsContact(a, b, manifold, c.isTouching()) });
+  }
+
+  /**
+   * Ray cast from `p1` to `p2` in world scene units. "closest" gives the nearest
+   * hit, "any" the first found, "all" one entry for every convex part crossed
+   * (where the ray enters it; a part that holds `p1` gives none).
+   */
+  rayCast(p1: Point, p2: Point, type: RayCastType = "closest"): RayCastResult[] {
+    const dx = p2.x - p1.x;
+    const dy = p2.y - p1.y;
+    if (dx * dx + dy * dy < 1e-12) return [];
+    const results: RayCastResult[] = [];
+    let closest: RayCastResult | null = null;
+    this.planckWorld.rayCast(
+      planck.Vec2(p1.x / PTM_RATIO, p1.y / PTM_RATIO),
+      planck.Vec2(p2.x / PTM_RATIO, p2.y / PTM_RATIO),
+      (fixture, point, normal, fraction) => {
+        const collider = fixture.getUserData() as ColliderLink | null;
+        if (!collider) return -1;
+        const hit: RayCastResult = {
+          collider,
+          point: { x: point.x * PTM_RATIO, y: point.y * PTM_RATIO },
+          normal: { x: normal.x, y: normal.y },
+          fraction,
+          partIndex: partIndexOf(fixture),
+        };
+        if (type === "all") {
+          results.push(hit);
+          return 1;
+        }
+        if (type === "any") {
+          results.push(hit);
+          return 0;
+        }
+        closest = hit;
+        return fraction;
+      },
+    );
+    if (type === "closest" && closest) results.push(closest);
+    return results;
+  }
+}
+
+/** Fixtures carry their part number beside the collider. */
+const partIndices = new WeakMap<planck.Fixture, number>();
+
+export function setPartIndex(fixture: planck.Fixture, index: number): void {
+  partIndices.set(fixture, index);
+}
+
+function partIndexOf(fixture: planck.Fixture): number {
+  return partIndices.get(fixture) ?? 0;
+}

@@ -1,0 +1,471 @@
+import { describe, expect, it } from "vitest";
+import {
+  cloneNode,
+  collisionMatrix,
+  Component,
+  director,
+  Harness,
+  MouseJoint,
+  Node,
+  NodeEventType,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  PhysicsPolygonCollider,
+  physicsManager,
+  PrismaticJoint,
+  RevoluteJoint,
+  RigidBody,
+  RopeJoint,
+  Scene,
+  Size,
+  tween,
+  v2,
+  Vec2,
+  type PhysicsCollider,
+  type PhysicsContact,
+  type RigidBodyType,
+} from "@engine";
+
+function world(gravity = v2(0, -320)): { h: Harness; canvas: Node } {
+  const h = new Harness({
+    scenes: {
+      T: () => {
+        const s = new Scene();
+        s.addChild(new Node("Canvas"));
+        return s;
+      },
+    },
+  });
+  h.open("T");
+  physicsManager.enabled = true;
+  physicsManager.gravity = gravity;
+  physicsManager.enabledAccumulator = true;
+  return { h, canvas: h.get("Canvas") };
+}
+
+interface BodySpec {
+  type?: RigidBodyType;
+  box?: [number, number];
+  circle?: number;
+  sensor?: boolean;
+  tag?: number;
+  listen?: boolean;
+  group?: string;
+  gravityScale?: number;
+  parent?: Node;
+}
+
+function body(
+  canvas: Node,
+  name: string,
+  x: number,
+  y: number,
+  spec: BodySpec = {},
+): { node: Node; rb: RigidBody } {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  if (spec.group) collisionMatrix.setNodeGroup(node, spec.group);
+  const rb = node.addComponent(RigidBody, {
+    type: spec.type ?? "dynamic",
+    enabledContactListener: spec.listen ?? false,
+    gravityScale: spec.gravityScale ?? 1,
+  });
+  if (spec.circle !== undefined) {
+    node.addComponent(PhysicsCircleCollider, {
+      radius: spec.circle,
+      sensor: !!spec.sensor,
+      tag: spec.tag ?? 0,
+    });
+  } else {
+    const [w, hgt] = spec.box ?? [40, 40];
+    node.addComponent(PhysicsBoxCollider, {
+      size: new Size(w, hgt),
+      sensor: !!spec.sensor,
+      tag: spec.tag ?? 0,
+    });
+  }
+  (spec.parent ?? canvas).addChild(node);
+  return { node, rb };
+}
+
+/** Counts contacts the way a game's feet do: begin adds, end takes away. */
+class ContactLog extends Component {
+  events: string[] = [];
+  sum = 0;
+  minSum = 0;
+  onBegin?: (self: PhysicsCollider, other: PhysicsCollider) => void;
+  onBeginContact(_c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    this.sum++;
+    this.events.push(`begin:${other.node.name}`);
+    this.onBegin?.(self, other);
+  }
+  onEndContact(_c: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    this.sum--;
+    this.minSum = Math.min(this.minSum, this.sum);
+    this.events.push(`end:${other.node.name}`);
+  }
+}
+
+describe("bodies and the world", () => {
+  it("scales gravity per body, in scene units, and the node follows its body", () => {
+    const { h, canvas } = world();
+    const bodies = [0, 1, 2].map((g, i) => body(canvas, `b${g}`, i * 100, 0, { gravityScale: g }));
+    h.advance(1);
+    const drops = bodies.map((b) => -b.node.y);
+    expect(drops[0]).toBeCloseTo(0, 6);
+    expect(drops[1]).toBeGreaterThan(150);
+    expect(drops[1]).toBeLessThan(175);
+    expect(drops[2] / drops[1]).toBeCloseTo(2, 3);
+    expect(bodies[1].rb.linearVelocity.y).toBeCloseTo(-320, -1);
+  });
+
+  it("freezes while the director is paused or the world is off", () => {
+    const { h, canvas } = world();
+    const { node } = body(canvas, "b", 0, 0);
+    director.pause();
+    h.advance(0.5);
+    expect(node.y).toBe(0);
+    director.resume();
+    physicsManager.enabled = false;
+    h.advance(0.5);
+    expect(node.y).toBe(0);
+    physicsManager.enabled = true;
+    h.advance(0.5);
+    expect(node.y).toBeLessThan(-10);
+  });
+
+  it("steps synchronously from a handler, as many times as it is asked", () => {
+    const { canvas } = world();
+    const { node } = body(canvas, "ball", 0, 0);
+    director.tick(1 / 60); // the body enters the world with its node
+    const y0 = node.y;
+    for (let s = 0; s < 41; s++) physicsManager.update(1 / 60);
+    // 41 steps of gravity, without a single frame of the director.
+    const expected = (-320 * (1 / 3600) * 41 * 42) / 2 + (-320 * (1 / 3600) * 1 * 41) / 1;
+    expect(node.y - y0).toBeLessThan(0);
+    expect(Math.abs(node.y - y0 - expected)).toBeLessThan(Math.abs(expected) * 0.1);
+  });
+
+  it("moves a kinematic body by its velocity", () => {
+    const { h, canvas } = world();
+    const { node, rb } = body(canvas, "k", 0, 0, { type: "kinematic" });
+    rb.linearVelocity = v2(60, 30);
+    rb.angularVelocity = 90;
+    h.step(60);
+    expect(node.x).toBeCloseTo(60, 0);
+    expect(node.y).toBeCloseTo(30, 0);
+    expect(node.angle).toBeCloseTo(90, 0);
+  });
+
+  it("changes body type at run time: a static piece made dynamic falls", () => {
+    const { h, canvas } = world();
+    const { node, rb } = body(canvas, "piece", 0, 0, { type: "static" });
+    h.advance(0.5);
+    expect(node.y).toBe(0);
+    rb.type = "dynamic";
+    h.advance(0.5);
+    expect(node.y).toBeLessThan(-10);
+  });
+
+  it("carries a body along when a tween or a moving parent moves its node", () => {
+    const { h, canvas } = world();
+    const holder = new Node("holder");
+    canvas.addChild(holder);
+    body(canvas, "post", 0, 0, { type: "static", parent: holder, box: [20, 20] });
+    const tweened = body(canvas, "slider", 300, 0, { type: "static", box: [20, 20] });
+    h.step(1);
+    tween(holder).to(0.5, { x: 200 }).start();
+    tween(tweened.node).to(0.5, { y: 150 }).start();
+    h.advance(0.7);
+    const hitPost = physicsManager.rayCast(v2(200, 100), v2(200, -100));
+    expect(hitPost[0]?.collider.node.name).toBe("post");
+    expect(hitPost[0].point.y).toBeCloseTo(10, 3);
+    const hitSlider = physicsManager.rayCast(v2(300, 300), v2(300, 0));
+    expect(hitSlider[0]?.point.y).toBeCloseTo(160, 3);
+  });
+
+  it("keeps groups apart that the matrix says do not meet", () => {
+    const { h, canvas } = world();
+    collisionMatrix.setCollides("layer1", "layer2", false);
+    body(canvas, "floor1", 0, 0, { type: "static", box: [400, 20], group: "layer1" });
+    const same = body(canvas, "same", -100, 100, { group: "layer1" });
+    const other = body(canvas, "other", 100, 100, { group: "layer2" });
+    h.advance(1.5);
+    expect(same.node.y).toBeGreaterThan(20);
+    expect(other.node.y).toBeLessThan(-100);
+  });
+
+  it("rebuilds a collider from replaced points on apply", () => {
+    const { h, canvas } = world();
+    const node = new Node("terrain");
+    node.addComponent(RigidBody, { type: "static" });
+    const poly = node.addComponent(PhysicsPolygonCollider);
+    canvas.addChild(node);
+    h.step(1);
+    expect(physicsManager.rayCast(v2(40, 200), v2(40, -200))[0]?.point.y).toBeCloseTo(50, 3);
+    poly.points = [v2(-50, -50), v2(20, -50), v2(20, 50), v2(-50, 50)];
+    expect(physicsManager.rayCast(v2(40, 200), v2(40, -200))).toHaveLength(1);
+    poly.apply();
+    expect(physicsManager.rayCast(v2(40, 200), v2(40, -200))).toHaveLength(0);
+    // A concave outline is held as convex parts: the notch stays open.
+    poly.points = [
+      v2(-50, -50),
+      v2(50, -50),
+      v2(50, 50),
+      v2(10, 50),
+      v2(10, 0),
+      v2(-10, 0),
+      v2(-10, 50),
+      v2(-50, 50),
+    ];
+    poly.apply();
+    expect(poly.fixtureCount).toBeGreaterThan(1);
+    expect(physicsManager.rayCast(v2(0, 200), v2(0, -200))[0]?.point.y).toBeCloseTo(0, 3);
+  });
+
+  it("makes a live copy of a node with its body and collider", () => {
+    const { h, canvas } = world();
+    const { node } = body(canvas, "piece", 0, 0, { type: "static" });
+    h.step(1);
+    const copy = cloneNode(node);
+    copy.setPosition(200, 0);
+    canvas.addChild(copy);
+    copy.getComponent(RigidBody)!.type = "dynamic";
+    h.advance(0.5);
+    expect(node.y).toBe(0);
+    expect(copy.y).toBeLessThan(-10);
+  });
+});
+
+describe("joints", () => {
+  function plateOnScrews(screwXs: number[]): {
+    h: Harness;
+    plate: Node;
+    screws: Node[];
+    joints: RevoluteJoint[];
+  } {
+    const { h, canvas } = world();
+    const plate = body(canvas, "graph1", 0, 0, { box: [200, 40] });
+    const screws: Node[] = [];
+    const joints: RevoluteJoint[] = [];
+    for (const x of screwXs) {
+      const s = body(canvas, "screw", x, 0, { type: "static", circle: 8, sensor: true });
+      joints.push(s.node.addComponent(RevoluteJoint, { connectedBody: plate.rb, connectedAnchor: v2(x, 0) }));
+      screws.push(s.node);
+    }
+    return { h, plate: plate.node, screws, joints };
+  }
+
+  it("two screws hold a plate still", () => {
+    const { h, plate } = plateOnScrews([-80, 80]);
+    h.advance(2);
+    expect(plate.x).toBeCloseTo(0, 0);
+    expect(plate.y).toBeCloseTo(0, 0);
+    expect(plate.angle).toBeCloseTo(0, 0);
+  });
+
+  it("one screw lets the plate swing about it", () => {
+    const { h, plate } = plateOnScrews([-80]);
+    let lowest = 0;
+    for (let i = 0; i < 120; i++) {
+      h.step(1);
+      lowest = Math.min(lowest, plate.angle);
+      // The plate turns about the screw: its centre stays 80 away.
+      expect(Math.hypot(plate.x + 80, plate.y)).toBeCloseTo(80, 0);
+    }
+    expect(lowest).toBeLessThan(-60);
+  });
+
+  it("no screw lets the plate fall", () => {
+    const { h, plate } = plateOnScrews([]);
+    h.advance(2);
+    expect(plate.y).toBeLessThan(-300);
+  });
+
+  it("removing a joint wakes its bodies, so a resting plate swings again", () => {
+    const { h, plate, joints } = plateOnScrews([-80, 80]);
+    h.advance(3);
+    const rb = plate.getComponent(RigidBody)!;
+    expect(rb.awake).toBe(false);
+    joints[1].destroy();
+    expect(rb.awake).toBe(true);
+    h.advance(1);
+    expect(plate.angle).toBeLessThan(-20);
+  });
+
+  it("a joint made before its connected body exists waits for it", () => {
+    const { h, canvas } = world();
+    const anchor = body(canvas, "anchor", 0, 0, { type: "static", circle: 5 });
+    const plateNode = new Node("plate");
+    const plateRb = plateNode.addComponent(RigidBody);
+    plateNode.addComponent(PhysicsBoxCollider, { size: new Size(100, 20) });
+    plateNode.setPosition(50, 0);
+    anchor.node.addComponent(RevoluteJoint, { connectedBody: plateRb, connectedAnchor: v2(-50, 0) });
+    h.step(5);
+    canvas.addChild(plateNode);
+    h.advance(1);
+    // Pinned by its left end: it swings, its centre 50 from the pin.
+    expect(Math.hypot(plateNode.x, plateNode.y)).toBeCloseTo(50, 0);
+    expect(plateNode.y).toBeLessThan(-20);
+  });
+
+  it("a rope joint keeps its length", () => {
+    const { h, canvas } = world();
+    const top = body(canvas, "top", 0, 0, { type: "static", circle: 5 });
+    const ball = body(canvas, "ball", 50, 0, { circle: 5 });
+    top.node.addComponent(RopeJoint, { connectedBody: ball.rb, maxLength: 100 });
+    let longest = 0;
+    for (let i = 0; i < 180; i++) {
+      h.step(1);
+      longest = Math.max(longest, Math.hypot(ball.node.x, ball.node.y));
+    }
+    expect(longest).toBeLessThan(101);
+    expect(Math.hypot(ball.node.x, ball.node.y)).toBeGreaterThan(95);
+  });
+
+  it("a prismatic limit holds against a body pushed along the axis every frame", () => {
+    const { h, canvas } = world();
+    const base = body(canvas, "base", 0, 0, { type: "static", box: [10, 10] });
+    const slider = body(canvas, "moveObstacle1", 0, 0, { gravityScale: 0, box: [40, 10] });
+    base.node.addComponent(PrismaticJoint, {
+      connectedBody: slider.rb,
+      localAxisA: v2(0, 1),
+      enableLimit: true,
+      lowerLimit: 0,
+      upperLimit: 50,
+    });
+    class Push extends Component {
+      update(): void {
+        slider.rb.linearVelocity = v2(0, 50);
+      }
+    }
+    slider.node.addComponent(Push);
+    h.advance(0.5);
+    expect(slider.node.y).toBeGreaterThan(20);
+    h.advance(2.5);
+    expect(slider.node.y).toBeGreaterThan(48);
+    expect(slider.node.y).toBeLessThan(51);
+    expect(slider.node.x).toBeCloseTo(0, 1);
+  });
+
+  it("a mouse-joint drag pulls a plate toward the finger and static walls stop it", () => {
+    const { h, canvas } = world(v2(0, 0));
+    const board = new Node("board");
+    board.setContentSize(400, 400);
+    canvas.addChild(board);
+    const frame = new Node("frame");
+    frame.addComponent(RigidBody, { type: "static" });
+    for (const [x, y, w, hgt] of [
+      [0, 200, 400, 20],
+      [0, -200, 400, 20],
+      [200, 0, 20, 400],
+      [-200, 0, 20, 400],
+    ]) {
+      frame.addComponent(PhysicsBoxCollider, { size: new Size(w, hgt), offset: v2(x, y) });
+    }
+    const drag = frame.addComponent(MouseJoint, { mouseRegion: board });
+    board.addChild(frame);
+    const plate = body(canvas, "plate1", 0, 0, { box: [40, 40] });
+    h.step(1);
+    const at = (x: number, y: number) => ({ getLocation: () => new Vec2(x, y) });
+    board.emit(NodeEventType.TOUCH_START, at(0, 0));
+    expect(drag.draggedBody).toBe(plate.rb);
+    board.emit(NodeEventType.TOUCH_MOVE, at(600, 0));
+    h.advance(2);
+    expect(plate.node.x).toBeGreaterThan(150);
+    expect(plate.node.x).toBeLessThan(171);
+    board.emit(NodeEventType.TOUCH_END, at(600, 0));
+    expect(drag.draggedBody).toBeNull();
+    // A touch on empty board picks nothing.
+    board.emit(NodeEventType.TOUCH_START, at(-150, -150));
+    expect(drag.draggedBody).toBeNull();
+  });
+});
+
+describe("contacts", () => {
+  function walkerScene(): { h: Harness; canvas: Node; walker: Node; log: ContactLog } {
+    const { h, canvas } = world(v2(0, 0));
+    body(canvas, "ground", -100, 0, { type: "static", box: [200, 20], tag: 10 });
+    body(canvas, "board", 100, 0, { type: "static", box: [200, 20], tag: 10 });
+    const w = body(canvas, "feet", -150, 15, { box: [20, 20], sensor: true, listen: true, gravityScale: 0 });
+    const log = w.node.addComponent(ContactLog);
+    return { h, canvas, walker: w.node, log };
+  }
+
+  it("counts begin and end across two surfaces, up to two and back to zero", () => {
+    const { h, walker, log } = walkerScene();
+    h.step(2);
+    expect(log.events).toEqual(["begin:ground"]);
+    walker.getComponent(RigidBody)!.linearVelocity = v2(300, 0);
+    h.advance(1.5);
+    expect(log.events).toEqual(["begin:ground", "begin:board", "end:ground", "end:board"]);
+    expect(log.sum).toBe(0);
+    expect(log.minSum).toBe(0);
+  });
+
+  it("reports to the components on both colliders' nodes when both listen", () => {
+    const { h, canvas } = world(v2(0, 0));
+    const a = body(canvas, "a", 0, 0, { listen: true });
+    const b = body(canvas, "b", 30, 0, { type: "static", listen: true });
+    const quiet = body(canvas, "quiet", -30, 0, { type: "static", listen: false });
+    const la = a.node.addComponent(ContactLog);
+    const lb = b.node.addComponent(ContactLog);
+    const lq = quiet.node.addComponent(ContactLog);
+    h.step(2);
+    expect(la.events.sort()).toEqual(["begin:b", "begin:quiet"]);
+    expect(lb.events).toEqual(["begin:a"]);
+    expect(lq.events).toEqual([]);
+  });
+
+  it.each([
+    ["destroyed", (n: Node) => void n.destroy()],
+    ["deactivated", (n: Node) => void (n.active = false)],
+    ["stripped of its body", (n: Node) => void n.getComponent(RigidBody)!.destroy()],
+  ])("ends a contact when the other side is %s", (_name, remove) => {
+    const { h, canvas, log } = walkerScene();
+    h.step(2);
+    expect(log.sum).toBe(1);
+    remove(canvas.getChildByName("ground")!);
+    expect(log.events).toEqual(["begin:ground", "end:ground"]);
+    expect(log.sum).toBe(0);
+  });
+
+  it("begins a contact for an overlap that exists when a collider is added, sleeping body included", () => {
+    const { h, canvas } = world();
+    body(canvas, "floor", 0, 0, { type: "static", box: [400, 20] });
+    const crate = body(canvas, "crate", 0, 30, { box: [40, 40] });
+    h.advance(3);
+    expect(crate.rb.awake).toBe(false);
+    const line = body(canvas, "clearLine", 0, 30, {
+      type: "static",
+      box: [100, 10],
+      sensor: true,
+      listen: true,
+    });
+    const log = line.node.addComponent(ContactLog);
+    h.step(2);
+    expect(log.events).toEqual(["begin:crate"]);
+  });
+
+  it("defers a world change asked for inside a callback until after the step", () => {
+    const { h, canvas } = world();
+    const piece = body(canvas, "dynamic", 0, 100, { listen: true });
+    const ground = body(canvas, "static", 0, 0, { type: "static", box: [400, 20] });
+    const hinge = body(canvas, "hinge", 200, 200, { type: "static", circle: 5 });
+    const log = piece.node.addComponent(ContactLog);
+    let seenInside: string | undefined;
+    let seenBodyInside = true;
+    log.onBegin = (_self, other) => {
+      other.body!.type = "dynamic";
+      hinge.node.destroy();
+      seenInside = other.body!.planckBody!.getType();
+      seenBodyInside = hinge.node.getComponent(RigidBody)!.planckBody !== null;
+    };
+    expect(h.until(() => log.events.length > 0, 3)).toBe(true);
+    expect(seenInside).toBe("static");
+    expect(seenBodyInside).toBe(true);
+    expect(ground.rb.planckBody!.getType()).toBe("dynamic");
+    expect(ground.rb.type).toBe("dynamic");
+    expect(physicsManager.rayCast(v2(200, 300), v2(200, 100))).toEqual([]);
+  });
+});

@@ -1,0 +1,190 @@
+import { describe, expect, it } from "vitest";
+import {
+  BoxCollider,
+  CircleCollider,
+  Collider,
+  collisionManager,
+  collisionMatrix,
+  Component,
+  director,
+  Harness,
+  Node,
+  PolygonCollider,
+  Scene,
+  Size,
+  tween,
+  v2,
+} from "@engine";
+
+function scene(): { h: Harness; canvas: Node } {
+  const h = new Harness({
+    scenes: {
+      T: () => {
+        const s = new Scene();
+        s.addChild(new Node("Canvas"));
+        return s;
+      },
+    },
+  });
+  h.open("T");
+  collisionManager.enabled = true;
+  return { h, canvas: h.get("Canvas") };
+}
+
+class Log extends Component {
+  readonly events: string[] = [];
+  onCollisionEnter(other: Collider, self: Collider): void {
+    this.events.push(`enter:${other.node.name}:${self.tag}`);
+  }
+  onCollisionStay(other: Collider): void {
+    const last = this.events[this.events.length - 1];
+    const entry = `stay:${other.node.name}`;
+    if (last !== entry) this.events.push(entry);
+  }
+  onCollisionExit(other: Collider, self: Collider): void {
+    this.events.push(`exit:${other.node.name}:${self.tag}`);
+  }
+}
+
+function circleNode(
+  canvas: Node,
+  name: string,
+  x: number,
+  y: number,
+  radius: number,
+): { node: Node; log: Log } {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.addComponent(CircleCollider, { radius });
+  const log = node.addComponent(Log);
+  canvas.addChild(node);
+  return { node, log };
+}
+
+function boxNode(parent: Node, name: string, x: number, y: number, w: number, h: number, tag = 0) {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  const box = node.addComponent(BoxCollider, { size: new Size(w, h), tag });
+  const log = node.addComponent(Log);
+  parent.addChild(node);
+  return { node, box, log };
+}
+
+describe("plain collision manager", () => {
+  it("calls enter, stay and exit on both sides for a rotated box against a circle", () => {
+    const { h, canvas } = scene();
+    // A long thin box turned 45 degrees: its axis-aligned box would touch the circle long before it does.
+    const bar = boxNode(canvas, "bar", 0, 0, 200, 10, 3);
+    bar.node.angle = 45;
+    const ball = circleNode(canvas, "enemy1", 100, 0, 10);
+    h.step(1);
+    expect(ball.log.events).toEqual([]);
+    // Along the line y = 0 towards the bar: it meets the turned bar near the origin.
+    ball.node.x = 15;
+    h.step(1);
+    expect(ball.log.events).toEqual(["enter:bar:0"]);
+    expect(bar.log.events).toEqual(["enter:enemy1:3"]);
+    h.step(3);
+    expect(ball.log.events).toEqual(["enter:bar:0", "stay:bar"]);
+    ball.node.setPosition(60, 0);
+    h.step(1);
+    expect(ball.log.events).toEqual(["enter:bar:0", "stay:bar", "exit:bar:0"]);
+    expect(bar.log.events).toEqual(["enter:enemy1:3", "stay:enemy1", "exit:enemy1:3"]);
+    // Where the turned bar does reach.
+    ball.node.setPosition(60, 60);
+    h.step(1);
+    expect(ball.log.events.at(-1)).toBe("enter:bar:0");
+  });
+
+  it("follows the rotation and scale of parents: a turning ring of blades", () => {
+    const { h, canvas } = scene();
+    const ring = new Node("armsGroup");
+    canvas.addChild(ring);
+    const blade = boxNode(ring, "arms", 100, 0, 40, 10);
+    const target = circleNode(canvas, "enemy", 0, 100, 8);
+    h.step(1);
+    expect(target.log.events).toEqual([]);
+    tween(ring).to(1, { angle: 90 }).start();
+    h.advance(1.1);
+    expect(target.log.events[0]).toBe("enter:arms:0");
+    expect(blade.log.events[0]).toBe("enter:enemy:0");
+    // A smaller ring passes inside the target.
+    ring.angle = 0;
+    ring.scale = 0.5;
+    h.step(1);
+    expect(target.log.events.at(-1)).toBe("exit:arms:0");
+    ring.angle = 90;
+    h.step(1);
+    expect(target.log.events.at(-1)).toBe("exit:arms:0");
+    ring.scale = 1;
+    h.step(1);
+    expect(target.log.events.at(-1)).toBe("enter:arms:0");
+  });
+
+  it.each([
+    ["disabled", (n: Node) => void (n.getComponent(Collider)!.enabled = false)],
+    ["destroyed", (n: Node) => void n.destroy()],
+    ["deactivated", (n: Node) => void (n.active = false)],
+  ])("calls exit at once when a side is %s", (_name, remove) => {
+    const { h, canvas } = scene();
+    const a = circleNode(canvas, "a", 0, 0, 10);
+    const b = circleNode(canvas, "b", 15, 0, 10);
+    h.step(1);
+    expect(a.log.events).toEqual(["enter:b:0"]);
+    remove(b.node);
+    expect(a.log.events).toEqual(["enter:b:0", "exit:b:0"]);
+    h.step(2);
+    expect(a.log.events).toEqual(["enter:b:0", "exit:b:0"]);
+  });
+
+  it("keeps colliders of one node apart and honours the group matrix", () => {
+    const { h, canvas } = scene();
+    const hero = new Node("character");
+    hero.addComponent(CircleCollider, { radius: 20, tag: 0 });
+    hero.addComponent(BoxCollider, { size: new Size(30, 30), tag: 1 });
+    const heroLog = hero.addComponent(Log);
+    canvas.addChild(hero);
+    const box = circleNode(canvas, "box", 10, 0, 10);
+    collisionMatrix.setNodeGroup(box.node, "pickup");
+    h.step(1);
+    // One enter per collider of the hero, none between the hero's own two.
+    expect(box.log.events.sort()).toEqual(["enter:character:0", "enter:character:0"]);
+    expect(heroLog.events.sort()).toEqual(["enter:box:0", "enter:box:1"]);
+    collisionMatrix.setCollides("pickup", "default", false);
+    h.step(1);
+    expect(box.log.events.filter((e) => e.startsWith("exit"))).toHaveLength(2);
+  });
+
+  it("tests concave polygons by their outline", () => {
+    const { h, canvas } = scene();
+    const node = new Node("path");
+    node.addComponent(PolygonCollider, {
+      points: [v2(0, 0), v2(200, 0), v2(200, 40), v2(40, 40), v2(40, 200), v2(0, 200)],
+    });
+    canvas.addChild(node);
+    const probe = circleNode(canvas, "probe", 120, 120, 10);
+    h.step(1);
+    expect(probe.log.events).toEqual([]);
+    probe.node.setPosition(120, 45);
+    h.step(1);
+    expect(probe.log.events).toEqual(["enter:path:0"]);
+  });
+
+  it("stands still while the director is paused or the manager is off", () => {
+    const { h, canvas } = scene();
+    const a = circleNode(canvas, "a", 0, 0, 10);
+    circleNode(canvas, "b", 50, 0, 10);
+    h.step(1);
+    director.pause();
+    a.node.x = 45;
+    h.step(3);
+    expect(a.log.events).toEqual([]);
+    director.resume();
+    collisionManager.enabled = false;
+    h.step(3);
+    expect(a.log.events).toEqual([]);
+    collisionManager.enabled = true;
+    h.step(1);
+    expect(a.log.events).toEqual(["enter:b:0"]);
+  });
+});
