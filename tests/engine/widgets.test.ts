@@ -379,6 +379,20 @@ describe("ScrollView", () => {
     h.tap("Canvas/scroll/view/content/btn1");
     expect(clicks).toBe(1);
   });
+
+  it("the content follows the finger in the view's units when the view is scaled", () => {
+    const { h, sv } = scroller({ horizontal: true, vertical: false, w: 2000, h: 400 });
+    sv.inertia = false;
+    sv.node.scale = 0.5;
+    h.drag(
+      [
+        { x: 400, y: 640 },
+        { x: 300, y: 640 },
+      ],
+      4,
+    );
+    expect(sv.getScrollOffset().x).toBeCloseTo(200);
+  });
 });
 
 describe("PageView", () => {

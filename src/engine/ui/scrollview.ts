@@ -6,6 +6,7 @@ import { Vec2, type XY } from "../core/math";
 import { type Node, NodeEventType } from "../core/node";
 import { capture, EventTouch } from "../input/events";
 import { dispatchNodeEvent } from "../input/manager";
+import { screenToWorldFor } from "../render/camera";
 
 /** How far a finger must travel before a press on a child becomes a scroll. */
 const DRAG_THRESHOLD = 7;
@@ -29,7 +30,6 @@ export class ScrollView extends Component {
   private _auto: { from: Vec2; to: Vec2; time: number; elapsed: number; attenuated: boolean } | null = null;
   private _dragging = false;
   private _pressId: number | null = null;
-  private _moved = 0;
   private _velocity = new Vec2();
   private _cancelling = false;
 
@@ -168,7 +168,6 @@ export class ScrollView extends Component {
   private _onStart(e: EventTouch): void {
     if (this._pressId !== null || !this.content) return;
     this._pressId = e.getID();
-    this._moved = 0;
     this._dragging = false;
     this._velocity = new Vec2();
     if (this._auto) this._auto = null;
@@ -176,8 +175,7 @@ export class ScrollView extends Component {
 
   private _onMove(e: EventTouch): void {
     if (e.getID() !== this._pressId) return;
-    const d = e.getDelta();
-    this._moved += Math.hypot(d.x, d.y);
+    const d = this._viewDelta(e);
     if (!this._dragging) {
       const from = e.getStartLocation();
       const total = e.getLocation().sub(from);
@@ -205,6 +203,13 @@ export class ScrollView extends Component {
     // Smoothed velocity in offset units per second (a frame is about 1/60 s).
     const inst = new Vec2(this.horizontal ? -d.x * 60 : 0, this.vertical ? d.y * 60 : 0);
     this._velocity = this._velocity.lerp(inst, 0.5);
+  }
+
+  /** The finger's movement in the view's own units (through its camera, scale and rotation). */
+  private _viewDelta(e: EventTouch): Vec2 {
+    const v = this.view;
+    const at = (p: XY) => v.convertToNodeSpaceAR(screenToWorldFor(v, p));
+    return at(e.getLocation()).sub(at(e.getPreviousLocation()));
   }
 
   private _onEnd(e: EventTouch): void {
