@@ -1,19 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip, Harness, Node, Scene } from "@engine";
+import { AudioClip, Harness, Node } from "@engine";
 import { CollectionDialog, DialogBase } from "../../src/Collection";
 
 let h: Harness;
 beforeEach(() => {
-  h = new Harness({
-    scenes: {
-      T: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
-  });
-  h.open("T");
+  h = Harness.openBlank({});
 });
 
 /** A dialog prefab's tree: root, backdrop "bg" and panel "dialog". */

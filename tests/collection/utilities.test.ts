@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Harness, http, logger, Node, Scene, Skeleton, SkeletonData, v2 } from "@engine";
+import { Harness, http, logger, Node, Skeleton, SkeletonData, v2 } from "@engine";
 import {
   CollectionFluttering,
   CollectionGameTime,
@@ -10,17 +10,9 @@ import {
 
 let h: Harness;
 beforeEach(() => {
-  h = new Harness({
+  h = Harness.openBlank({
     date: "2025-03-05T07:08:09",
-    scenes: {
-      T: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
   });
-  h.open("T");
 });
 
 function addNode(name = "n"): Node {

@@ -9,7 +9,6 @@ import {
   Node,
   Prefab,
   resources,
-  Scene,
   Skeleton,
   SkeletonData,
   SpriteFrame,
@@ -18,16 +17,7 @@ import {
 
 let h: Harness;
 beforeEach(() => {
-  h = new Harness({
-    scenes: {
-      T: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
-  });
-  h.open("T");
+  h = Harness.openBlank({});
 });
 
 describe("resources", () => {

@@ -1,35 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  clock,
-  Color,
-  Component,
-  director,
-  Harness,
-  Node,
-  rng,
-  Scene,
-  timers,
-  tween,
-  Tween,
-  v2,
-} from "@engine";
+import { clock, Color, Component, director, Harness, Node, rng, timers, tween, Tween, v2 } from "@engine";
 
 class Host extends Component {}
 
 let h: Harness;
 let host: Host;
 beforeEach(() => {
-  h = new Harness({
+  h = Harness.openBlank({
     date: "2026-03-01T08:00:00",
-    scenes: {
-      T: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
   });
-  h.open("T");
   const n = new Node("host");
   h.get("Canvas").addChild(n);
   host = n.addComponent(Host);

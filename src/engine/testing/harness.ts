@@ -5,7 +5,7 @@ import { audioEngine } from "../audio/audio";
 import { clock, rng } from "../core/clock";
 import { logger } from "../core/console";
 import { director, find, type SceneBuilder } from "../core/director";
-import type { Node, Scene } from "../core/node";
+import { Node, Scene } from "../core/node";
 import { Camera } from "../render/camera";
 import { MemoryStorage, storage } from "../storage/storage";
 import { drag, pinch, tap, type TouchTarget, wheel } from "./input";
@@ -23,8 +23,33 @@ export interface HarnessOptions {
   keepStorage?: boolean;
 }
 
+/** The name of the empty scene that `openBlank` opens. */
+export const BLANK_SCENE = "Blank";
+
+/** An empty scene with a full-screen "Canvas" centred on the design area, as screens have. */
+export function blankScene(name = BLANK_SCENE): Scene {
+  const s = new Scene(name);
+  const canvas = new Node("Canvas");
+  canvas.setPosition(360, 640);
+  canvas.setContentSize(720, 1280);
+  s.addChild(canvas);
+  return s;
+}
+
 export class Harness {
   readonly dt: number;
+
+  /** A harness already running an empty scene with a "Canvas". */
+  static openBlank(opts: HarnessOptions = {}): Harness {
+    const h = new Harness(opts);
+    h.director.registerScene(BLANK_SCENE, () => blankScene());
+    h.open(BLANK_SCENE);
+    return h;
+  }
+
+  get canvas(): Node {
+    return this.get("Canvas");
+  }
 
   constructor(opts: HarnessOptions = {}) {
     this.dt = opts.dt ?? 1 / 60;
