@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
+  AlignMode,
+  AxisDirection,
   Button,
+  HorizontalDirection,
   Harness,
   Label,
   Layout,
@@ -237,6 +240,21 @@ describe("Layout", () => {
     expect(kids()).toEqual(["k0@-110,32.5", "k1@-5,32.5", "k2@100,32.5", "k3@-110,-32.5", "k4@-5,-32.5"]);
   });
 
+  it("fills a grid column by column and grows in width", () => {
+    const { box, kids } = row(
+      LayoutType.GRID,
+      { spacingX: 25, spacingY: 25, resizeMode: ResizeMode.CONTAINER, startAxis: AxisDirection.VERTICAL },
+      Array.from({ length: 5 }, () => [80, 40] as [number, number]),
+    );
+    expect(box.width).toBe(185);
+    expect(kids()).toEqual(["k0@-52.5,80", "k1@-52.5,15", "k2@-52.5,-50", "k3@52.5,80", "k4@52.5,15"]);
+  });
+
+  it("lays a row right to left", () => {
+    const { kids } = row(LayoutType.HORIZONTAL, { horizontalDirection: HorizontalDirection.RIGHT_TO_LEFT });
+    expect(kids()).toEqual(["k0@100,0", "k1@20,0", "k2@-50,0"]);
+  });
+
   it("follows the children's order after a zIndex change, from the next frame", () => {
     const { h, box, kids } = row(LayoutType.HORIZONTAL, { resizeMode: ResizeMode.CONTAINER });
     box.children[0].zIndex = 10;
@@ -297,6 +315,23 @@ describe("Widget", () => {
       n.addComponent(Widget, props);
     });
     expect([n.x, n.y, n.width, n.height]).toEqual(want);
+  });
+
+  it.each([
+    { mode: AlignMode.ALWAYS, want: 175 },
+    { mode: AlignMode.ON_WINDOW_RESIZE, want: 75 },
+    { mode: AlignMode.ONCE, want: 75 },
+  ])("with align mode $mode, a parent resized later leaves the node at $want", ({ mode, want }) => {
+    let n!: Node;
+    let p!: Node;
+    const h = boot((c) => {
+      p = sized("p", 200, 200, c);
+      n = sized("w", 50, 50, p);
+      n.addComponent(Widget, { isAlignRight: true, right: 0, alignMode: mode });
+    });
+    p.width = 400;
+    h.step();
+    expect(n.x).toBe(want);
   });
 
   it("updateAlignment applies at once after the parent changes", () => {
