@@ -287,6 +287,7 @@ class Director extends EventEmitter {
     this._persist = [];
     this._frames = 0;
     this._visible = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.groupList = ["default"];
     lifecycle.reset();
     scheduler.reset();
     mailbox.clear();
