@@ -9,6 +9,8 @@ import {
   Node,
   NodeEventType,
   PhysicsBoxCollider,
+  DistanceJoint,
+  PhysicsChainCollider,
   PhysicsCircleCollider,
   PhysicsPolygonCollider,
   physicsManager,
@@ -16,7 +18,6 @@ import {
   RevoluteJoint,
   RigidBody,
   RopeJoint,
-  Scene,
   Size,
   tween,
   v2,
@@ -25,22 +26,14 @@ import {
   type PhysicsContact,
   type RigidBodyType,
 } from "@engine";
+import { blankScene } from "./physics-scene";
 
 function world(gravity = v2(0, -320)): { h: Harness; canvas: Node } {
-  const h = new Harness({
-    scenes: {
-      T: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
-  });
-  h.open("T");
+  const scene = blankScene();
   physicsManager.enabled = true;
   physicsManager.gravity = gravity;
   physicsManager.enabledAccumulator = true;
-  return { h, canvas: h.get("Canvas") };
+  return scene;
 }
 
 interface BodySpec {
@@ -195,6 +188,72 @@ describe("bodies and the world", () => {
     expect(other.node.y).toBeLessThan(-100);
   });
 
+  it("gives a group a mask: the preview ball meets only what its group lists", () => {
+    const { h, canvas } = world();
+    collisionMatrix.setMask("lineBall", ["wall"]);
+    body(canvas, "wall", -100, 0, { type: "static", box: [100, 20], group: "wall" });
+    body(canvas, "block", 100, 0, { type: "static", box: [100, 20] });
+    const onWall = body(canvas, "lineBall", -100, 40, { circle: 10, group: "lineBall" });
+    const onBlock = body(canvas, "lineBall", 100, 40, { circle: 10, group: "lineBall" });
+    h.advance(1);
+    expect(onWall.node.y).toBeGreaterThan(15);
+    expect(onBlock.node.y).toBeLessThan(-50);
+  });
+
+  it("applies an impulse at a point: velocity by impulse over mass, spin off centre", () => {
+    const { h, canvas } = world(v2(0, 0));
+    const { rb } = body(canvas, "b", 0, 0, { box: [64, 64] });
+    h.step(1);
+    const mass = rb.getMass();
+    expect(mass).toBeCloseTo(4, 6); // 2 m by 2 m at density 1
+    rb.applyLinearImpulse(v2(400, 0), rb.getWorldCenter());
+    expect(rb.linearVelocity.x).toBeCloseTo(400 / mass, 6);
+    expect(rb.angularVelocity).toBeCloseTo(0, 6);
+    rb.applyLinearImpulse(v2(0, 100), rb.getWorldPoint(v2(32, 0)));
+    expect(rb.angularVelocity).toBeGreaterThan(0);
+    rb.fixedRotation = true;
+    rb.applyLinearImpulse(v2(0, 100), rb.getWorldPoint(v2(32, 0)));
+    h.step(10);
+    expect(rb.angularVelocity).toBe(0);
+  });
+
+  it("follows a body under a moved and turned parent, and lands on a chain", () => {
+    const { h, canvas } = world();
+    const layer = new Node("layer");
+    layer.setPosition(100, 200);
+    layer.angle = 90;
+    canvas.addChild(layer);
+    const floor = new Node("path");
+    floor.addComponent(RigidBody, { type: "static" });
+    floor.addComponent(PhysicsChainCollider, { points: [v2(-300, 0), v2(0, 0), v2(300, 0)] });
+    canvas.addChild(floor);
+    const ball = body(canvas, "ball", 0, 0, { circle: 10, parent: layer });
+    h.advance(2);
+    // World x stays 100 while it falls straight down in world space, then rests on the chain.
+    const w = ball.node.worldPosition;
+    expect(w.x).toBeGreaterThan(80);
+    expect(w.y).toBeGreaterThan(9);
+    expect(w.y).toBeLessThan(11);
+    // In the layer's space, turned a quarter counter-clockwise, a world fall is a move along -x.
+    expect(ball.node.x).toBeLessThan(-150);
+    expect(ball.node.y).toBeCloseTo(0, 0);
+  });
+
+  it("a distance joint keeps its anchors the given distance apart", () => {
+    const { h, canvas } = world();
+    const top = body(canvas, "top", 0, 0, { type: "static", circle: 5 });
+    const ball = body(canvas, "ball", 60, 0, { circle: 5 });
+    top.node.addComponent(DistanceJoint, { connectedBody: ball.rb, distance: 60 });
+    let lowest = 0;
+    for (let i = 0; i < 90; i++) {
+      h.step(1);
+      lowest = Math.min(lowest, ball.node.y);
+      expect(Math.hypot(ball.node.x, ball.node.y)).toBeCloseTo(60, 0);
+    }
+    // It swings through the bottom of its arc.
+    expect(lowest).toBeLessThan(-55);
+  });
+
   it("rebuilds a collider from replaced points on apply", () => {
     const { h, canvas } = world();
     const node = new Node("terrain");
@@ -308,6 +367,25 @@ describe("joints", () => {
     expect(Math.hypot(plateNode.x, plateNode.y)).toBeCloseTo(50, 0);
     expect(plateNode.y).toBeLessThan(-20);
   });
+
+  it.each([true, false])(
+    "a joint given its connected body at run time pins it (apply called: %s)",
+    (callApply) => {
+      const { h, canvas } = world();
+      const plate = body(canvas, "graph1", 0, 0, { box: [200, 40], gravityScale: 0 });
+      const screw = body(canvas, "screw", -80, 0, { type: "static", circle: 8, sensor: true });
+      const joint = screw.node.addComponent(RevoluteJoint);
+      h.step(2);
+      expect(joint.planckJoint).toBeNull();
+      joint.connectedBody = plate.rb;
+      joint.connectedAnchor = v2(-80, 0);
+      if (callApply) joint.apply();
+      plate.rb.gravityScale = 1;
+      h.advance(1);
+      expect(joint.planckJoint).not.toBeNull();
+      expect(Math.hypot(plate.node.x + 80, plate.node.y)).toBeCloseTo(80, 0);
+    },
+  );
 
   it("a rope joint keeps its length", () => {
     const { h, canvas } = world();

@@ -10,25 +10,16 @@ import {
   Harness,
   Node,
   PolygonCollider,
-  Scene,
   Size,
   tween,
   v2,
 } from "@engine";
+import { blankScene } from "./physics-scene";
 
 function scene(): { h: Harness; canvas: Node } {
-  const h = new Harness({
-    scenes: {
-      T: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
-  });
-  h.open("T");
+  const s = blankScene();
   collisionManager.enabled = true;
-  return { h, canvas: h.get("Canvas") };
+  return s;
 }
 
 class Log extends Component {

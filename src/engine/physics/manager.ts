@@ -93,6 +93,8 @@ export class PhysicsManager implements EngineSystem {
 
   /** The frame's physics phase (the director skips it while paused). */
   tick(dt: number): void {
+    // A joint given its connected body since the last step gets made without an apply().
+    if (this.pendingJoints.size > 0 && this.world.enabled) this.retryJoints();
     this.world.update(dt);
   }
 
