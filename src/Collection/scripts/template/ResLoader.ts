@@ -27,11 +27,15 @@ export class ResLoader {
   /** Only grows: a second visit adds its weights again on top of the first. */
   loadAssetRatio = 0;
 
-  /** Hands the prefab to the callback; a failed load is logged and calls nothing. */
-  loadPrefab(path: string, callback: (prefab: Prefab) => void): void {
+  /**
+   * Hands the prefab to the callback; a failed load is logged and calls nothing, unless the caller
+   * asks to hear of the failure (a loader that must not stay waiting for ever).
+   */
+  loadPrefab(path: string, callback: (prefab: Prefab) => void, onFailed?: (err: Error) => void): void {
     resources.load(path, Prefab, (err, prefab) => {
       if (err || !prefab) {
         logError(`loadPrefab "${path}":`, err ?? "no prefab");
+        onFailed?.(err ?? new Error(`no prefab at "${path}"`));
         return;
       }
       callback(prefab);

@@ -1,0 +1,15 @@
+// The ball-merge breaker's store module: its save record, save function and sound manager.
+import { PlainRecord } from "../../Collection/scripts/template/PlainRecord";
+import { SoundMgr } from "../../Collection/scripts/template/SoundMgr";
+
+export interface BMBLNRecord {
+  BMBLNMaxScore: number;
+}
+
+export const BMBLNStorageInfo = new PlainRecord<BMBLNRecord>("BMBLN", () => ({ BMBLNMaxScore: 0 }));
+
+export function BMBLNSaveStorageInfo(): void {
+  BMBLNStorageInfo.save();
+}
+
+export const BMBLNSoundMgr = new SoundMgr();
