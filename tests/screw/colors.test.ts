@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { rng } from "@engine";
+import {
+  drawBoxColors,
+  drawDistinctColors,
+  drawScrewColors,
+  GRAPH_COLORS,
+  LEVEL1_BOX_COLORS,
+  LEVEL1_SCREW_COLORS,
+  ScrewColorManager,
+} from "../../src/ScrewGame/gameModule/scripts/ScrewColorManager";
+import {
+  getMostFrequentColor,
+  ScrewStatisticalColor,
+  type ChooserState,
+  type CountedBox,
+} from "../../src/ScrewGame/gameModule/scripts/ScrewStatisticalColor";
+
+const Orange = 0;
+const Purple = 2;
+const Red = 3;
+const Green = 5;
+const Blue = 9;
+
+function countOf(list: readonly number[]): Map<number, number> {
+  const m = new Map<number, number>();
+  for (const c of list) m.set(c, (m.get(c) ?? 0) + 1);
+  return m;
+}
+
+describe("box and screw colours", () => {
+  beforeEach(() => rng.seed(7));
+
+  it("level 1 always gets its fixed boxes and screws, whatever the draws", () => {
+    for (const seed of [1, 2, 3]) {
+      rng.seed(seed);
+      expect(drawBoxColors(1, 5, 15)).toEqual([Blue, Red, Orange, Green, Purple]);
+      expect(drawScrewColors(1, LEVEL1_BOX_COLORS, 15)).toEqual([...LEVEL1_SCREW_COLORS]);
+    }
+  });
+
+  it.each([
+    [2, 6, 81],
+    [9, 8, 276],
+    [11, 5, 258],
+    [18, 10, 153],
+    [22, 10, 141],
+  ])("level %i: colorSum %i, %i screws: one box per three screws, each colour three times its boxes", (level, colorSum, n) => {
+    for (const seed of [1, 99, 12345]) {
+      rng.seed(seed);
+      const boxes = drawBoxColors(level, colorSum, n);
+      expect(boxes).toHaveLength(n / 3);
+      // The first colorSum boxes are all different colours, so every colour of the level has a box.
+      expect(new Set(boxes.slice(0, colorSum)).size).toBe(colorSum);
+      expect(new Set(boxes).size).toBe(colorSum);
+      const screws = drawScrewColors(level, boxes, n);
+      expect(screws).toHaveLength(n);
+      const boxCount = countOf(boxes);
+      const screwCount = countOf(screws);
+      for (const [c, k] of boxCount) expect(screwCount.get(c)).toBe(3 * k);
+      expect(screwCount.size).toBe(boxCount.size);
+    }
+  });
+
+  it("draws distinct colours, all ten for ten, as colour values", () => {
+    const ten = drawDistinctColors(10);
+    expect([...ten].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(new Set(drawDistinctColors(6)).size).toBe(6);
+  });
+
+  it("a box count equal to colorSum draws no extra box", () => {
+    const boxes = drawBoxColors(3, 5, 15);
+    expect(boxes).toHaveLength(5);
+    expect(new Set(boxes).size).toBe(5);
+  });
+});
+
+describe("plate colours", () => {
+  it("never hand out the same colour twice in a row, across bag refills", () => {
+    const m = new ScrewColorManager();
+    let last = "";
+    for (let i = 0; i < 500; i++) {
+      const c = m.getRandomColor();
+      expect(GRAPH_COLORS).toContain(c);
+      expect(c).not.toBe(last);
+      last = c;
+    }
+  });
+
+  it("a draw equal to the last colour leaves the bag without being handed out", () => {
+    const m = new ScrewColorManager();
+    m.initialColor = ["#ff853d", "#fffc48"];
+    m.lastColor = "#ff853d";
+    expect(m.getRandomColor()).toBe("#fffc48");
+    expect(m.initialColor).toEqual([]);
+  });
+});
+
+describe("next-box chooser", () => {
+  const piece = (c: number) => ({ getColor: () => c });
+  const box = (c: number, screws = 0): CountedBox => ({ getColor: () => c, getScrewSum: () => screws });
+
+  function state(screws: number[], pool: CountedBox[], row: CountedBox[] = [], scene: CountedBox[] = row): ChooserState {
+    return {
+      screwArray: screws.map(piece),
+      JudgeColorScrewArray: [],
+      gameBoxArray: row,
+      levelScrewBoxArray: scene,
+      screwBoxArray: pool,
+    };
+  }
+
+  it.each([
+    ["newest first Red, Blue, Blue, Red: Blue reaches two first", [Red, Blue, Blue, Red], Blue],
+    ["a single colour", [Green], Green],
+    ["a tie goes to the colour that got there first", [Red, Blue, Red, Blue], Red],
+    ["an empty list has no answer", [], undefined],
+  ])("most frequent colour: %s", (_name, colors, expected) => {
+    expect(getMostFrequentColor(colors)).toBe(expected);
+  });
+
+  it("level 1's first box is the Orange one: its last nine screws favour Orange", () => {
+    const pool = LEVEL1_BOX_COLORS.map((c) => box(c));
+    const s = state([...LEVEL1_SCREW_COLORS], pool);
+    const chooser = new ScrewStatisticalColor(s);
+    expect(chooser.getColorArray()).toEqual([Orange, Orange, Blue, Blue, Purple, Purple, Orange, Green, Green]);
+    for (const seed of [1, 2, 3, 4]) {
+      rng.seed(seed);
+      expect(pool[chooser.getSuitableScrewBoxIndex()].getColor()).toBe(Orange);
+    }
+  });
+
+  it("looks at nine screws at most, and the copy leaves the screw list alone", () => {
+    const s = state([Red, Red, Red, Red, Blue, Blue, Blue, Blue, Blue, Green, Green, Green, Green], []);
+    const chooser = new ScrewStatisticalColor(s);
+    expect(chooser.getColorArray()).toHaveLength(9);
+    s.JudgeColorScrewArray.pop();
+    expect(s.screwArray).toHaveLength(13);
+  });
+
+  it.each([
+    ["a row box of that colour still wants two", [box(Orange, 1)], [box(Orange, 1)]],
+    ["a box of that colour waits or leaves with room", [], [box(Orange, 0)]],
+  ])("draws at random when %s", (_name, row, scene) => {
+    const pool = [box(Red), box(Orange), box(Blue), box(Green)];
+    const s = state([Orange, Orange, Red], pool, row, scene);
+    const chooser = new ScrewStatisticalColor(s);
+    const picks = new Set<number>();
+    for (let seed = 1; seed < 40; seed++) {
+      rng.seed(seed);
+      const r = Math.floor(rng.next() * pool.length);
+      rng.seed(seed);
+      expect(chooser.getSuitableScrewBoxIndex()).toBe(r);
+      picks.add(r);
+    }
+    expect(picks.size).toBeGreaterThan(1);
+  });
+
+  it("a row box of that colour with two screws does not count: the pool's first such box comes", () => {
+    const pool = [box(Red), box(Orange), box(Orange)];
+    const s = state([Orange, Orange, Red], pool, [box(Orange, 2)]);
+    expect(new ScrewStatisticalColor(s).getSuitableScrewBoxIndex()).toBe(1);
+  });
+
+  it("draws at random when no screw is left on a plate or the pool lacks the colour", () => {
+    for (const [screws, pool] of [
+      [[], [box(Red), box(Blue), box(Green)]],
+      [[Orange], [box(Red), box(Blue), box(Green)]],
+    ] as const) {
+      const s = state([...screws], [...pool]);
+      const chooser = new ScrewStatisticalColor(s);
+      rng.seed(5);
+      const r = Math.floor(rng.next() * pool.length);
+      rng.seed(5);
+      expect(chooser.getSuitableScrewBoxIndex()).toBe(r);
+    }
+  });
+});
