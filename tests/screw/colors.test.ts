@@ -45,22 +45,25 @@ describe("box and screw colours", () => {
     [11, 5, 258],
     [18, 10, 153],
     [22, 10, 141],
-  ])("level %i: colorSum %i, %i screws: one box per three screws, each colour three times its boxes", (level, colorSum, n) => {
-    for (const seed of [1, 99, 12345]) {
-      rng.seed(seed);
-      const boxes = drawBoxColors(level, colorSum, n);
-      expect(boxes).toHaveLength(n / 3);
-      // The first colorSum boxes are all different colours, so every colour of the level has a box.
-      expect(new Set(boxes.slice(0, colorSum)).size).toBe(colorSum);
-      expect(new Set(boxes).size).toBe(colorSum);
-      const screws = drawScrewColors(level, boxes, n);
-      expect(screws).toHaveLength(n);
-      const boxCount = countOf(boxes);
-      const screwCount = countOf(screws);
-      for (const [c, k] of boxCount) expect(screwCount.get(c)).toBe(3 * k);
-      expect(screwCount.size).toBe(boxCount.size);
-    }
-  });
+  ])(
+    "level %i: colorSum %i, %i screws: one box per three screws, each colour three times its boxes",
+    (level, colorSum, n) => {
+      for (const seed of [1, 99, 12345]) {
+        rng.seed(seed);
+        const boxes = drawBoxColors(level, colorSum, n);
+        expect(boxes).toHaveLength(n / 3);
+        // The first colorSum boxes are all different colours, so every colour of the level has a box.
+        expect(new Set(boxes.slice(0, colorSum)).size).toBe(colorSum);
+        expect(new Set(boxes).size).toBe(colorSum);
+        const screws = drawScrewColors(level, boxes, n);
+        expect(screws).toHaveLength(n);
+        const boxCount = countOf(boxes);
+        const screwCount = countOf(screws);
+        for (const [c, k] of boxCount) expect(screwCount.get(c)).toBe(3 * k);
+        expect(screwCount.size).toBe(boxCount.size);
+      }
+    },
+  );
 
   it("draws distinct colours, all ten for ten, as colour values", () => {
     const ten = drawDistinctColors(10);
@@ -100,7 +103,12 @@ describe("next-box chooser", () => {
   const piece = (c: number) => ({ getColor: () => c });
   const box = (c: number, screws = 0): CountedBox => ({ getColor: () => c, getScrewSum: () => screws });
 
-  function state(screws: number[], pool: CountedBox[], row: CountedBox[] = [], scene: CountedBox[] = row): ChooserState {
+  function state(
+    screws: number[],
+    pool: CountedBox[],
+    row: CountedBox[] = [],
+    scene: CountedBox[] = row,
+  ): ChooserState {
     return {
       screwArray: screws.map(piece),
       JudgeColorScrewArray: [],
@@ -123,7 +131,17 @@ describe("next-box chooser", () => {
     const pool = LEVEL1_BOX_COLORS.map((c) => box(c));
     const s = state([...LEVEL1_SCREW_COLORS], pool);
     const chooser = new ScrewStatisticalColor(s);
-    expect(chooser.getColorArray()).toEqual([Orange, Orange, Blue, Blue, Purple, Purple, Orange, Green, Green]);
+    expect(chooser.getColorArray()).toEqual([
+      Orange,
+      Orange,
+      Blue,
+      Blue,
+      Purple,
+      Purple,
+      Orange,
+      Green,
+      Green,
+    ]);
     for (const seed of [1, 2, 3, 4]) {
       rng.seed(seed);
       expect(pool[chooser.getSuitableScrewBoxIndex()].getColor()).toBe(Orange);
