@@ -387,6 +387,47 @@ describe("joints", () => {
     },
   );
 
+  it("keeps a chain of bodies made as children of a moving body on their joints", () => {
+    const { h, canvas } = world();
+    body(canvas, "ground", 0, -200, { type: "static", box: [800, 20] });
+    // Like a rope built in the holder's onLoad: the links reach the world before their parent.
+    class Rope extends Component {
+      links: Node[] = [];
+      onLoad(): void {
+        const holder = this.node.getComponent(RigidBody)!;
+        let prev = holder;
+        for (let i = 0; i < 4; i++) {
+          const link = body(canvas, `rope${i}`, 0, -30 - 20 * i, {
+            circle: 5,
+            sensor: true,
+            parent: this.node,
+          });
+          link.node.addComponent(RopeJoint, { connectedBody: prev, maxLength: 20 });
+          prev = link.rb;
+          this.links.push(link.node);
+        }
+      }
+    }
+    const cat = new Node("playerMao");
+    cat.setPosition(0, 100);
+    const rope = cat.addComponent(Rope);
+    cat.addComponent(RigidBody, { gravityScale: 4 });
+    cat.addComponent(PhysicsBoxCollider, { size: new Size(40, 40) });
+    canvas.addChild(cat);
+    for (let i = 0; i < 120; i++) {
+      h.step(1);
+      let prev = cat.worldPosition;
+      for (const link of rope.links) {
+        const at = link.worldPosition;
+        // The drawn link is where its body is, and no further from the one before than the rope allows.
+        expect(at.sub(link.getComponent(RigidBody)!.getWorldCenter()).len()).toBeLessThan(1e-3);
+        expect(at.sub(prev).len()).toBeLessThan(22);
+        prev = at;
+      }
+    }
+    expect(cat.y).toBeLessThan(-150);
+  });
+
   it("a rope joint keeps its length", () => {
     const { h, canvas } = world();
     const top = body(canvas, "top", 0, 0, { type: "static", circle: 5 });

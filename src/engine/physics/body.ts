@@ -38,7 +38,6 @@ export interface PhysicsContactListener {
 /** Something that builds planck objects on a body and must drop them when the body goes. */
 export interface BodyDependant {
   bodyGone(): void;
-  bodyReady(): void;
 }
 
 const DEG = 180 / Math.PI;
@@ -210,37 +209,6 @@ export class RigidBody extends Component implements BodyLink {
     );
   }
 
-  applyLinearImpulseToCenter(impulse: XY, wake = true): void {
-    const b = this.#body;
-    if (b) this.applyLinearImpulse(impulse, this.getWorldCenter(), wake);
-  }
-
-  applyForce(force: XY, point: XY, wake = true): void {
-    this.#body?.applyForce(
-      planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO),
-      planck.Vec2(point.x / PTM_RATIO, point.y / PTM_RATIO),
-      wake,
-    );
-  }
-
-  applyForceToCenter(force: XY, wake = true): void {
-    this.#body?.applyForceToCenter(planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO), wake);
-  }
-
-  applyTorque(torque: number, wake = true): void {
-    this.#body?.applyTorque(torque, wake);
-  }
-
-  applyAngularImpulse(impulse: number, wake = true): void {
-    this.#body?.applyAngularImpulse(impulse, wake);
-  }
-
-  /** Moves the body to the node now instead of before the next step. */
-  syncPosition(): void {
-    this.#pose.x = Number.NaN;
-    this.syncToBody();
-  }
-
   // ---- life cycle ---------------------------------------------------------------------------
   override onEnable(): void {
     this.#wanted = true;
@@ -295,7 +263,6 @@ export class RigidBody extends Component implements BodyLink {
     this.#pose = { x: m.tx, y: m.ty, angle };
     this.#group = this.node.groupIndex;
     for (const c of this.node.getComponents(PhysicsCollider)) c._attachTo(this);
-    for (const d of Array.from(this.#dependants)) d.bodyReady();
     physicsManager.retryJoints();
   }
 
@@ -330,6 +297,12 @@ export class RigidBody extends Component implements BodyLink {
   }
 
   // ---- following the node ---------------------------------------------------------------------
+  get treeDepth(): number {
+    let d = 0;
+    for (let n = this.node.parent; n; n = n.parent) d++;
+    return d;
+  }
+
   syncToBody(): void {
     const b = this.#body;
     if (!b) return;

@@ -31,7 +31,6 @@ export class CollisionManager implements EngineSystem {
   readonly system = new CollisionSystem();
   /** Kept for callers; nothing is drawn. */
   enabledDebugDraw = false;
-  enabledDrawBoundingBox = false;
 
   constructor() {
     this.system.meets = (a, b) => collisionMatrix.collides(a, b);

@@ -95,8 +95,6 @@ export abstract class Joint extends Component implements BodyDependant, PendingJ
     if (this.#live) physicsManager.pendingJoints.add(this);
   }
 
-  bodyReady(): void {}
-
   #release(): void {
     if (!this.#live) return;
     this.#live = false;
@@ -359,8 +357,6 @@ export class MouseJoint extends Component implements BodyDependant {
     this.#own = null;
     if (j) world().planckWorld.destroyJoint(j);
   }
-
-  bodyReady(): void {}
 }
 
 lifecycle.onNodeDestroying.push((n) => {

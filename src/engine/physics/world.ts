@@ -12,6 +12,8 @@ export type ContactKind = "begin" | "end";
 
 /** What the world needs of the component that owns a planck body. */
 export interface BodyLink {
+  /** How deep its node sits: parents are synced before their children. */
+  readonly treeDepth: number;
   /** Before a step: a node moved by code, a tween or a parent moves its body. */
   syncToBody(): void;
   /** After a step: the node follows its body. */
@@ -51,11 +53,6 @@ export class PhysicsContact {
   isTouching(): boolean {
     return this.touching;
   }
-
-  /** The collider of this contact that is not `self`. */
-  otherOf(self: ColliderLink): ColliderLink {
-    return self === this.colliderA ? this.colliderB : this.colliderA;
-  }
 }
 
 export type RayCastType = "closest" | "any" | "all";
@@ -91,7 +88,8 @@ export class PhysicsWorld {
   debugDrawFlags = 0;
 
   private accumulator = 0;
-  private readonly links = new Set<BodyLink>();
+  private links: BodyLink[] = [];
+  private linksSorted = true;
   private readonly queued: QueuedContact[] = [];
   private readonly deferred: (() => void)[] = [];
   private stepping = false;
@@ -116,11 +114,24 @@ export class PhysicsWorld {
   }
 
   addLink(link: BodyLink): void {
-    this.links.add(link);
+    if (this.links.includes(link)) return;
+    this.links.push(link);
+    this.linksSorted = false;
   }
 
   removeLink(link: BodyLink): void {
-    this.links.delete(link);
+    const i = this.links.indexOf(link);
+    if (i >= 0) this.links.splice(i, 1);
+  }
+
+  /** Parents first: a child's place is worked out from where its parent already stands. */
+  private sortedLinks(): readonly BodyLink[] {
+    if (!this.linksSorted) {
+      const depth = new Map(this.links.map((l) => [l, l.treeDepth]));
+      this.links.sort((a, b) => depth.get(a)! - depth.get(b)!);
+      this.linksSorted = true;
+    }
+    return this.links;
   }
 
   /** Drops queued reports and changes and the time owed (engine reset). */
@@ -169,14 +180,15 @@ export class PhysicsWorld {
   }
 
   private step(h: number): void {
-    for (const link of this.links) link.syncToBody();
+    const links = this.sortedLinks();
+    for (let i = 0; i < links.length; i++) links[i].syncToBody();
     this.stepping = true;
     try {
       this.planckWorld.step(h, this.velocityIterations, this.positionIterations);
     } finally {
       this.stepping = false;
     }
-    for (const link of this.links) link.syncFromBody();
+    for (let i = 0; i < links.length; i++) links[i].syncFromBody();
     this.flush();
   }
 
