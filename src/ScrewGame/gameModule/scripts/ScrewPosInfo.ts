@@ -1,13 +1,30 @@
-// The holder of the screw puzzle's screw-position table (group, then plate, to its positions).
-import { lazySingleton } from "../../../Collection/scripts/template/singleton";
+import { warn } from "@engine";
+import { lazySingleton } from "../../../Collection";
 
+export interface ScrewPoint {
+  x: number;
+  y: number;
+}
+
+/** Per plate group, per plate key ("children" + i), where that plate's screws sit. */
+export type ScrewPositionTable = Record<string, Record<string, ScrewPoint[]>>;
+
+/** The screw-position table in memory. */
 export class ScrewPosInfo {
   static readonly getInstance = lazySingleton(() => new ScrewPosInfo());
 
-  info: unknown = null;
+  private info: ScrewPositionTable = {};
 
-  /** Keeps the parsed table, replacing any earlier one. */
   setInfo(info: unknown): void {
-    this.info = info;
+    if (!info || typeof info !== "object" || Array.isArray(info)) {
+      warn("ScrewPosInfo: no screw-position table; keeping the one held");
+      return;
+    }
+    this.info = info as ScrewPositionTable;
+  }
+
+  /** A plate the table lacks gets no screws. */
+  getGraphScrewPositions(combineName: string, plateKey: string): ScrewPoint[] {
+    return this.info[combineName]?.[plateKey] ?? [];
   }
 }

@@ -1,0 +1,18 @@
+// Registers everything the screw puzzle loads by path.
+import { JsonAsset, resources } from "@engine";
+import { registerGraphCombines } from "./graphCombineLayout";
+import level from "./level.json";
+import screwPosition from "./screwPosition.json";
+
+export const levelPath = "ScrewRes/json/level";
+export const screwPositionPath = "ScrewRes/json/screwPosition";
+
+export function registerScrewLevelData(): void {
+  resources.register(levelPath, JsonAsset, () => new JsonAsset("level", structuredClone(level)));
+  resources.register(
+    screwPositionPath,
+    JsonAsset,
+    () => new JsonAsset("screwPosition", structuredClone(screwPosition)),
+  );
+  registerGraphCombines();
+}

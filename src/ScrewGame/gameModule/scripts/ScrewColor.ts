@@ -1,0 +1,13 @@
+/** The ten screw and box colours; the value indexes the colour tables and names the box pictures. */
+export enum ScrewColor {
+  Orange = 0,
+  Yellow = 1,
+  Purple = 2,
+  Red = 3,
+  Cyan = 4,
+  Green = 5,
+  Grass = 6,
+  Pink = 7,
+  Greenish = 8,
+  Blue = 9,
+}

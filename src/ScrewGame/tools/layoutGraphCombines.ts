@@ -1,0 +1,130 @@
+// Lays out the 45 plate groups once, from a seed, and writes content/graphCombines.json: per group
+// its y offset and, per plate, the shape, x, y, layer within the group and screw count. The screw
+// points themselves are picked afterwards by the authoring run (authorScrewPositions.ts).
+//   npx tsx src/ScrewGame/tools/layoutGraphCombines.ts
+import { writeFileSync } from "node:fs";
+import { Random } from "@engine";
+import { BOARD_COLUMNS, BOARD_ROWS, plateOffsetFor } from "../content/board";
+import type { GraphCombineLayout, PlateLayout } from "../content/graphCombineLayout";
+import { PLATE_SHAPES, type PlateShape } from "../content/plateShapes";
+
+const SEED = 20240511;
+
+/** Screws / plates of every group. */
+const GROUP_SIZES =
+  "0:3/2 1:12/4 2:15/3 3:21/3 4:3/3 5:3/1 6:24/5 7:15/4 8:3/2 9:3/3 10:12/4 11:3/2 12:12/4 13:3/3 14:3/3 " +
+  "15:9/4 16:12/3 17:9/3 18:21/5 19:12/5 20:12/3 21:24/3 22:18/2 23:21/4 24:12/4 25:9/3 26:9/4 27:21/3 " +
+  "28:12/5 29:9/4 30:9/4 31:21/5 32:9/5 33:21/5 34:18/4 35:24/4 36:24/4 37:24/4 38:15/3 39:9/5 40:21/4 " +
+  "41:18/3 42:15/1 43:18/4 44:24/5";
+
+const FIXED_SPLITS: Record<number, number[]> = { 5: [3], 42: [15], 28: [7, 2, 1, 1, 1], 1: [3, 3, 3, 3] };
+
+interface Placed {
+  shape: PlateShape;
+  column: number;
+  row: number;
+  layer: number;
+  screwSum: number;
+}
+
+const rnd = new Random(SEED);
+const shapeByName = (name: string) => PLATE_SHAPES.find((s) => s.name === name)!;
+
+function split(total: number, plates: number): number[] {
+  const parts = Array.from(
+    { length: plates },
+    (_, i) => Math.floor(total / plates) + (i < total % plates ? 1 : 0),
+  );
+  for (let k = 0; k < plates * 3; k++) {
+    const i = rnd.int(0, plates - 1);
+    const j = rnd.int(0, plates - 1);
+    const d = rnd.int(1, 2);
+    if (i !== j && parts[i] - d >= 1 && parts[j] + d <= 15) {
+      parts[i] -= d;
+      parts[j] += d;
+    }
+  }
+  return parts;
+}
+
+function shapeFor(screws: number): PlateShape {
+  const most = Math.max(screws + 2, Math.ceil(screws * 1.6));
+  const fits = PLATE_SHAPES.filter((s) => s.cells.length >= Math.max(2, screws) && s.cells.length <= most);
+  return rnd.pick(fits)!;
+}
+
+const cellsAt = (p: Placed) => p.shape.cells.map(([u, v]) => `${u + p.column},${v + p.row}`);
+
+function place(shape: PlateShape, layer: number, screwSum: number, placed: Placed[]): Placed {
+  const us = shape.cells.map((c) => c[0]);
+  const vs = shape.cells.map((c) => c[1]);
+  const colRange = [-Math.min(...us), BOARD_COLUMNS - 1 - Math.max(...us)];
+  const rowRange = [-Math.min(...vs), BOARD_ROWS - 1 - Math.max(...vs)];
+  const same = new Set(placed.filter((p) => p.layer === layer).flatMap(cellsAt));
+  const lower = new Set(placed.filter((p) => p.layer < layer).flatMap(cellsAt));
+  let fallback: Placed | null = null;
+  for (let attempt = 0; attempt < 400; attempt++) {
+    // Lower layers keep to the middle of the board; upper ones roam and overlap them.
+    const spread = lower.size === 0 ? 3 : 0;
+    const column = rnd.int(colRange[0] + spread, Math.max(colRange[0] + spread, colRange[1] - spread));
+    const row = rnd.int(rowRange[0] + spread, Math.max(rowRange[0] + spread, rowRange[1] - spread));
+    const p: Placed = { shape, column, row, layer, screwSum };
+    const cells = cellsAt(p);
+    if (cells.some((c) => same.has(c))) continue;
+    fallback ??= p;
+    if (lower.size === 0) return p;
+    const over = cells.filter((c) => lower.has(c)).length;
+    if (over >= 1 && over <= Math.ceil(cells.length * 0.6)) return p;
+  }
+  if (!fallback) throw new Error(`no room for ${shape.name} on layer ${layer}`);
+  return fallback;
+}
+
+function toLayout(name: string, y: number, plates: Placed[]): GraphCombineLayout {
+  return {
+    name,
+    y,
+    plates: plates.map((p): PlateLayout => {
+      const off = plateOffsetFor(p.column, p.row);
+      return { shape: p.shape.name, x: off.x, y: off.y - y, layerIndex: p.layer, screwSum: p.screwSum };
+    }),
+  };
+}
+
+function layoutGroup(n: number, screws: number, plateCount: number): GraphCombineLayout {
+  const name = "GraphCombine" + n;
+  const y = rnd.pick([-40, 0, 0, 40])!;
+  // Level 1's tutorial taps the orange screws at the hand's three places (see the validator).
+  if (n === 5)
+    return toLayout(name, 0, [{ shape: shapeByName("graph13"), column: 7, row: 6, layer: 1, screwSum: 3 }]);
+  if (n === 1) {
+    return toLayout(name, 0, [
+      { shape: shapeByName("graph8"), column: 2, row: 2, layer: 1, screwSum: 3 },
+      { shape: shapeByName("graph8"), column: 11, row: 2, layer: 1, screwSum: 3 },
+      { shape: shapeByName("graph3"), column: 7, row: 0, layer: 2, screwSum: 3 },
+      { shape: shapeByName("graph11"), column: 5, row: 3, layer: 2, screwSum: 3 },
+    ]);
+  }
+  const parts = FIXED_SPLITS[n] ?? split(screws, plateCount);
+  const layerCount = plateCount === 1 ? 1 : rnd.int(2, Math.min(plateCount, 4));
+  const layers = parts.map((_, i) => (i < layerCount ? i + 1 : rnd.int(1, layerCount)));
+  const order = FIXED_SPLITS[n] ? parts.map((_, i) => i) : rnd.shuffle(parts.map((_, i) => i));
+  const byLayer = [...order].sort((a, b) => layers[a] - layers[b]);
+  const placed = new Map<number, Placed>();
+  for (const i of byLayer)
+    placed.set(i, place(shapeFor(parts[i]), layers[i], parts[i], [...placed.values()]));
+  return toLayout(
+    name,
+    y,
+    order.map((i) => placed.get(i)!),
+  );
+}
+
+const groups = GROUP_SIZES.split(" ").map((entry) => {
+  const [n, screws, plates] = entry.split(/[:/]/).map(Number);
+  return layoutGroup(n, screws, plates);
+});
+
+const out = new URL("../content/graphCombines.json", import.meta.url);
+writeFileSync(out, JSON.stringify(groups, null, 2) + "\n");
+console.log(`wrote ${groups.length} groups, ${groups.reduce((s, g) => s + g.plates.length, 0)} plates`);
