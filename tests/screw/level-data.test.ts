@@ -133,14 +133,15 @@ describe("level and position holders", () => {
     expect(positions.getGraphScrewPositions("GraphCombine42", "children0")).toHaveLength(15);
   });
 
-  it("answer nothing for a level or plate the tables lack, and keep a table over a broken one", () => {
+  it("answer nothing for a level or plate the tables lack, or for a table of the wrong form", () => {
     const levels = ScrewLevelInfo.getInstance();
     levels.setInfo(level as ScrewLevelTable);
     expect(levels.getCombines(26)).toEqual([]);
     expect(levels.getColorSum(0)).toBe(0);
-    levels.setInfo(null);
-    expect(levels.getColorSum(1)).toBe(5);
     expect(ScrewPosInfo.getInstance().getGraphScrewPositions("GraphCombine99", "children0")).toEqual([]);
+    levels.setInfo("not a table");
+    expect(levels.getCombines(1)).toEqual([]);
+    levels.setInfo(level as ScrewLevelTable);
   });
 });
 

@@ -12,14 +12,19 @@ export type ScrewLevelTable = Record<string, ScrewLevelEntry>;
 export class ScrewLevelInfo {
   static readonly getInstance = lazySingleton(() => new ScrewLevelInfo());
 
-  private info: ScrewLevelTable = {};
+  /** The parsed table as handed over; the getters read it only when it has the table's form. */
+  info: unknown = null;
 
+  /** Keeps the parsed table, replacing any earlier one. */
   setInfo(info: unknown): void {
-    if (!info || typeof info !== "object" || Array.isArray(info)) {
-      warn("ScrewLevelInfo: no level table; keeping the one held");
-      return;
-    }
-    this.info = info as ScrewLevelTable;
+    this.info = info;
+  }
+
+  private table(): Partial<ScrewLevelTable> {
+    if (this.info && typeof this.info === "object" && !Array.isArray(this.info))
+      return this.info as ScrewLevelTable;
+    if (this.info !== null) warn("ScrewLevelInfo: the level table held is not a table");
+    return {};
   }
 
   /** A level the table lacks stacks nothing. */
@@ -33,6 +38,6 @@ export class ScrewLevelInfo {
   }
 
   private entry(level: number): ScrewLevelEntry | undefined {
-    return this.info["level" + level];
+    return this.table()["level" + level];
   }
 }

@@ -13,18 +13,23 @@ export type ScrewPositionTable = Record<string, Record<string, ScrewPoint[]>>;
 export class ScrewPosInfo {
   static readonly getInstance = lazySingleton(() => new ScrewPosInfo());
 
-  private info: ScrewPositionTable = {};
+  /** The parsed table as handed over; the getters read it only when it has the table's form. */
+  info: unknown = null;
 
+  /** Keeps the parsed table, replacing any earlier one. */
   setInfo(info: unknown): void {
-    if (!info || typeof info !== "object" || Array.isArray(info)) {
-      warn("ScrewPosInfo: no screw-position table; keeping the one held");
-      return;
-    }
-    this.info = info as ScrewPositionTable;
+    this.info = info;
+  }
+
+  private table(): Partial<ScrewPositionTable> {
+    if (this.info && typeof this.info === "object" && !Array.isArray(this.info))
+      return this.info as ScrewPositionTable;
+    if (this.info !== null) warn("ScrewPosInfo: the screw-position table held is not a table");
+    return {};
   }
 
   /** A plate the table lacks gets no screws. */
   getGraphScrewPositions(combineName: string, plateKey: string): ScrewPoint[] {
-    return this.info[combineName]?.[plateKey] ?? [];
+    return this.table()[combineName]?.[plateKey] ?? [];
   }
 }
