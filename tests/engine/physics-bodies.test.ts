@@ -566,6 +566,27 @@ describe("contacts", () => {
     expect(log.events).toEqual(["begin:crate"]);
   });
 
+  it("defers a world change made by a position listener while nodes follow their bodies", () => {
+    const { h, canvas } = world();
+    const bodies = [0, 1, 2, 3].map((i) => body(canvas, `b${i}`, i * 60, 0));
+    let removed = false;
+    bodies[1].node.on(NodeEventType.POSITION_CHANGED, () => {
+      if (removed) return;
+      removed = true;
+      bodies[0].node.destroy();
+      bodies[3].node.active = false;
+    });
+    // Checked right after the frame in which the listener ran.
+    expect(h.until(() => removed, 1)).toBe(true);
+    expect(bodies[0].rb.planckBody).toBeNull();
+    expect(bodies[3].rb.planckBody).toBeNull();
+    // The others moved on in that very step, each following its own body.
+    for (const b of [bodies[1], bodies[2]]) {
+      expect(b.node.y).toBeLessThan(0);
+      expect(b.node.worldPosition.sub(b.rb.getWorldCenter()).len()).toBeLessThan(1e-6);
+    }
+  });
+
   it("defers a world change asked for inside a callback until after the step", () => {
     const { h, canvas } = world();
     const piece = body(canvas, "dynamic", 0, 100, { listen: true });

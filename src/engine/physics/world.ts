@@ -180,15 +180,16 @@ export class PhysicsWorld {
   }
 
   private step(h: number): void {
-    const links = this.sortedLinks();
-    for (let i = 0; i < links.length; i++) links[i].syncToBody();
+    // Moving a node can reach game code (position listeners): its world changes wait too.
+    const links = this.sortedLinks().slice();
     this.stepping = true;
     try {
+      for (let i = 0; i < links.length; i++) links[i].syncToBody();
       this.planckWorld.step(h, this.velocityIterations, this.positionIterations);
+      for (let i = 0; i < links.length; i++) links[i].syncFromBody();
     } finally {
       this.stepping = false;
     }
-    for (let i = 0; i < links.length; i++) links[i].syncFromBody();
     this.flush();
   }
 
