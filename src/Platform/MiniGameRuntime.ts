@@ -22,6 +22,10 @@ export interface MiniGameRuntime {
   loadSubpackage(options: SubpackageOptions): void;
   /** QQ only: adds the game to the player's colour signs. */
   addColorSign?(): void;
+  /** The quick-game runtime: quits the application. */
+  exitApplication?(): void;
+  /** The QQ runtime: quits the mini-game. */
+  exitMiniProgram?(): void;
 }
 
 /**
@@ -56,6 +60,14 @@ export class StandInRuntime implements MiniGameRuntime {
 
   addColorSign(): void {
     this.calls.push("addColorSign");
+  }
+
+  exitApplication(): void {
+    this.calls.push("exitApplication");
+  }
+
+  exitMiniProgram(): void {
+    this.calls.push("exitMiniProgram");
   }
 
   /** Delivers the held answers (in a later turn, like the rest). */

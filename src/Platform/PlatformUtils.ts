@@ -9,12 +9,14 @@ import {
   Prefab,
   resources,
   rng,
+  storage,
   timers,
   warn,
   type Component,
   type Node,
 } from "@engine";
 import { TDinit } from "./Analytics";
+import { AGREEMENT_PREFAB, agreementKey, AgreementWindow } from "./compliance/AgreementWindow";
 import { createAdapter } from "./adapters/kit";
 import type { PlatformAdapter } from "./adapters/PlatformAdapter";
 import { HostBridge } from "./HostBridge";
@@ -520,7 +522,7 @@ export class PlatformUtils {
 
   executeShowInterstitial(_withBanner?: unknown): void {}
 
-  executeShowBlockAdShow(first: unknown, second: unknown, third: unknown): void {
+  executeShowBlockAdShow(first: unknown, second: unknown, third?: unknown): void {
     if (on(PlatformList.QQ)) this.platform?.showBlockAdShow?.(first, second, third);
   }
 
@@ -566,6 +568,43 @@ export class PlatformUtils {
     this.interstitialTriggerTime = now + 1000 * getCelue().chapingTime;
     this.sendInterstitialEvent();
     return true;
+  }
+
+  // ---- agreement -----------------------------------------------------------------------------
+
+  /** Runs `agreed` once the agreement is or was accepted; at once where no agreement is asked. */
+  executeShowAgreement(agreed: Callback): void {
+    const stored = storage.getItem(agreementKey());
+    const asked = on(
+      PlatformList.无,
+      PlatformList.VIVO,
+      PlatformList.OPPO,
+      PlatformList.QQ,
+      PlatformList.华为,
+      PlatformList.小米,
+    );
+    if (!asked || stored) {
+      agreed();
+      return;
+    }
+    resources.load(AGREEMENT_PREFAB, Prefab, (err, prefab) => {
+      const canvas = find("Canvas");
+      if (err || !prefab || !canvas) {
+        // Start-up must not stall on a missing window: go on, and ask again next start.
+        warn("协议窗口加载失败, 继续启动");
+        agreed();
+        return;
+      }
+      const node = instantiate(prefab);
+      const control = node.getComponent(AgreementWindow);
+      if (control) {
+        control.isConsent = false;
+        control.handler = agreed;
+      }
+      node.setPosition(0, 0);
+      canvas.addChild(node);
+      if (!control) agreed();
+    });
   }
 
   // ---- small services ------------------------------------------------------------------------

@@ -17,6 +17,7 @@ export * from "./MiniGameRuntime";
 export * from "./Analytics";
 export * from "./adapters/PlatformAdapter";
 export * from "./adapters/kit";
+export * from "./compliance";
 export { ADStyle, adUtils, PlatformUtils, setAdUtils, Step } from "./PlatformUtils";
 export { appLoading, startPlatform } from "./appLoading";
 

@@ -16,11 +16,15 @@ import { registerDreamTransition } from "../Somnarok/content/transition";
 import { registerTessarinSounds } from "../Tessarin/content/sounds";
 import { registerTrovenixSounds } from "../Trovenix/content/sounds";
 import { registerVorqTransition } from "../Vorquaid/content/transition";
+import { registerPlatformContent } from "../Platform";
+import { declareBao1 } from "../subpackages/bao1";
 import { registerStandins } from "./standins";
 
 export const START_SCENE = "CollectionLoading";
 
 export function registerAllContent(): void {
+  registerPlatformContent();
+  declareBao1();
   registerDialogLoading();
   registerTrovenixSounds();
   registerDreamTransition();

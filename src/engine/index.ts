@@ -9,6 +9,7 @@ export { Node, Scene, NodeEventType, type NodeFields, cloneNode } from "./core/n
 export { NodePool } from "./core/pool";
 export { instantiate } from "./core/instantiate";
 export * from "./core/director";
+export { game } from "./core/game";
 export * from "./tween/easing";
 export * from "./tween/tween";
 export * from "./assets/asset";

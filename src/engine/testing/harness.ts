@@ -5,6 +5,7 @@ import { audioEngine } from "../audio/audio";
 import { clock, rng } from "../core/clock";
 import { logger } from "../core/console";
 import { director, find, type SceneBuilder } from "../core/director";
+import { game } from "../core/game";
 import { Node, Scene } from "../core/node";
 import { Camera } from "../render/camera";
 import { MemoryStorage, storage } from "../storage/storage";
@@ -129,6 +130,7 @@ export class Harness {
 /** Back to a blank engine between tests. Registered content stays; storage is emptied unless kept. */
 export function resetEngine(opts: { keepStorage?: boolean } = {}): void {
   director.reset();
+  game.reset();
   Camera.cameras = [];
   audioEngine.reset();
   assetManager.clearFailures();
