@@ -177,6 +177,28 @@ describe("bodies and the world", () => {
     expect(hitSlider[0]?.point.y).toBeCloseTo(160, 3);
   });
 
+  it("a disabled collider lets its body pass; enabled and made solid again it stops it", () => {
+    const { h, canvas } = world();
+    body(canvas, "floor", 0, 0, { type: "static", box: [400, 20] });
+    const ball = body(canvas, "BMBLNBall", 0, 100, { circle: 10 });
+    const collider = ball.node.getComponent(PhysicsCircleCollider)!;
+    collider.enabled = false;
+    h.advance(1.2);
+    expect(ball.node.y).toBeLessThan(-20);
+    ball.node.setPosition(0, 100);
+    ball.rb.linearVelocity = v2(0, 0);
+    collider.sensor = true;
+    collider.enabled = true;
+    h.advance(1.2);
+    expect(ball.node.y).toBeLessThan(-20);
+    ball.node.setPosition(0, 100);
+    ball.rb.linearVelocity = v2(0, 0);
+    collider.sensor = false;
+    collider.apply();
+    h.advance(1.5);
+    expect(ball.node.y).toBeCloseTo(20, 0);
+  });
+
   it("keeps groups apart that the matrix says do not meet", () => {
     const { h, canvas } = world();
     collisionMatrix.setCollides("layer1", "layer2", false);
