@@ -3,6 +3,7 @@
 import { registerBombalonSounds } from "../Bombalon/content/sounds";
 import { registerBrosketSounds } from "../Brosket/content/sounds";
 import { registerDialogLoading } from "../Collection/content/DialogLoading";
+import { registerHubScreens } from "../Collection/content/HubScreens";
 import { registerCragmoraSounds } from "../Cragmora/content/sounds";
 import { registerFlaskerdSounds } from "../Flaskerd/content/sounds";
 import { registerKelmaroSounds } from "../Kelmaro/content/sounds";
@@ -25,6 +26,7 @@ export const START_SCENE = "CollectionLoading";
 export function registerAllContent(): void {
   registerPlatformContent();
   declareBao1();
+  registerHubScreens();
   registerDialogLoading();
   registerTrovenixSounds();
   registerDreamTransition();

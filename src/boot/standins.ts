@@ -17,10 +17,7 @@ import {
   TiledMapAsset,
 } from "@engine";
 
-/** Counts taps on the stand-in start button; the browser test reads it. */
-export const standinState = { taps: 0 };
-
-function titleScene(name: string, title: string, withButton: boolean): Scene {
+function titleScene(name: string, title: string): Scene {
   const scene = new Scene(name);
   const canvas = new Node("Canvas");
   canvas.setPosition(360, 640);
@@ -37,30 +34,12 @@ function titleScene(name: string, title: string, withButton: boolean): Scene {
   label.color = new Color(255, 255, 255);
   canvas.addChild(label);
   label.addComponent(Label, { string: title, fontSize: 56, lineHeight: 64 });
-  if (withButton) {
-    const btn = new Node("btnStart");
-    btn.y = -200;
-    btn.addComponent(Sprite, {
-      spriteFrame: new SpriteFrame("btn", 320, 110, {
-        shape: "roundRect",
-        fill: "#f5a623",
-        radius: 30,
-        glyph: "开始",
-      }),
-    });
-    btn.addComponent(Button);
-    btn.on(Button.EVENT_CLICK, () => {
-      standinState.taps++;
-      label.getComponent(Label)!.string = `${title} (${standinState.taps})`;
-    });
-    canvas.addChild(btn);
-  }
   return scene;
 }
 
 /** The first scene of a game not built yet: its title and a way back to the menu. */
 function gameScene(name: string, title: string): Scene {
-  const scene = titleScene(name, title, false);
+  const scene = titleScene(name, title);
   const canvas = scene.getChildByName("Canvas")!;
   const back = new Node("btnBack");
   back.setPosition(-260, 540);
@@ -105,7 +84,6 @@ const games: Record<string, string> = {
 
 /** Stand-in scenes by name, registered only where no real scene exists. */
 export const STANDIN_SCENES: Record<string, () => Scene> = {
-  CollectionLoading: () => titleScene("CollectionLoading", "Quorvale", true),
   ...Object.fromEntries(Object.entries(games).map(([name, title]) => [name, () => gameScene(name, title)])),
 };
 

@@ -1,7 +1,6 @@
 // Browser entry: back ends, content, the frame loop, and a small read-out for the browser test.
-import { audioEngine, director, find, logger, storage, worldToScreenFor } from "@engine";
+import { audioEngine, director, find, logger, type Node, storage, worldToScreenFor } from "@engine";
 import { registerAllContent, START_SCENE } from "../boot/content";
-import { standinState } from "../boot/standins";
 import { WebAudioBackend } from "./audio";
 import { attachPointerInput } from "./pointer";
 import { CanvasRenderer } from "./renderer";
@@ -16,12 +15,23 @@ declare global {
     __quorvale?: {
       frames: number;
       scene: () => string;
-      taps: () => number;
+      /** Path from the scene root of the first active node of that name, or null. */
+      pathOf: (name: string) => string | null;
       /** Client (CSS pixel) rectangle of a node by path, for tests that tap it. */
       clientRectOf: (path: string) => { x: number; y: number; width: number; height: number } | null;
       firstFrameMs: number;
     };
   }
+}
+
+function pathOf(root: Node, name: string): string | null {
+  for (const child of root.children) {
+    if (!child.activeInHierarchy) continue;
+    if (child.name === name) return child.name;
+    const below = pathOf(child, name);
+    if (below) return `${child.name}/${below}`;
+  }
+  return null;
 }
 
 function boot(): void {
@@ -42,7 +52,10 @@ function boot(): void {
     frames: 0,
     firstFrameMs: 0,
     scene: () => director.getSceneName(),
-    taps: () => standinState.taps,
+    pathOf: (name: string) => {
+      const scene = director.getScene();
+      return scene ? pathOf(scene, name) : null;
+    },
     clientRectOf: (path: string) => {
       const n = find(path);
       if (!n) return null;

@@ -1,7 +1,10 @@
-// The built page in headless Chromium: it draws, and a real pointer tap reaches the engine.
+// The built page in headless Chromium: the loading bar fills, the agreement (where the platform
+// shows one) is accepted by a real pointer tap, the home screen opens, and start leads to the menu.
+// Each stage's screenshot is decoded and checked for the drawing that only that stage has.
 import type { Server } from "node:http";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HUB_COLORS } from "../../src/Collection/content/hubParts";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { buildPage, serve } from "./serve";
 
@@ -10,19 +13,50 @@ const exe = findChromium();
 if (!exe && process.env.REQUIRE_BROWSER)
   throw new Error("Chromium not found (set CHROMIUM_PATH or install chromium)");
 
-describe.skipIf(!exe)("browser shell", () => {
+type Rect = { x: number; y: number; width: number; height: number };
+type Point = { x: number; y: number };
+
+const rgb = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/** Colours of a screenshot at page points, read back from the PNG itself. */
+async function shotColours(page: Page, points: Point[]): Promise<number[][]> {
+  const png = (await page.screenshot()).toString("base64");
+  return page.evaluate(
+    async ([data, pts]) => {
+      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / window.innerWidth;
+      return pts.map((p) =>
+        Array.from(ctx.getImageData(Math.round(p.x * scale), Math.round(p.y * scale), 1, 1).data).slice(0, 3),
+      );
+    },
+    [png, points] as const,
+  );
+}
+
+async function rectOf(page: Page, path: string): Promise<Rect> {
+  const rect = await page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
+  expect(rect, path).not.toBeNull();
+  return rect!;
+}
+
+const centre = (r: Rect, dy = 0): Point => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 + dy });
+const scene = (page: Page) => page.evaluate(() => window.__quorvale!.scene());
+
+describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
   let browser: Browser;
   let page: Page;
   let server: Server;
-  let url = "";
 
   beforeAll(async () => {
     const served = await serve(await buildPage());
     server = served.server;
-    url = served.url;
     browser = await chromium.launch({ executablePath: exe!, headless: true, args: CHROMIUM_ARGS });
     page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    await page.goto(url);
+    await page.goto(served.url);
     await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 2);
   }, 120_000);
 
@@ -31,34 +65,63 @@ describe.skipIf(!exe)("browser shell", () => {
     server?.close();
   });
 
-  it("opens the start scene and draws it", async () => {
-    expect(await page.evaluate(() => window.__quorvale!.scene())).toBe("CollectionLoading");
-    const shot = await page.screenshot();
-    expect(shot.length).toBeGreaterThan(2000);
+  it("shows the loading bar filling over the loading background", async () => {
+    expect(await scene(page)).toBe("CollectionLoading");
+    // Both preloads end within a few frames; the bar then stands at four fifths for 3 seconds.
+    await page.waitForFunction(() => {
+      const r = window.__quorvale!.clientRectOf("Canvas/progress/nodeMask");
+      return !!r && r.width > 0;
+    });
+    const mask = await rectOf(page, "Canvas/progress/nodeMask");
+    const back = await rectOf(page, "Canvas/progress/barBack");
+    expect(mask.width / back.width).toBeGreaterThan(0.7);
+    const [bar, beside] = await shotColours(page, [
+      { x: mask.x + 12, y: mask.y + mask.height / 2 },
+      { x: back.x - 12, y: back.y + back.height / 2 },
+    ]);
+    expect(bar).toEqual(rgb(HUB_COLORS.barFill));
+    expect(beside).toEqual(rgb(HUB_COLORS.loadingBg));
   });
 
-  it("a real pointer tap on the start button reaches it, where the scene draws it", async () => {
-    const rect = await page.evaluate(() => window.__quorvale!.clientRectOf("Canvas/btnStart"));
-    expect(rect).not.toBeNull();
-    const cx = rect!.x + rect!.width / 2;
-    const cy = rect!.y + rect!.height / 2;
-    // The button's fill colour is under its centre, the background's is beside it.
-    const colours = await page.evaluate(
-      ([x, y, ox]) => {
-        const c = document.getElementById("game") as HTMLCanvasElement;
-        const ctx = c.getContext("2d")!;
-        const dpr = c.width / c.clientWidth;
-        const px = (a: number, b: number) =>
-          Array.from(ctx.getImageData(Math.round(a * dpr), Math.round(b * dpr), 1, 1).data);
-        return { button: px(x, y + 20), beside: px(ox, y) };
-      },
-      [cx, cy, rect!.x - 20],
+  it("passes the agreement, where shown, with a tap on agreeButton, and opens the home screen", async () => {
+    await page.waitForFunction(
+      () =>
+        window.__quorvale!.pathOf("agreeButton") !== null || window.__quorvale!.scene() === "CollectionHome",
+      null,
+      { timeout: 15_000 },
     );
-    expect(colours.button.slice(0, 3)).toEqual([0xf5, 0xa6, 0x23]);
-    expect(colours.beside.slice(0, 3)).toEqual([0x2b, 0x3a, 0x67]);
-    const before = await page.evaluate(() => window.__quorvale!.taps());
-    await page.mouse.click(cx, cy);
-    await page.waitForFunction((n) => window.__quorvale!.taps() > n, before);
-    expect(await page.evaluate(() => window.__quorvale!.taps())).toBe(before + 1);
+    const agree = await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"));
+    if (agree) {
+      expect(await scene(page)).toBe("CollectionLoading");
+      const button = await rectOf(page, agree);
+      const [onButton] = await shotColours(page, [centre(button)]);
+      expect(onButton).not.toEqual(rgb(HUB_COLORS.loadingBg));
+      await page.mouse.click(centre(button).x, centre(button).y);
+    }
+    await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionHome", null, {
+      timeout: 5000,
+    });
+    // After the 0.35 s fly-in.
+    await page.waitForTimeout(600);
+    const start = await rectOf(page, "Canvas/btnStart");
+    const [onStart, beside] = await shotColours(page, [centre(start, 20), { x: 8, y: centre(start).y }]);
+    expect(onStart).toEqual(rgb(HUB_COLORS.start));
+    expect(beside).toEqual(rgb(HUB_COLORS.homeBg));
+  });
+
+  it("start opens the menu with its game buttons", async () => {
+    const start = await rectOf(page, "Canvas/btnStart");
+    await page.mouse.click(centre(start).x, centre(start).y);
+    await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionMenu", null, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(200);
+    const first = await rectOf(page, "Canvas/scrollView/view/content/btn1");
+    const [onButton, beside] = await shotColours(page, [
+      { x: first.x + 20, y: first.y + first.height - 20 },
+      { x: 4, y: centre(first).y },
+    ]);
+    expect(onButton).toEqual(rgb(HUB_COLORS.gameButton));
+    expect(beside).toEqual(rgb(HUB_COLORS.menuBg));
   });
 });

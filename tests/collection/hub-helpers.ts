@@ -1,0 +1,105 @@
+// Boots the hub's start scene headless on a chosen platform, with the configuration server answered
+// in the engine's own turns, so a test runs on the fake clock alone.
+import { director, Harness, http, mailbox, storage } from "@engine";
+import {
+  App,
+  NameList,
+  startPlatform,
+  createDefaultServerConfig,
+  PlatformList,
+  PlatformUtils,
+  registerAdapter,
+  resetPlatform,
+} from "../../src/Platform";
+import { registerHubScreens } from "../../src/Collection/content/HubScreens";
+import { buildCollectionLoadingScene } from "../../src/Collection/content/CollectionLoadingScene";
+import { CollectionManager } from "../../src/Collection/scripts/global/CollectionManager";
+import { CollectionResManager } from "../../src/Collection/scripts/utils/CollectionResManager";
+
+export interface HubBootOptions {
+  /** The remote document's extra values; absent answers 404 with no body (built-in kept). */
+  remote?: Record<string, unknown>;
+  /** Store the agreement as accepted before the start (default true). */
+  agreed?: boolean;
+  date?: string;
+  keepStorage?: boolean;
+}
+
+/** Back to a fresh process for the hub: built-in configuration, empty bar, no live label. */
+export function freshHub(opts: HubBootOptions = {}): Harness {
+  resetPlatform();
+  const body = opts.remote ? JSON.stringify({ ...createDefaultServerConfig(), ...opts.remote }) : "";
+  http.setBackend({
+    get: (_req, cb) => mailbox.post(() => cb(null, { status: opts.remote ? 200 : 404, body })),
+  });
+  CollectionResManager.getInstance().loadAssetRatio = 0;
+  const manager = CollectionManager.getInstance();
+  manager.coinLabel = null;
+  manager.gameBGM = null;
+  return new Harness({ date: opts.date, keepStorage: opts.keepStorage, setup: registerHubScreens });
+}
+
+/** Opens "CollectionLoading" with its entry node set to the platform. */
+export function bootHub(code: PlatformList, opts: HubBootOptions = {}): Harness {
+  const h = freshHub(opts);
+  director.registerScene("CollectionLoading", () =>
+    buildCollectionLoadingScene({ PlatformCode: code, isDebug: true }),
+  );
+  if (opts.agreed ?? true) storage.setItem("agreement-" + App.storageName, "1");
+  h.open("CollectionLoading");
+  return h;
+}
+
+/** A Zuraza adapter whose login waits until the test lets it through. */
+export function holdZurazaLogin(): { release: () => void; asked: () => number } {
+  let waiting: (() => void) | null = null;
+  let asked = 0;
+  registerAdapter("zuraza", () => ({
+    adapterName: "zuraza",
+    executeLogin(done: () => void) {
+      asked++;
+      waiting = done;
+    },
+  }));
+  return {
+    release: () => {
+      const done = waiting;
+      waiting = null;
+      done?.();
+    },
+    asked: () => asked,
+  };
+}
+
+export type Traced = "initialize" | "executeShowStartVideo" | "executeLogin";
+
+/** Records the moments (engine clock, seconds) at which the facade's start-up calls run. */
+export function traceFacade(names: readonly Traced[], clockNow: () => number): [Traced, number][] {
+  const seen: [Traced, number][] = [];
+  const proto = PlatformUtils.prototype as unknown as Record<Traced, (...args: unknown[]) => unknown>;
+  for (const name of names) {
+    const original = proto[name];
+    proto[name] = function (this: PlatformUtils, ...args: unknown[]) {
+      seen.push([name, clockNow() / 1000]);
+      return original.apply(this, args);
+    };
+    restoreAfter.push(() => (proto[name] = original));
+  }
+  return seen;
+}
+
+const restoreAfter: (() => void)[] = [];
+
+export function restoreFacade(): void {
+  for (const undo of restoreAfter.splice(0).reverse()) undo();
+  http.setBackend(null);
+  registerAdapter("zuraza", () => ({ adapterName: "zuraza", executeLogin: (done: () => void) => done() }));
+}
+
+/** Opens a hub screen directly, with the facade made as the start scene would make it. */
+export function openHubScreen(name: "CollectionHome" | "CollectionMenu", opts: HubBootOptions = {}): Harness {
+  const h = freshHub(opts);
+  startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
+  h.open(name);
+  return h;
+}
