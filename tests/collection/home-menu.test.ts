@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   audioEngine,
-  Component,
   director,
   Label,
   Node,
@@ -21,7 +20,8 @@ import { CollectionBtnLvl } from "../../src/Collection/scripts/ui/CollectionBtnL
 import { CollectionLabelCoin } from "../../src/Collection/scripts/ui/CollectionLabelCoin";
 import { CollectionMenuPageview } from "../../src/Collection/scripts/ui/CollectionMenuPageview";
 import { SCROLL_POS_KEY } from "../../src/Collection/scripts/ui/CollectionMenu";
-import { CollectionUIPath } from "../../src/Collection/scripts/utils/CollectionResManager";
+import { CollectionDialogLoading } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
+import { registerDialogLoading } from "../../src/Collection/content/DialogLoading";
 import { freshHub, openHubScreen, restoreFacade } from "./hub-helpers";
 
 afterEach(() => {
@@ -74,29 +74,6 @@ describe("home screen", () => {
   });
 });
 
-/** A loading dialog that tells the order of its loader call and its own load step. */
-const order: string[] = [];
-class LoaderProbe extends Component {
-  loadGame(index: number): void {
-    order.push(`loadGame ${index}`);
-  }
-  override onLoad(): void {
-    order.push("dialog onLoad");
-  }
-}
-
-function registerProbeDialog(): void {
-  resources.register(
-    CollectionUIPath + "DialogLoading",
-    Prefab,
-    new Prefab("DialogLoading", () => {
-      const node = new Node("DialogLoading");
-      node.addComponent(LoaderProbe);
-      return node;
-    }),
-  );
-}
-
 describe("game menu", () => {
   it("lists btn1 to btn18, each with its game's name", () => {
     const h = openHubScreen("CollectionMenu");
@@ -106,8 +83,23 @@ describe("game menu", () => {
   });
 
   it("btn12 stores the offset, calls loadGame(11) and only then adds the dialog", () => {
-    order.length = 0;
-    registerProbeDialog();
+    registerDialogLoading();
+    const order: string[] = [];
+    const loadGame = CollectionDialogLoading.prototype.loadGame;
+    vi.spyOn(CollectionDialogLoading.prototype, "loadGame").mockImplementation(function (
+      this: CollectionDialogLoading,
+      index: number,
+    ) {
+      order.push(`loadGame ${index}`);
+      loadGame.call(this, index);
+    });
+    const onLoad = CollectionDialogLoading.prototype.onLoad;
+    vi.spyOn(CollectionDialogLoading.prototype, "onLoad").mockImplementation(function (
+      this: CollectionDialogLoading,
+    ) {
+      order.push("dialog onLoad");
+      onLoad.call(this);
+    });
     const h = openHubScreen("CollectionMenu");
     const scroll = h.get("Canvas/scrollView").getComponent(ScrollView)!;
     scroll.scrollToOffset({ x: 0, y: 480 });

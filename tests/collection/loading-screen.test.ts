@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clock, director, Director, find, input, Label, mailbox } from "@engine";
+import {
+  clock,
+  collisionManager,
+  director,
+  Director,
+  find,
+  input,
+  Label,
+  mailbox,
+  physicsManager,
+} from "@engine";
 import { PlatformList } from "../../src/Platform";
-import { engineSwitches } from "../../src/Collection/scripts/global/PendingPlatform";
 import { CollectionResManager } from "../../src/Collection/scripts/utils/CollectionResManager";
 import { HEALTH_LANDSCAPE_TEXT, HEALTH_UPRIGHT_TEXT } from "../../src/Collection/content/HealthControl";
 import { bootHub, holdZurazaLogin, restoreFacade, traceFacade, type Traced } from "./hub-helpers";
@@ -128,9 +137,12 @@ describe("the loading timeline", () => {
 
   it("sets one touch at a time, collision and physics on", () => {
     input.setMultiTouch(true);
+    collisionManager.enabled = false;
+    physicsManager.enabled = false;
     bootHub(PlatformList.无);
     expect(input.multiTouch).toBe(false);
-    expect(engineSwitches).toEqual({ collision: true, physics: true });
+    expect(collisionManager.enabled).toBe(true);
+    expect(physicsManager.enabled).toBe(true);
   });
 
   it("shows the upright health notice on a tall screen", () => {

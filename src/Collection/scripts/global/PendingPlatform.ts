@@ -1,8 +1,7 @@
 // What the hub screens need of pieces that land with their own work: the agreement step of the
-// facade, the loading dialog, the screw puzzle's coin button, the physics switches and the widgets
-// of the sub-package. Each hook uses the real piece once it exists and otherwise does the least that
+// facade, the screw puzzle's coin button and the widgets of the sub-package. Each hook uses the real piece once it exists and otherwise does the least that
 // keeps the screens going. This is the one place to switch over.
-import { type Component, input, type Node } from "@engine";
+import type { Node } from "@engine";
 import { adUtils } from "../../../Platform";
 
 type Done = () => void;
@@ -16,31 +15,6 @@ export function showAgreement(done: Done): void {
   const facade = adUtils as unknown as AgreementStep;
   if (typeof facade.executeShowAgreement === "function") facade.executeShowAgreement(done);
   else done();
-}
-
-/** What the menu needs of the loading dialog's component. */
-export interface GameLoader {
-  loadGame(index: number): void;
-}
-
-/** The component of a dialog node that offers `loadGame`. */
-export function gameLoaderOf(dialog: Node): GameLoader | null {
-  const found = dialog.components.find(
-    (c: Component) => typeof (c as unknown as Partial<GameLoader>).loadGame === "function",
-  );
-  return (found as unknown as GameLoader | undefined) ?? null;
-}
-
-/**
- * Process-wide engine switches that the start scene sets: one touch at a time, collision detection
- * and the physics world on. Kept here until the engine's physics and collision managers take them.
- */
-export const engineSwitches = { collision: false, physics: false };
-
-export function setHubEngineSwitches(): void {
-  input.setMultiTouch(false);
-  engineSwitches.collision = true;
-  engineSwitches.physics = true;
 }
 
 // ---- widgets of the sub-package, attached by the hub's scenes ------------------------------------

@@ -1,6 +1,7 @@
-import { Component, director, type Node } from "@engine";
+import { Component, director, type Node, physicsManager } from "@engine";
 import { adUtils, PlatformCode, PlatformList, ServerConfig } from "../../../Platform";
-import { setHubEngineSwitches, showAgreement } from "../global/PendingPlatform";
+import { setCollisionEnabled, setMultiTouch } from "../dispatch/EngineSettings";
+import { showAgreement } from "../global/PendingPlatform";
 import { CollectionResManager } from "../utils/CollectionResManager";
 
 /** Width of the loading bar when full. */
@@ -20,7 +21,10 @@ export class CollectionLoading extends Component {
 
   override onLoad(): void {
     this.makalongInitX = this.nodeMaKaLong?.x ?? 0;
-    setHubEngineSwitches();
+    // One touch at a time for the whole hub.
+    setMultiTouch(false);
+    setCollisionEnabled(true);
+    physicsManager.enabled = true;
   }
 
   override start(): void {

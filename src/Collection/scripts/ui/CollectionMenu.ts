@@ -13,8 +13,8 @@ import {
 } from "@engine";
 import { CollectionAudio } from "../global/CollectionAudio";
 import { CollectionManager } from "../global/CollectionManager";
-import { gameLoaderOf } from "../global/PendingPlatform";
 import { CollectionTweenManager } from "../utils/CollectionTweenManager";
+import { CollectionDialogLoading } from "./CollectionDialogLoading";
 
 /** Where the menu keeps its scroll offset between games. */
 export const SCROLL_POS_KEY = "scroll_pos_Duovenna";
@@ -69,7 +69,7 @@ export class CollectionMenu extends Component {
     }
     const dialog = instantiate(this.prefabLoading);
     // The loader's first steps run before the dialog's own load step.
-    gameLoaderOf(dialog)?.loadGame(Number(button.name.slice(3)) - 1);
+    dialog.getComponent(CollectionDialogLoading)?.loadGame(Number(button.name.slice(3)) - 1);
     (find("Canvas") ?? this.node).addChild(dialog);
   }
 
