@@ -11,7 +11,7 @@ import {
   registerAdapter,
   resetPlatform,
 } from "../../src/Platform";
-import { registerHubScreens } from "../../src/Collection/content/HubScreens";
+import { registerAllContent } from "../../src/boot/content";
 import { buildCollectionLoadingScene } from "../../src/Collection/content/CollectionLoadingScene";
 import { CollectionManager } from "../../src/Collection/scripts/global/CollectionManager";
 import { CollectionResManager } from "../../src/Collection/scripts/utils/CollectionResManager";
@@ -36,7 +36,7 @@ export function freshHub(opts: HubBootOptions = {}): Harness {
   const manager = CollectionManager.getInstance();
   manager.coinLabel = null;
   manager.gameBGM = null;
-  return new Harness({ date: opts.date, keepStorage: opts.keepStorage, setup: registerHubScreens });
+  return new Harness({ date: opts.date, keepStorage: opts.keepStorage, setup: registerAllContent });
 }
 
 /** Opens "CollectionLoading" with its entry node set to the platform. */

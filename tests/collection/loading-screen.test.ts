@@ -8,9 +8,11 @@ import {
   input,
   Label,
   mailbox,
+  type Node,
+  storage,
   physicsManager,
 } from "@engine";
-import { PlatformList } from "../../src/Platform";
+import { App, PlatformList } from "../../src/Platform";
 import { CollectionResManager } from "../../src/Collection/scripts/utils/CollectionResManager";
 import { HEALTH_LANDSCAPE_TEXT, HEALTH_UPRIGHT_TEXT } from "../../src/Collection/content/HealthControl";
 import { bootHub, holdZurazaLogin, restoreFacade, traceFacade, type Traced } from "./hub-helpers";
@@ -101,6 +103,23 @@ describe("the loading timeline", () => {
     else expect(at("initialize")[0]).toBeLessThanOrEqual(t0 + 0.1);
     expect(at("executeShowStartVideo")).toHaveLength(1);
     expect(at("executeLogin")).toHaveLength(login ? 1 : 0);
+  });
+
+  it("without a stored agreement, the home screen waits for agreeButton and the agreement is stored", () => {
+    const h = bootHub(PlatformList.无, { agreed: false });
+    h.advance(4.2);
+    expect(h.sceneName).toBe("CollectionLoading");
+    let agree: Node | null = null;
+    h.scene!.walk((n) => {
+      if (!agree && n.name === "agreeButton" && n.activeInHierarchy) agree = n;
+    });
+    expect(agree).not.toBeNull();
+    h.advance(5);
+    expect(h.sceneName).toBe("CollectionLoading");
+    h.tap(agree!);
+    h.step(2);
+    expect(h.sceneName).toBe("CollectionHome");
+    expect(storage.getItem("agreement-" + App.storageName)).toBe("1");
   });
 
   it("a failed preload still completes, and the bar only stops short of its share", () => {

@@ -1,6 +1,7 @@
 // The home screen "CollectionHome": coin bar, start button, the row of small buttons, the dialog root.
 import { Button, Node, Scene, v2 } from "@engine";
-import { attachBtnSideBar, attachHomeAD } from "../scripts/global/PendingPlatform";
+import { HomeAD } from "../../subpackages/bao1";
+import { attachBtnSideBar } from "../scripts/global/PendingPlatform";
 import { CollectionHome } from "../scripts/ui/CollectionHome";
 import { button, canvasNode, HUB_COLORS, hubClips, picture, spineNode, text } from "./hubParts";
 import { coinBar } from "./coinBar";
@@ -73,7 +74,7 @@ export function buildCollectionHomeScene(): Scene {
   more.x = ROW_STEP / 2;
   ad.addChild(desktop);
   ad.addChild(more);
-  attachHomeAD(ad, desktop, more);
+  ad.addComponent(HomeAD, { DesktopButton: desktop, MoreButton: more });
   const setting = smallButton("btnSetting", "设置", "#339af0", () => home.btnSettingClick());
   [signIn, sideBar, ad, setting].forEach((n) => row.addChild(n));
   signIn.x = -2 * ROW_STEP;

@@ -2,8 +2,13 @@
 // canvas with the background, two animations, the progress bar, the age badge, the health notice,
 // the publisher label and the node that drives the start-up.
 import { Mask, Node, Scene } from "@engine";
-import { appLoading, buildSettings, type StartSceneSettings } from "../../Platform";
-import { attachChildrenControl, attachFlagControl } from "../scripts/global/PendingPlatform";
+import {
+  appLoading,
+  buildSettings,
+  ChildrenControl,
+  hwFlagControl,
+  type StartSceneSettings,
+} from "../../Platform";
 import { CollectionLoading, LOADING_BAR_WIDTH } from "../scripts/ui/CollectionLoading";
 import { healthItem } from "./HealthControl";
 import { canvasNode, HUB_COLORS, picture, spineNode, text } from "./hubParts";
@@ -75,7 +80,7 @@ export function buildCollectionLoadingScene(settings: Partial<StartSceneSettings
 
   const badge = picture("ChildrenItem", 90, 110, { shape: "none", fill: "#00000000" });
   badge.setPosition(-290, 550);
-  attachChildrenControl(badge);
+  badge.addComponent(ChildrenControl);
   canvas.addChild(badge);
 
   const health = healthItem();
@@ -84,7 +89,7 @@ export function buildCollectionLoadingScene(settings: Partial<StartSceneSettings
 
   const publisher = text("publisherLabel", "Quorvale Studio", 22, "#c9d4f2");
   publisher.y = -610;
-  attachFlagControl(publisher);
+  publisher.addComponent(hwFlagControl);
   canvas.addChild(publisher);
 
   const driver = new Node("CollectionLoading");

@@ -1,7 +1,6 @@
 import { Component, director, type Node, physicsManager } from "@engine";
 import { adUtils, PlatformCode, PlatformList, ServerConfig } from "../../../Platform";
 import { setCollisionEnabled, setMultiTouch } from "../dispatch/EngineSettings";
-import { showAgreement } from "../global/PendingPlatform";
 import { CollectionResManager } from "../utils/CollectionResManager";
 
 /** Width of the loading bar when full. */
@@ -48,7 +47,7 @@ export class CollectionLoading extends Component {
       res.preLoadScene("CollectionMenu", 0.3, () => {
         this.scheduleOnce(() => {
           res.loadAssetRatio += 0.2;
-          this.scheduleOnce(() => showAgreement(() => this.executeEnterNextScreen()), 1);
+          this.scheduleOnce(() => adUtils.executeShowAgreement(() => this.executeEnterNextScreen()), 1);
         }, 3);
       });
     });
