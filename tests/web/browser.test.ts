@@ -93,6 +93,8 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
     const agree = await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"));
     if (agree) {
       expect(await scene(page)).toBe("CollectionLoading");
+      // After the note's 0.4 s pop-in, so the button stands where it is drawn.
+      await page.waitForTimeout(600);
       const button = await rectOf(page, agree);
       const [onButton] = await shotColours(page, [centre(button)]);
       expect(onButton).not.toEqual(rgb(HUB_COLORS.loadingBg));
