@@ -12,6 +12,7 @@ import { registerOculaineSounds } from "../Oculaine/content/sounds";
 import { registerPrivvelSounds } from "../Privvel/content/sounds";
 import { registerPulvaroSounds } from "../Pulvaro/content/sounds";
 import { registerQuilstroSounds } from "../Quilstro/content/sounds";
+import { registerScrewContent } from "../ScrewGame/content/registerScrewContent";
 import { registerTravelTransition } from "../Rovendal/content/transition";
 import { registerDreamTransition } from "../Somnarok/content/transition";
 import { registerTessarinSounds } from "../Tessarin/content/sounds";
@@ -28,6 +29,7 @@ export function registerAllContent(): void {
   declareBao1();
   registerHubScreens();
   registerDialogLoading();
+  registerScrewContent();
   registerTrovenixSounds();
   registerDreamTransition();
   registerPulvaroSounds();

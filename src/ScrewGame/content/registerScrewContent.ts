@@ -1,8 +1,10 @@
 // Registers everything the screw puzzle loads by path.
 import { JsonAsset, resources } from "@engine";
+import { registerScrewGameDialogs } from "./gameDialogPrefabs";
 import { registerGraphCombines } from "./graphCombineLayout";
 import level from "./level.json";
 import screwPosition from "./screwPosition.json";
+import { registerScrewShellPrefabs } from "./shellPrefabs";
 
 export const levelPath = "ScrewRes/json/level";
 export const screwPositionPath = "ScrewRes/json/screwPosition";
@@ -15,4 +17,10 @@ export function registerScrewLevelData(): void {
     () => new JsonAsset("screwPosition", structuredClone(screwPosition)),
   );
   registerGraphCombines();
+}
+
+export function registerScrewContent(): void {
+  registerScrewLevelData();
+  registerScrewShellPrefabs();
+  registerScrewGameDialogs();
 }

@@ -1,9 +1,10 @@
 // The screw puzzle's resource loader, its two prefab folders and the table the hub's loader loads.
 import { JsonAsset, Prefab } from "@engine";
-import { resDescriptor, ResLoader } from "../../../Collection/scripts/template/ResLoader";
-import { lazySingleton } from "../../../Collection/scripts/template/singleton";
+import { lazySingleton, resDescriptor, ResLoader } from "../../../Collection";
 
+/** Common prefabs: "DialogAddCoin", "DialogSetting", "DialogSignIn", "DialogWin", "Coin", "Transition". */
 export const universalUIPath = "ScrewRes/universal/prefabs/ui/";
+/** In-game dialogs: "DialogPropTip", "DialogTip", "DialogDelGlass", "DialogRelive", "DialogFail". */
 export const UIPath = "ScrewRes/prefabs/ui/";
 
 export const ScrewResourceType = {
