@@ -96,8 +96,14 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
       // After the note's 0.4 s pop-in, so the button stands where it is drawn.
       await page.waitForTimeout(600);
       const button = await rectOf(page, agree);
-      const [onButton] = await shotColours(page, [centre(button)]);
-      expect(onButton).not.toEqual(rgb(HUB_COLORS.loadingBg));
+      const note = await rectOf(page, agree.slice(0, agree.lastIndexOf("/")));
+      // The white note panel over the dimmed loading screen, and the button drawn on it.
+      const [onNote, onButton] = await shotColours(page, [
+        { x: note.x + 16, y: note.y + 16 },
+        centre(button, 12),
+      ]);
+      expect(Math.min(...onNote)).toBeGreaterThan(235);
+      expect(onButton).not.toEqual(onNote);
       await page.mouse.click(centre(button).x, centre(button).y);
     }
     await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionHome", null, {
