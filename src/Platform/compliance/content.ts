@@ -83,13 +83,15 @@ function note(): Node {
 
 function documentPanel(name: string, title: string, text: string): Node {
   const doc = panel(name, 650, 1040, "#ffffff", 24);
+  // An open document keeps taps off the note beneath it.
+  doc.addComponent(BlockInputEvents);
   doc.addChild(at(label("title", title, { fontSize: 38 }), 0, 470));
   for (const line of Object.keys(CONTACT_HEADINGS) as ContactLine[]) {
     const look = { fontSize: 24, width: 560, align: HorizontalTextAlignment.LEFT };
     doc.addChild(at(label(line, CONTACT_HEADINGS[line], look), 0, CONTACT_Y[line]));
   }
-  const view = at(new Node("scrollView"), 0, -40);
-  view.setContentSize(590, 560);
+  const view = at(new Node("scrollView"), 0, -60);
+  view.setContentSize(590, 540);
   view.addComponent(Mask);
   const body = label("content", text, { fontSize: 24, width: 570, align: HorizontalTextAlignment.LEFT });
   body.setAnchorPoint(0.5, 1);
