@@ -1,7 +1,7 @@
 // The game menu "CollectionMenu": the floating title, the back button, a scrolling list of the
 // eighteen game buttons "btn1" to "btn18", the coin bar with its add-coin button, the mode locks.
 import { Button, Mask, Node, Prefab, resources, Scene, ScrollView } from "@engine";
-import { attachScrewHome } from "../scripts/global/PendingPlatform";
+import { ScrewHome } from "../../ScrewGame/universalModule/scripts/ScrewHome";
 import { CollectionMenu } from "../scripts/ui/CollectionMenu";
 import { CollectionUIPath } from "../scripts/utils/CollectionResManager";
 import { coinBar } from "./coinBar";
@@ -89,8 +89,10 @@ export function buildCollectionMenuScene(): Scene {
   canvas.addChild(back);
   canvas.addChild(new Node("OtherAD"));
 
+  // The screw puzzle's add-coin dialog, whose rewarded video pays into the hub's coins.
   const addCoin = button("btnAddCoin", 44, 44, { shape: "circle", fill: "#7bd66b", glyph: "+" });
-  attachScrewHome(addCoin);
+  const screwHome = addCoin.addComponent(ScrewHome);
+  addCoin.getComponent(Button)!.onClick(() => screwHome.btnAddCoinClick());
   const coins = coinBar(addCoin);
   coins.setPosition(215, 575);
   canvas.addChild(coins);
