@@ -18,6 +18,7 @@ import {
   agreementButton,
   agreementKey,
   AgreementWindow,
+  buildAgreementLinkRow,
   App,
   ChildrenControl,
   CONTACT_HEADINGS,
@@ -414,13 +415,14 @@ describe("small compliance components", () => {
     expect(boot.h.find("LogoutWindow")).not.toBeNull();
   });
 
-  it("a row that holds the privacy link alone loads without the other two", () => {
+  it("the link-row prefab holds the privacy link alone, wired to the host's policy", () => {
     const boot = bootStart(PlatformList.无);
-    const row = new Node("links");
-    row.addChild(new Node("隐私协议"));
-    row.addComponent(agreementButton);
+    const host = new RecordingHost("iOS").install();
+    const row = buildAgreementLinkRow();
     expect(() => boot.h.get("Canvas").addChild(row)).not.toThrow();
-    expect(row.children[0].active).toBe(true);
+    expect(row.children.map((c) => [c.name, c.active])).toEqual([["隐私协议", true]]);
+    boot.h.tap(row.children[0]);
+    expect(host.names).toEqual(["yinsizhengce"]);
   });
 
   it("the service-end notice writes its letter from the remote block and closes with its exit button", () => {

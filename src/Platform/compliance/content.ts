@@ -13,6 +13,7 @@ import {
   ScrollView,
   SpriteFrame,
 } from "@engine";
+import { agreementButton } from "./agreementButton";
 import { AGREEMENT_PREFAB, AgreementWindow } from "./AgreementWindow";
 import { FLAG_FOLDER } from "./ChildrenControl";
 import { DialogIn } from "./DialogIn";
@@ -116,6 +117,14 @@ export function buildAgreementWindow(): Node {
   root.addChild(documentPanel("services_content", SERVICES_TITLE, SERVICES_TEXT));
   root.walk((n) => n.getComponent(Button)?.onClick((event) => control.buttonTouchEventCallBack(event)));
   return root;
+}
+
+/** The policy link row of a start or settings screen: the privacy link alone. */
+export function buildAgreementLinkRow(textColor = "#ffffff"): Node {
+  const row = new Node("agreementButton");
+  row.addChild(label("隐私协议", "《隐私协议》", { fontSize: 24, color: textColor }));
+  row.addComponent(agreementButton, { refresh: true });
+  return row;
 }
 
 export function buildOutageDialog(): Node {
