@@ -1,6 +1,7 @@
 import { storage, warn } from "@engine";
 import { CollectionManager } from "../global/CollectionManager";
-import { isWholeNumber, PrefixedStore } from "../template/PrefixedStore";
+import { PrefixedStore } from "../template/PrefixedStore";
+import { SignInRecord } from "../template/SignInRecord";
 import { lazySingleton } from "../template/singleton";
 
 export const CollectionDataPrefix = "Collection_Pellimbra";
@@ -10,10 +11,10 @@ export const CollectionDataPrefix = "Collection_Pellimbra";
  * and the first-visit date, one storage key per field, read afresh on every call. The screw puzzle's
  * coins and switches, and the survival and story games' sound switches, are these.
  */
-export class CollectionData {
+export class CollectionData extends SignInRecord {
   static readonly getInstance = lazySingleton(() => new CollectionData());
 
-  private readonly store = new PrefixedStore(CollectionDataPrefix, () => storage, warn);
+  protected readonly store = new PrefixedStore(CollectionDataPrefix, () => storage, warn);
 
   getCoins(): number {
     return this.store.int("coins", 100);
@@ -54,27 +55,5 @@ export class CollectionData {
 
   setVibrate(value: string): void {
     this.store.setText("isVibrateOn", value);
-  }
-
-  /** The claimed day indexes in the order claimed. */
-  getSignInDays(): number[] {
-    return this.store.list("signDays", "signDays", isWholeNumber, () => []);
-  }
-
-  /** Adds a day index once. */
-  setSignDays(day: number): void {
-    const days = this.getSignInDays();
-    if (days.includes(day)) return;
-    days.push(day);
-    this.store.setList("signDays", "signDays", days);
-  }
-
-  /** The first-visit date ("2025-8-9"), or "0" before the first visit. */
-  getInitTime(): string {
-    return this.store.textMatching("initTime", /^(0|\d+-\d+-\d+)$/, "0");
-  }
-
-  setInitTime(value: string): void {
-    this.store.setText("initTime", value);
   }
 }

@@ -17,6 +17,7 @@ export { GameTime } from "./GameTime";
 export { weightedProgress, type RatioHolder } from "./LoadProgress";
 export { MathHelpers, type VecLike } from "./MathHelpers";
 export * from "./PrefixedStore";
+export { SignInRecord } from "./SignInRecord";
 export { ResLoader, resDescriptor, type ResDescriptor } from "./ResLoader";
 export { lazySingleton } from "./singleton";
 export { SpineHelper } from "./SpineHelper";

@@ -1,17 +1,24 @@
 // The screw puzzle's save record: one key per field under "Scurrolt20240511", read afresh on every
 // call. Its coins and switches are the hub's: every coin and switch read goes to `CollectionData`.
 import { storage, warn } from "@engine";
-import { CollectionData, isText, isWholeNumber, lazySingleton, PrefixedStore } from "../../../Collection";
+import {
+  CollectionData,
+  isText,
+  isWholeNumber,
+  lazySingleton,
+  PrefixedStore,
+  SignInRecord,
+} from "../../../Collection";
 import { ScrewManager } from "../../gameModule/scripts/ScrewManager";
 
 export const ScrewDataPrefix = "Scurrolt20240511";
 
 const SKINS_ON_SALE = ["she2", "she3", "she4", "she5", "she6", "she7", "she8", "she9", "she10", "she11"];
 
-export class ScrewData {
+export class ScrewData extends SignInRecord {
   static readonly getInstance = lazySingleton(() => new ScrewData());
 
-  private readonly store = new PrefixedStore(ScrewDataPrefix, () => storage, warn);
+  protected readonly store = new PrefixedStore(ScrewDataPrefix, () => storage, warn);
 
   /** The highest level unlocked (1 to 26); readers clamp it to MAX_LEVEL. */
   getLevel(): number {
@@ -62,27 +69,6 @@ export class ScrewData {
 
   setVibrate(value: string): void {
     this.store.setText("isVibrateOn", value);
-  }
-
-  getSignInDays(): number[] {
-    return this.store.list("signDays", "signDays", isWholeNumber, () => []);
-  }
-
-  /** Adds a day once. */
-  setSignDays(day: number): void {
-    const days = this.getSignInDays();
-    if (days.includes(day)) return;
-    days.push(day);
-    this.store.setList("signDays", "signDays", days);
-  }
-
-  /** The first-visit date ("2024-5-11"), or "0" before it. */
-  getInitTime(): string {
-    return this.store.textMatching("initTime", /^(0|\d+-\d+-\d+)$/, "0");
-  }
-
-  setInitTime(value: string): void {
-    this.store.setText("initTime", value);
   }
 
   getRankTime(): string {
