@@ -1,0 +1,139 @@
+// The built page in headless Chromium: every game button of the menu opens its game's first scene
+// behind the loading dialog, and the scene's back button returns to the menu where it was scrolled.
+import type { Server } from "node:http";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
+import { CHROMIUM_ARGS, findChromium } from "../web/chromium";
+import { buildPage, serve } from "../web/serve";
+
+const exe = findChromium();
+if (!exe && process.env.REQUIRE_BROWSER)
+  throw new Error("Chromium not found (set CHROMIUM_PATH or install chromium)");
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** The first scene of each menu button, "btn1" first. */
+const FIRST_SCENES = [
+  "TRVXLevel",
+  "DreamHome",
+  "PLVROLevel",
+  "VorqMenu",
+  "OculaineLevel",
+  "BrosketMenu",
+  "TravelMenu",
+  "QuilstroLevel",
+  "ScrewGame",
+  "BombalonGame",
+  "PRVVLLevel",
+  "FLKDLevel",
+  "Tessarlevel",
+  "KelmaroGame",
+  "GoofwickGame",
+  "MythroveGame",
+  "CragmoraGame",
+  "NuttaroLevel",
+];
+
+const BUTTONS = "Canvas/scrollView/view/content/btn";
+
+async function rectOf(page: Page, path: string): Promise<Rect | null> {
+  return page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
+}
+const scene = (page: Page) => page.evaluate(() => window.__quorvale!.scene());
+const sceneIs = (page: Page, name: string, timeout = 8000) =>
+  page.waitForFunction((n) => window.__quorvale!.scene() === n, name, { timeout });
+
+/** The node's rectangle once the list has stopped moving. */
+async function settled(page: Page, path: string): Promise<Rect> {
+  let last = (await rectOf(page, path))!;
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const now = (await rectOf(page, path))!;
+    if (Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Drags the menu's list until the button lies well inside the view. */
+async function scrollTo(page: Page, n: number): Promise<Rect> {
+  // The list's box holds its whole content; the view is its top MENU_VIEW.height design units.
+  const top = (await rectOf(page, "Canvas/scrollView"))!.y;
+  const scale = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
+  const view = { x: (await rectOf(page, "Canvas/scrollView"))!.x, y: top, height: MENU_VIEW.height * scale };
+  for (let i = 0; i < 6; i++) {
+    const r = await settled(page, BUTTONS + n);
+    const mid = r.y + r.height / 2;
+    if (mid > view.y + r.height && mid < view.y + view.height - r.height) return r;
+    const x = view.x + 8;
+    const from = view.y + view.height / 2;
+    const by = Math.max(-view.height / 3, Math.min(view.height / 3, view.y + view.height / 2 - mid));
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    for (let s = 1; s <= 8; s++) await page.mouse.move(x, from + (by * s) / 8);
+    await page.mouse.up();
+  }
+  return settled(page, BUTTONS + n);
+}
+
+describe.skipIf(!exe)("browser: every menu button opens its game", () => {
+  let browser: Browser;
+  let page: Page;
+  let server: Server;
+
+  beforeAll(async () => {
+    const served = await serve(await buildPage());
+    server = served.server;
+    browser = await chromium.launch({ executablePath: exe!, headless: true, args: CHROMIUM_ARGS });
+    page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    await page.goto(served.url);
+    await page.waitForFunction(
+      () =>
+        window.__quorvale?.pathOf("agreeButton") != null || window.__quorvale?.scene() === "CollectionHome",
+      null,
+      { timeout: 20_000 },
+    );
+    const agree = await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"));
+    if (agree) {
+      // Past the window's pop-in.
+      await page.waitForTimeout(600);
+      const r = (await rectOf(page, agree))!;
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    }
+    await sceneIs(page, "CollectionHome");
+    await page.waitForTimeout(600);
+    const start = (await rectOf(page, "Canvas/btnStart"))!;
+    await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+    await sceneIs(page, "CollectionMenu");
+    await page.waitForTimeout(300);
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    server?.close();
+  });
+
+  it.each(FIRST_SCENES.map((s, i) => [i + 1, s] as const))(
+    "btn%i opens %s and comes back",
+    async (n, first) => {
+      const button = await scrollTo(page, n);
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      // The myth-hero game opens within the tap's own frame, before the dialog is ever drawn.
+      const shown = await page.waitForFunction(
+        (f) => window.__quorvale!.pathOf("DialogLoading") !== null || window.__quorvale!.scene() === f,
+        first,
+        { timeout: 2000 },
+      );
+      expect(await shown.jsonValue()).toBe(true);
+      if ((await scene(page)) !== first) expect(await scene(page)).toBe("CollectionMenu");
+      await sceneIs(page, first);
+      const back = (await rectOf(page, "Canvas/btnBack"))!;
+      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await sceneIs(page, "CollectionMenu");
+      await page.waitForTimeout(200);
+      const again = (await rectOf(page, BUTTONS + n))!;
+      expect(Math.abs(again.y - button.y)).toBeLessThan(2);
+    },
+  );
+});
