@@ -4,7 +4,6 @@ import {
   Button,
   Color,
   director,
-  JsonAsset,
   Label,
   Node,
   Prefab,
@@ -66,7 +65,6 @@ const games: Record<string, string> = {
   BrosketMenu: "Brosket",
   TravelMenu: "Rovendal",
   QuilstroLevel: "Quilstro",
-  ScrewGame: "Scurrolt",
   BombalonGame: "Bombalon",
   PRVVLLevel: "Privvel",
   FLKDLevel: "Flaskerd",
@@ -118,26 +116,6 @@ export const STANDIN_RESOURCES: Array<{ path: string; register: (path: string) =
   {
     path: "Vorquaid/game/prefabs/items/cannon",
     register: (path) => resources.register(path, Prefab, emptyPrefab("cannon")),
-  },
-  {
-    path: "ScrewRes/json/level",
-    register: (path) => resources.register(path, JsonAsset, () => new JsonAsset("level", {})),
-  },
-  {
-    path: "ScrewRes/json/screwPosition",
-    register: (path) => resources.register(path, JsonAsset, () => new JsonAsset("screwPosition", {})),
-  },
-  {
-    path: "ScrewRes/universal/prefabs/ui/Transition",
-    register: (path) => resources.register(path, Prefab, emptyPrefab("Transition")),
-  },
-  {
-    path: "ScrewRes/prefabs/graphCombines/GraphCombine0",
-    register: (path) => resources.register(path, Prefab, emptyPrefab("GraphCombine0")),
-  },
-  {
-    path: "ScrewRes/prefabs/items/ScrewBox",
-    register: (path) => resources.register(path, Prefab, emptyPrefab("ScrewBox")),
   },
   {
     path: "Goofwickade2/game/levelAmbleduo",

@@ -1,5 +1,16 @@
 // The plate groups as authored data (graphCombines.json) and the prefabs built from them.
-import { Color, instantiate, Node, Prefab, resources, Sprite, SpriteFrame } from "@engine";
+import {
+  Color,
+  instantiate,
+  Node,
+  PhysicsPolygonCollider,
+  Prefab,
+  resources,
+  RigidBody,
+  Sprite,
+  SpriteFrame,
+  Vec2,
+} from "@engine";
 import { ScrewGraph } from "../gameModule/scripts/ScrewGraph";
 import layouts from "./graphCombines.json";
 import { PLATE_SHAPES, type PlateShape } from "./plateShapes";
@@ -50,6 +61,9 @@ export function buildPlate(shape: PlateShape): Node {
   graph.color = Color.fromHEX("#636363");
   graph.addComponent(Sprite, { spriteFrame: frame });
   plate.addChild(graph);
+  // Hangs on its screws; never asleep, so screws keep feeling it; damped, so one screw lets it swing.
+  plate.addComponent(RigidBody, { type: "dynamic", allowSleep: false, angularDamping: 0.6, gravityScale: 0 });
+  plate.addComponent(PhysicsPolygonCollider, { points: shape.outline.map((p) => new Vec2(p.x, p.y)) });
   plate.addComponent(ScrewGraph, { holePosArray: shape.holes.map((p) => ({ ...p })), nodeGraph: graph });
   return plate;
 }

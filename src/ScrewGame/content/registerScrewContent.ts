@@ -1,6 +1,7 @@
 // Registers everything the screw puzzle loads by path.
 import { JsonAsset, resources } from "@engine";
 import { registerScrewGameDialogs } from "./gameDialogPrefabs";
+import { registerScrewGameScene } from "./gameScene";
 import { registerGraphCombines } from "./graphCombineLayout";
 import level from "./level.json";
 import screwPosition from "./screwPosition.json";
@@ -23,4 +24,5 @@ export function registerScrewContent(): void {
   registerScrewLevelData();
   registerScrewShellPrefabs();
   registerScrewGameDialogs();
+  registerScrewGameScene();
 }

@@ -1,10 +1,33 @@
-import { Component, type Node, rng } from "@engine";
+import {
+  collisionMatrix,
+  Color,
+  Component,
+  find,
+  instantiate,
+  type Node,
+  NodeEventType,
+  RigidBody,
+  rng,
+  tween,
+  Vec2,
+} from "@engine";
+import { Screw } from "./Screw";
 import { ScrewManager } from "./ScrewManager";
 import type { ScrewPoint } from "./ScrewPosInfo";
 
-/** A plate: a shape with a layer within its group and the places its screws sit. */
+/** How a plate looks before its colour shows: grey, a little see-through. */
+export const PLATE_GREY = "#636363";
+export const PLATE_OPACITY = 185;
+
+/** The physics group of a layer: layers 8, 16, 24... share "layer8"; layer 9 is in "layer1". */
+export function layerGroupName(layer: number): string {
+  const k = ((layer % 8) + 8) % 8;
+  return "layer" + (k === 0 ? 8 : k);
+}
+
+/** A plate: a shape with a layer, hanging on its screws until the last one leaves. */
 export class ScrewGraph extends Component {
-  /** The plate's layer; within a group prefab, higher is on top. */
+  /** The plate's layer; within a group prefab, higher is on top; on the board, the absolute layer. */
   layerIndex = 0;
   /** 螺丝位置数组: candidate screw positions of the shape, used only for authoring. */
   holePosArray: ScrewPoint[] = [];
@@ -12,8 +35,14 @@ export class ScrewGraph extends Component {
   screwSum = 1;
   /** The child "graph" that shows the plate. */
   nodeGraph: Node | null = null;
+  /** The plate colour as a hex text. */
+  colorHex = "#ffffff";
+  b2Body: RigidBody | null = null;
+  isShow = false;
 
   protected screwPositionArray: ScrewPoint[] = [];
+  protected screwArray: Screw[] = [];
+  private removed = false;
 
   setScrewPositionArray(positions: readonly ScrewPoint[]): void {
     this.screwPositionArray = positions.map((p) => ({ x: p.x, y: p.y }));
@@ -27,9 +56,132 @@ export class ScrewGraph extends Component {
     return this.layerIndex;
   }
 
+  /** Also the physics group and the drawing order, so a higher layer draws over a lower one. */
+  setLayerIndex(layer: number): void {
+    this.layerIndex = layer;
+    collisionMatrix.setNodeGroup(this.node, layerGroupName(layer));
+    this.node.zIndex = layer;
+  }
+
+  setColorHex(hex: string): void {
+    this.colorHex = hex;
+  }
+
+  getScrewArray(): Screw[] {
+    return this.screwArray;
+  }
+
+  getIsShow(): boolean {
+    return this.isShow;
+  }
+
+  /** One screw per position, at the position in plate coordinates; they enter the scene on reveal. */
+  addScrew(): void {
+    const m = ScrewManager.getInstance();
+    if (!m.preScrew) return;
+    for (const p of this.screwPositionArray) {
+      const node = instantiate(m.preScrew);
+      const screw = node.getComponent(Screw);
+      if (!screw) continue;
+      screw.setPlate(this, new Vec2(p.x, p.y));
+      m.screwArray.push(screw);
+      this.screwArray.push(screw);
+    }
+  }
+
   onLoad(): void {
     this.nodeGraph ??= this.node.getChildByName("graph");
-    if (ScrewManager.getInstance().isCreateJson) this.pickScrewPositions();
+    this.b2Body = this.getComponent(RigidBody);
+    const m = ScrewManager.getInstance();
+    if (m.isCreateJson) this.pickScrewPositions();
+    // Entering as a preview or to be revealed: weightless, grey, fading in.
+    if (this.b2Body) this.b2Body.gravityScale = 0;
+    if (this.nodeGraph) {
+      this.nodeGraph.color = Color.fromHEX(PLATE_GREY);
+      this.nodeGraph.opacity = PLATE_OPACITY;
+    }
+    this.node.opacity = 0;
+    tween(this.node).to(0.5, { opacity: 255 }).start();
+  }
+
+  /** Reveal: hole marks at once, the colour after half a second, the screws a second after the reveal. */
+  addInScene(): void {
+    const m = ScrewManager.getInstance();
+    if (m.preGraphHole) {
+      for (const p of this.screwPositionArray) {
+        const mark = instantiate(m.preGraphHole);
+        mark.setPosition(p.x, p.y);
+        this.node.addChild(mark);
+      }
+    }
+    this.isShow = true;
+    const graph = this.nodeGraph ?? this.node;
+    tween(graph)
+      .delay(0.5)
+      .to(0.5, { color: Color.fromHEX(this.colorHex) })
+      .call(() => this.attachScrews())
+      .start();
+  }
+
+  private attachScrews(): void {
+    for (const screw of this.screwArray) {
+      if (!screw.isValid || !screw.isOnPlate(this)) continue;
+      screw.setLayerIndex(this.layerIndex);
+      screw.setConnectBody(this.b2Body);
+      screw.attach();
+    }
+    if (this.b2Body) {
+      this.b2Body.gravityScale = 1;
+      this.b2Body.awake = true;
+    }
+  }
+
+  addListener(): void {
+    this.nodeGraph?.on(NodeEventType.TOUCH_START, this.onGraphTouch, this);
+  }
+
+  removeListener(): void {
+    this.nodeGraph?.off(NodeEventType.TOUCH_START, this.onGraphTouch, this);
+  }
+
+  private onGraphTouch(): void {
+    this.del();
+  }
+
+  /** The delete-plate prop: the plate goes and its screws are cleared as screws from a plate. */
+  del(): void {
+    const m = ScrewManager.getInstance();
+    if (!this.isShow || !m.isDelGlass || this.removed) return;
+    m.isDelGlass = false;
+    const canvas = find("Canvas");
+    for (const screw of [...this.screwArray]) {
+      if (!screw.isValid || !screw.isOnPlate(this)) continue;
+      screw.delFromShowScrewArray();
+      if (canvas) screw.moveUnder(canvas);
+      m.liveGame?.clearScrew(screw, true);
+    }
+    this.removeSelfFromArray();
+    for (const g of m.graphArray) if (g.isValid) g.removeListener();
+    this.removeListener();
+    const hint = m.dialogDelGlass;
+    if (hint && hint.isValid) hint.dialogOut();
+  }
+
+  /** Leaves the board once: out of the list, fading out, then destroyed. */
+  removeSelfFromArray(): void {
+    if (this.removed) return;
+    this.removed = true;
+    const list = ScrewManager.getInstance().graphArray;
+    const i = list.indexOf(this);
+    if (i >= 0) list.splice(i, 1);
+    tween(this.node)
+      .to(0.35, { opacity: 0 })
+      .call(() => this.node.destroy())
+      .start();
+  }
+
+  get isRemoved(): boolean {
+    return this.removed;
   }
 
   /**

@@ -1,6 +1,11 @@
 import type { AudioClip, Node, Prefab } from "@engine";
 import { lazySingleton } from "../../../Collection";
+import type { Screw } from "./Screw";
+import type { ScrewBox } from "./ScrewBox";
 import type { ReliveMode } from "./ScrewEnums";
+import type { ScrewGraph } from "./ScrewGraph";
+import type { ScrewTeachingHand } from "./ScrewTeachingHand";
+import type { ScrewTopHole } from "./ScrewTopHole";
 
 /** What the dialogs ask of the running game controller. */
 export interface ScrewGameApi {
@@ -12,6 +17,18 @@ export interface ScrewGameApi {
   addTopHole(): void;
   delGlass(): void;
   clearTopHoleScrew(): void;
+}
+
+/** What the pieces (plates, screws, boxes) ask of the running game controller. */
+export interface ScrewPiecesApi {
+  readonly isValid: boolean;
+  addNextLayerGraph(): void;
+  addNextBox(relive?: boolean): void;
+  nextBoxIn(x: number): void;
+  addProgress(): void;
+  clearScrew(screw: Screw, fromPlate: boolean): void;
+  /** A screw settled into a hole: the loss test and the relive offer. */
+  checkHolesFull(): void;
 }
 
 /** What the coin services need of the live screw coin label. */
@@ -46,7 +63,40 @@ export class ScrewManager {
   gameBGM: AudioClip | null = null;
   preGraphCombineArray: Prefab[] = [];
   prefabBox: Prefab | null = null;
-  game: ScrewGameApi | null = null;
+  game: (ScrewGameApi & ScrewPiecesApi) | null = null;
   isReliveShow = false;
   dialogDelGlass: ScrewClosable | null = null;
+
+  // The level's pieces; the board builder empties them at every level start.
+  /** The screw prefab and the hole-mark prefab, taken from the game scene at start. */
+  preScrew: Prefab | null = null;
+  preGraphHole: Prefab | null = null;
+  /** Every plate of the level not yet removed, in build order. */
+  graphArray: ScrewGraph[] = [];
+  /** Screws not yet claimed by a box: on plates or parked. */
+  screwArray: Screw[] = [];
+  /** The box pool: boxes not yet in the scene, in creation order. */
+  screwBoxArray: ScrewBox[] = [];
+  /** Boxes in the row that accept screws, in arrival order. */
+  gameBoxArray: ScrewBox[] = [];
+  /** The parking holes, in creation order. */
+  topHoleArray: ScrewTopHole[] = [];
+  /** Every box now in the scene, in the order it entered. */
+  levelScrewBoxArray: ScrewBox[] = [];
+  /** Screws still on plates, in build order (the next-box chooser reads the last ones). */
+  JudgeColorScrewArray: Screw[] = [];
+  nodeLayerHole: Node | null = null;
+  maxLayerIndex = 0;
+  /** Screws attached to shown plates: while it is 36 or less, a leaving screw reveals a layer. */
+  curGraphScrewSum = 0;
+  /** The delete-plate prop is armed. */
+  isDelGlass = false;
+  isTeaching = false;
+  hand: ScrewTeachingHand | null = null;
+
+  /** The game controller, when one runs and its node is alive. */
+  get liveGame(): (ScrewGameApi & ScrewPiecesApi) | null {
+    const g = this.game;
+    return g && g.isValid ? g : null;
+  }
 }

@@ -1,0 +1,15 @@
+import { Component, easing, tween } from "@engine";
+import type { Screw } from "./Screw";
+import { ScrewManager } from "./ScrewManager";
+
+/** A parking hole of the row: holds one screw, which becomes its child. */
+export class ScrewTopHole extends Component {
+  /** The screw parked here or on its way here. */
+  screw: Screw | null = null;
+
+  onLoad(): void {
+    ScrewManager.getInstance().topHoleArray.push(this);
+    this.node.scale = 0;
+    tween(this.node).to(0.35, { scale: 1 }, { easing: easing.sineIn }).start();
+  }
+}
