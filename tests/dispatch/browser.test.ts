@@ -37,6 +37,11 @@ const FIRST_SCENES = [
 
 const BUTTONS = "Canvas/scrollView/view/content/btn";
 
+/** Games that have their own scene: the taps that lead back to the menu. */
+const LEAVE_BY: Record<string, string[]> = {
+  ScrewGame: ["Canvas/layerTop/btnSetting", "Canvas/DialogSetting/dialog/nodeGame/btnBack"],
+};
+
 async function rectOf(page: Page, path: string): Promise<Rect | null> {
   return page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
 }
@@ -128,8 +133,13 @@ describe.skipIf(!exe)("browser: every menu button opens its game", () => {
       expect(await shown.jsonValue()).toBe(true);
       if ((await scene(page)) !== first) expect(await scene(page)).toBe("CollectionMenu");
       await sceneIs(page, first);
-      const back = (await rectOf(page, "Canvas/btnBack"))!;
-      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      // A built game leaves through its own way out; a stand-in through its back button.
+      const way = LEAVE_BY[first] ?? ["Canvas/btnBack"];
+      for (const [i, path] of way.entries()) {
+        if (i > 0) await page.waitForTimeout(600);
+        const back = (await rectOf(page, path))!;
+        await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      }
       await sceneIs(page, "CollectionMenu");
       await page.waitForTimeout(200);
       const again = (await rectOf(page, BUTTONS + n))!;
