@@ -110,3 +110,15 @@ export function tappableScrews(m: ScrewManager): Screw[] {
 export function find(h: Harness, path: string): Node {
   return h.get(path);
 }
+
+/** The screw made for a plate position (level-root coordinates), wherever it is now. */
+export function screwAt(m: ScrewManager, x: number, y: number): Screw {
+  const s = m.screwArray.find((k) => k.isValid && Math.abs(k.node.x - x) < 1 && Math.abs(k.node.y - y) < 1);
+  if (!s) throw new Error(`no screw at ${x}, ${y}`);
+  return s;
+}
+
+/** Lets the first reveal finish: plates shown, screws attached and faded in. */
+export function settle(run: GameRun, seconds = 1.6): void {
+  run.h.advance(seconds);
+}

@@ -97,6 +97,9 @@ export class ScrewGame extends Component {
     m.preGraphHole = this.preGraphHole;
     if (this.isCreateJson) return;
 
+    // A new board starts unarmed and without a lesson from an earlier scene.
+    m.isDelGlass = false;
+    m.isTeaching = false;
     const creator = new ScrewMapCreator(m.preGraphCombineArray);
     const level = m.curLevel;
     if (this.labLevel) this.labLevel.string = "第" + level + "关";
