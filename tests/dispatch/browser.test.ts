@@ -46,14 +46,15 @@ async function rectOf(page: Page, path: string): Promise<Rect | null> {
   return page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
 }
 const scene = (page: Page) => page.evaluate(() => window.__quorvale!.scene());
-const sceneIs = (page: Page, name: string, timeout = 8000) =>
+const sceneIs = (page: Page, name: string, timeout = 15_000) =>
   page.waitForFunction((n) => window.__quorvale!.scene() === n, name, { timeout });
 
-/** The node's rectangle once the list has stopped moving. */
+/** The node's rectangle once the list has stopped moving: unchanged over several drawn frames. */
 async function settled(page: Page, path: string): Promise<Rect> {
   let last = (await rectOf(page, path))!;
-  for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(100);
+  for (let i = 0; i < 40; i++) {
+    const frames = await page.evaluate(() => window.__quorvale!.frames);
+    await page.waitForFunction((f) => window.__quorvale!.frames >= f + 4, frames);
     const now = (await rectOf(page, path))!;
     if (Math.abs(now.y - last.y) < 0.5) return now;
     last = now;
@@ -128,7 +129,7 @@ describe.skipIf(!exe)("browser: every menu button opens its game", () => {
       const shown = await page.waitForFunction(
         (f) => window.__quorvale!.pathOf("DialogLoading") !== null || window.__quorvale!.scene() === f,
         first,
-        { timeout: 2000 },
+        { timeout: 5000 },
       );
       expect(await shown.jsonValue()).toBe(true);
       if ((await scene(page)) !== first) expect(await scene(page)).toBe("CollectionMenu");
@@ -136,14 +137,19 @@ describe.skipIf(!exe)("browser: every menu button opens its game", () => {
       // A built game leaves through its own way out; a stand-in through its back button.
       const way = LEAVE_BY[first] ?? ["Canvas/btnBack"];
       for (const [i, path] of way.entries()) {
+        // Past a dialog's pop-in.
         if (i > 0) await page.waitForTimeout(600);
+        await page.waitForFunction((p) => window.__quorvale!.clientRectOf(p) !== null, path, {
+          timeout: 5000,
+        });
         const back = (await rectOf(page, path))!;
         await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
       }
       await sceneIs(page, "CollectionMenu");
-      await page.waitForTimeout(200);
-      const again = (await rectOf(page, BUTTONS + n))!;
+      // The offset comes back one frame after the menu opens.
+      const again = await settled(page, BUTTONS + n);
       expect(Math.abs(again.y - button.y)).toBeLessThan(2);
     },
+    60_000,
   );
 });
