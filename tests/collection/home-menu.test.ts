@@ -22,7 +22,7 @@ import { CollectionMenuPageview } from "../../src/Collection/scripts/ui/Collecti
 import { SCROLL_POS_KEY } from "../../src/Collection/scripts/ui/CollectionMenu";
 import { CollectionDialogLoading } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
 import { registerDialogLoading } from "../../src/Collection/content/DialogLoading";
-import { freshHub, openHubScreen, restoreFacade } from "./hub-helpers";
+import { allShown, freshHub, openHubScreen, restoreFacade } from "./hub-helpers";
 
 afterEach(() => {
   restoreFacade();
@@ -100,7 +100,8 @@ describe("game menu", () => {
       order.push("dialog onLoad");
       onLoad.call(this);
     });
-    const h = openHubScreen("CollectionMenu");
+    // The built-in catalogue hides the can-and-crate sort; this one shows every game.
+    const h = openHubScreen("CollectionMenu", { catalogue: allShown() });
     const scroll = h.get("Canvas/scrollView").getComponent(ScrollView)!;
     scroll.scrollToOffset({ x: 0, y: 480 });
     h.step();

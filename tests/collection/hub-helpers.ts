@@ -6,6 +6,8 @@ import {
   NameList,
   startPlatform,
   createDefaultServerConfig,
+  type ModelInfoEntry,
+  ServerConfig,
   PlatformList,
   PlatformUtils,
   registerAdapter,
@@ -23,11 +25,19 @@ export interface HubBootOptions {
   agreed?: boolean;
   date?: string;
   keepStorage?: boolean;
+  /** The catalogue in force instead of the built-in one. */
+  catalogue?: ModelInfoEntry[];
+}
+
+/** The built-in catalogue names, every game shown and none locked. */
+export function allShown(): ModelInfoEntry[] {
+  return createDefaultServerConfig().modelInfo!.map((e) => ({ ...e, isShow: true, isLock: false }));
 }
 
 /** Back to a fresh process for the hub: built-in configuration, empty bar, no live label. */
 export function freshHub(opts: HubBootOptions = {}): Harness {
   resetPlatform();
+  if (opts.catalogue) ServerConfig.modelInfo = opts.catalogue;
   const body = opts.remote ? JSON.stringify({ ...createDefaultServerConfig(), ...opts.remote }) : "";
   http.setBackend({
     get: (_req, cb) => mailbox.post(() => cb(null, { status: opts.remote ? 200 : 404, body })),

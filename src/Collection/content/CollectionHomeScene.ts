@@ -41,7 +41,8 @@ export function buildCollectionHomeScene(): Scene {
 
   // The home screen's coin bar has no handler of its own: tapping it does nothing.
   const coins = coinBar();
-  coins.setPosition(210, 570);
+  // Where the coin shower flies: its coin stands at (-320, 570).
+  coins.setPosition(-235, 570);
   coins.addComponent(Button);
   canvas.addChild(coins);
 

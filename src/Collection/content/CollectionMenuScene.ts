@@ -1,6 +1,7 @@
 // The game menu "CollectionMenu": the floating title, the back button, a scrolling list of the
 // eighteen game buttons "btn1" to "btn18", the coin bar with its add-coin button, the mode locks.
 import { Button, Mask, Node, Prefab, resources, Scene, ScrollView } from "@engine";
+import { btnModeLockPrefab, ModesManager } from "../../subpackages/bao1";
 import { ScrewHome } from "../../ScrewGame/universalModule/scripts/ScrewHome";
 import { CollectionMenu } from "../scripts/ui/CollectionMenu";
 import { CollectionUIPath } from "../scripts/utils/CollectionResManager";
@@ -27,6 +28,11 @@ export const MENU_GAME_NAMES: readonly string[] = [
   "Mythrove",
   "Cragmora",
   "Nuttaro",
+];
+
+/** The menu button of each catalogue entry, in catalogue order (from entry 9 on not in button order). */
+export const CATALOGUE_BUTTONS: readonly number[] = [
+  1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 10, 12, 16, 13, 18, 14, 17, 15,
 ];
 
 export const MENU_VIEW = { width: 660, height: 960, y: -70 };
@@ -108,6 +114,13 @@ export function buildCollectionMenuScene(): Scene {
   view.addChild(content);
   const scroll = list.addComponent(ScrollView, { content, vertical: true, horizontal: false });
   canvas.addChild(list);
+
+  const modes = new Node("ModesManager");
+  modes.addComponent(ModesManager, {
+    ndoeBtnModes: CATALOGUE_BUTTONS.map((n) => content.getChildByName(`btn${n}`)!),
+    preBtnLock: btnModeLockPrefab,
+  });
+  canvas.addChild(modes);
 
   menu.nodeTitle = title;
   menu.scrollView = scroll;

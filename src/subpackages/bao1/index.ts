@@ -6,6 +6,9 @@ export { ButtonControl, videoBadgeFrame } from "./ButtonControl";
 export { InGameDialogAD } from "./InGameDialogAD";
 export { buildPolicyBtns, PolicyBtns } from "./PolicyBtns";
 export { HomeAD } from "./HomeAD";
+export { BtnModeLock } from "./BtnModeLock";
+export { ModesManager, unLockModesKey } from "./ModesManager";
+export { btnModeLockPrefab } from "./btnModeLockPrefab";
 
 /** Declares the bundle "bao1" with what it ships beside its widgets: the video badge picture. */
 export function declareBao1(): void {

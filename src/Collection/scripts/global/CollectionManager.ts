@@ -5,6 +5,8 @@ import { lazySingleton } from "../template/singleton";
 export interface CoinLabel {
   /** Counts the shown number to the stored coins over the given seconds. */
   refreshCoin(seconds: number): void;
+  /** A bump of the coin bar as a reward coin arrives. */
+  addCoinTween?(): void;
 }
 
 /** The hub's state for the running process. */

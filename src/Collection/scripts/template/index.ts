@@ -11,6 +11,7 @@
 // dialogs differ (panel found by name, pop-in from start, `soundIn` played); a record of the
 // "one key per field" form keeps its fields in a `PrefixedStore` under its own prefix.
 export { AudioPlayer, type AudioPlayerOptions, type SoundSwitches } from "./AudioPlayer";
+export { CoinShower, FlyingCoin } from "./CoinShower";
 export * from "./DateHelpers";
 export { DialogBase } from "./DialogBase";
 export { GameTime } from "./GameTime";
@@ -21,4 +22,11 @@ export { SignInRecord } from "./SignInRecord";
 export { ResLoader, resDescriptor, type ResDescriptor } from "./ResLoader";
 export { lazySingleton } from "./singleton";
 export { SpineHelper } from "./SpineHelper";
+export {
+  showSwitchPair,
+  showSwitchPairs,
+  type SwitchName,
+  type SwitchPairNodes,
+  type SwitchRecordLike,
+} from "./SwitchPairs";
 export { TweenHelpers } from "./TweenHelpers";

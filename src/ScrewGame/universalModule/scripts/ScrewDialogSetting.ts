@@ -1,12 +1,17 @@
 import { adUtils, Step } from "../../../Platform";
 import { audioEngine, type Node } from "@engine";
-import { CollectionAudio, CollectionData, CollectionManager } from "../../../Collection";
+import {
+  CollectionAudio,
+  CollectionData,
+  CollectionManager,
+  showSwitchPair,
+  showSwitchPairs,
+  type SwitchName,
+} from "../../../Collection";
 import { ScrewAudio } from "./ScrewAudio";
 import { ScrewData } from "./ScrewData";
 import { ScrewDialog } from "./ScrewDialog";
 import { ScrewTransition } from "./ScrewTransition";
-
-type Switch = "music" | "sound" | "vibrate";
 
 /** The settings: the hub's three switches, and in a level the retry, continue and back row. */
 export class ScrewDialogSetting extends ScrewDialog {
@@ -21,10 +26,7 @@ export class ScrewDialogSetting extends ScrewDialog {
 
   onLoad(): void {
     super.onLoad();
-    const data = ScrewData.getInstance();
-    this.show("music", data.getMusic() === "on");
-    this.show("sound", data.getSound() === "on");
-    this.show("vibrate", data.getVibrate() === "on");
+    showSwitchPairs(this, ScrewData.getInstance());
   }
 
   /** Opened from a level: the in-game row shows under the switches. */
@@ -92,18 +94,12 @@ export class ScrewDialogSetting extends ScrewDialog {
   }
 
   /** The click is played after the write, so it obeys the sound switch as just set. */
-  private afterSwitch(which: Switch, on: boolean): void {
+  private afterSwitch(which: SwitchName, on: boolean): void {
     CollectionAudio.getInstance().playSFX(this.sound_click);
     this.show(which, on);
   }
 
-  private show(which: Switch, on: boolean): void {
-    const [onNode, offNode] = {
-      music: [this.node_musicOn, this.node_musicOff],
-      sound: [this.node_soundOn, this.node_soundOff],
-      vibrate: [this.node_VibrateOn, this.node_VibrateOff],
-    }[which];
-    if (onNode) onNode.active = on;
-    if (offNode) offNode.active = !on;
+  private show(which: SwitchName, on: boolean): void {
+    showSwitchPair(this, which, on);
   }
 }
