@@ -3,7 +3,8 @@
 import type { Server } from "node:http";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
+import { CATALOGUE_BUTTONS, MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
+import { createDefaultServerConfig } from "../../src/Platform";
 import { CHROMIUM_ARGS, findChromium } from "../web/chromium";
 import { buildPage, serve } from "../web/serve";
 
@@ -41,6 +42,11 @@ const BUTTONS = "Canvas/scrollView/view/content/btn";
 const LEAVE_BY: Record<string, string[]> = {
   ScrewGame: ["Canvas/layerTop/btnSetting", "Canvas/DialogSetting/dialog/nodeGame/btnBack"],
 };
+
+/** Buttons the built-in catalogue hides from the menu. */
+const HIDDEN = new Set(
+  createDefaultServerConfig().modelInfo!.flatMap((entry, t) => (entry.isShow ? [] : [CATALOGUE_BUTTONS[t]])),
+);
 
 async function rectOf(page: Page, path: string): Promise<Rect | null> {
   return page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
@@ -123,6 +129,10 @@ describe.skipIf(!exe)("browser: every menu button opens its game", () => {
   it.each(FIRST_SCENES.map((s, i) => [i + 1, s] as const))(
     "btn%i opens %s and comes back",
     async (n, first) => {
+      if (HIDDEN.has(n)) {
+        expect(await page.evaluate((name) => window.__quorvale!.pathOf(name), `btn${n}`)).toBeNull();
+        return;
+      }
       const button = await scrollTo(page, n);
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       // The myth-hero game opens within the tap's own frame, before the dialog is ever drawn.
