@@ -1,5 +1,6 @@
 // Browser entry: back ends, content, the frame loop, and a small read-out for the browser test.
-import { audioEngine, director, find, logger, type Node, storage, worldToScreenFor } from "@engine";
+import { audioEngine, director, find, Label, logger, type Node, storage, worldToScreenFor } from "@engine";
+import { ServerConfig } from "../Platform";
 import { registerAllContent, START_SCENE } from "../boot/content";
 import { WebAudioBackend } from "./audio";
 import { attachPointerInput } from "./pointer";
@@ -17,6 +18,10 @@ declare global {
       scene: () => string;
       /** Path from the scene root of the first active node of that name, or null. */
       pathOf: (name: string) => string | null;
+      /** The text of the label on a node by path, or null. */
+      textOf: (path: string) => string | null;
+      /** The live game catalogue, which the menu applies each time it opens. */
+      catalogue: () => unknown;
       /** Client (CSS pixel) rectangle of a node by path, for tests that tap it. */
       clientRectOf: (path: string) => { x: number; y: number; width: number; height: number } | null;
       firstFrameMs: number;
@@ -56,6 +61,8 @@ function boot(): void {
       const scene = director.getScene();
       return scene ? pathOf(scene, name) : null;
     },
+    textOf: (path: string) => find(path)?.getComponent(Label)?.string ?? null,
+    catalogue: () => ServerConfig.modelInfo,
     clientRectOf: (path: string) => {
       const n = find(path);
       if (!n) return null;

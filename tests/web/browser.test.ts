@@ -132,4 +132,70 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
     expect(onButton).toEqual(rgb(HUB_COLORS.gameButton));
     expect(beside).toEqual(rgb(HUB_COLORS.menuBg));
   });
+
+  const tapPath = async (path: string) => {
+    const r = await rectOf(page, path);
+    await page.mouse.click(centre(r).x, centre(r).y);
+  };
+
+  it("signs in on the home screen: the coin shower reaches the coin bar and the count goes up", async () => {
+    await tapPath("Canvas/btnBack");
+    await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionHome", null, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(600);
+    const before = Number(await page.evaluate(() => window.__quorvale!.textOf("Canvas/coinBar/labelCoin")));
+    await tapPath("Canvas/btnRow/btnSignIn");
+    await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSignIn") !== null);
+    await page.waitForTimeout(600);
+    const panel = await rectOf(page, "Canvas/UIPrefabRoot/DialogSignIn/dialog");
+    const [onPanel] = await shotColours(page, [{ x: panel.x + 14, y: centre(panel).y }]);
+    expect(onPanel).toEqual(rgb("#fff4dc"));
+    await tapPath("Canvas/UIPrefabRoot/DialogSignIn/dialog/btnGet");
+    await page.waitForFunction(() => window.__quorvale!.pathOf("AddCoinTip") !== null);
+    expect(await page.evaluate(() => window.__quorvale!.pathOf("DialogSignIn"))).toBeNull();
+    // The shower lives 1.83 s; the label counts for 1.5 s from 0.7 s.
+    await page.waitForFunction(() => window.__quorvale!.pathOf("AddCoinTip") === null, null, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(600);
+    const after = Number(await page.evaluate(() => window.__quorvale!.textOf("Canvas/coinBar/labelCoin")));
+    expect(after).toBe(before + 100);
+  });
+
+  it("toggles a setting: the off node takes the on node's place", async () => {
+    await tapPath("Canvas/btnRow/btnSetting");
+    await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSetting") !== null);
+    await page.waitForTimeout(600);
+    const onPath = await page.evaluate(() => window.__quorvale!.pathOf("音效On"));
+    expect(onPath).not.toBeNull();
+    await tapPath(onPath!);
+    await page.waitForFunction(() => window.__quorvale!.pathOf("音效Off") !== null);
+    expect(await page.evaluate(() => window.__quorvale!.pathOf("音效On"))).toBeNull();
+    await tapPath((await page.evaluate(() => window.__quorvale!.pathOf("btnExit")))!);
+    await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSetting") === null);
+  });
+
+  it("a locked catalogue entry shows a grey button with a lock, which a tap unlocks", async () => {
+    await page.evaluate(() => {
+      const entries = window.__quorvale!.catalogue() as { isLock: boolean }[];
+      entries[0].isLock = true;
+    });
+    await tapPath("Canvas/btnStart");
+    await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionMenu", null, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(300);
+    const lockPath = await page.evaluate(() => window.__quorvale!.pathOf("btnModeLock"));
+    expect(lockPath).toBe("Canvas/scrollView/view/content/btn1/btnModeLock");
+    const first = await rectOf(page, "Canvas/scrollView/view/content/btn1");
+    const edge = { x: first.x + 20, y: first.y + first.height - 20 };
+    const [locked] = await shotColours(page, [edge]);
+    expect(locked).not.toEqual(rgb(HUB_COLORS.gameButton));
+    await tapPath(lockPath!);
+    await page.waitForFunction(() => window.__quorvale!.pathOf("btnModeLock") === null);
+    await page.waitForTimeout(100);
+    const [open] = await shotColours(page, [edge]);
+    expect(open).toEqual(rgb(HUB_COLORS.gameButton));
+  });
 });
