@@ -8,6 +8,7 @@ import {
   Sprite,
   SpriteFrame,
   tween,
+  warn,
 } from "@engine";
 
 export interface SceneTransitionOptions {
@@ -15,6 +16,8 @@ export interface SceneTransitionOptions {
   curtain: () => Prefab | null | undefined;
   /** Leaving a scene whose name contains "Loading" changes at once, without a curtain. */
   skipFromLoading?: boolean;
+  /** Names the transition in the warning of a change made without a curtain. */
+  name?: string;
 }
 
 const FADE = 0.3;
@@ -37,7 +40,11 @@ export class SceneTransition {
   private placeCurtain(opacity: number): Node | null {
     const prefab = this.options.curtain();
     const canvas = find("Canvas");
-    if (!prefab || !canvas) return null;
+    if (!prefab || !canvas) {
+      // Only a start that skipped the game's loader gets here: the change happens without the curtain.
+      warn(`${this.options.name ?? "SceneTransition"}: no curtain prefab or no Canvas`);
+      return null;
+    }
     const node = instantiate(prefab);
     node.opacity = opacity;
     canvas.addChild(node);
@@ -51,7 +58,6 @@ export class SceneTransition {
       return;
     }
     const curtain = this.placeCurtain(0);
-    // Without a curtain the change still happens; only the fade is lost.
     if (!curtain) {
       director.loadScene(name);
       return;

@@ -20,6 +20,7 @@ export { MathHelpers, type VecLike } from "./MathHelpers";
 export * from "./PrefixedStore";
 export { SignInRecord } from "./SignInRecord";
 export { ResLoader, resDescriptor, type ResDescriptor } from "./ResLoader";
+export { buildCurtain, SceneTransition, type SceneTransitionOptions } from "./SceneTransition";
 export { lazySingleton } from "./singleton";
 export { SpineHelper } from "./SpineHelper";
 export {
