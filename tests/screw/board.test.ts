@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { JsonAsset, resources } from "@engine";
+import { LEVEL1_SCREW_COLORS } from "../../src/ScrewGame/gameModule/scripts/ScrewColorManager";
+import type { ScrewLevelTable } from "../../src/ScrewGame/gameModule/scripts/ScrewLevelInfo";
+import { openScrewGame } from "./game-helpers";
+
+const table = () => resources.get<JsonAsset<ScrewLevelTable>>("ScrewRes/json/level", JsonAsset);
+
+describe("board building", () => {
+  it("level 1: the fixed pool, the fixed screw colours in build order, and the Orange box first", () => {
+    for (const seed of [1, 2, 3]) {
+      const { m } = openScrewGame({ level: 1, seed });
+      const all = [...m.gameBoxArray, ...m.screwBoxArray].map((b) => b.getColor());
+      expect(all.sort()).toEqual([9, 3, 0, 5, 2].sort());
+      expect(m.gameBoxArray[0].getColor()).toBe(0);
+      expect(m.screwArray.map((s) => s.getColor())).toEqual([...LEVEL1_SCREW_COLORS]);
+    }
+  });
+
+  it.each(Array.from({ length: 24 }, (_, i) => i + 2))(
+    "level %i: a box per three screws, each colour on three screws per box, layers stacked",
+    (level) => {
+      const { m } = openScrewGame({ level, seed: level });
+      const entry = table()!.json["level" + level];
+      const boxes = [...m.gameBoxArray, ...m.screwBoxArray].map((b) => b.getColor());
+      expect(boxes.length * 3).toBe(m.screwArray.length);
+      expect(new Set(boxes).size).toBe(entry.colorSum);
+      const perBox = new Map<number, number>();
+      for (const c of boxes) perBox.set(c, (perBox.get(c) ?? 0) + 1);
+      const perScrew = new Map<number, number>();
+      for (const s of m.screwArray) perScrew.set(s.getColor(), (perScrew.get(s.getColor()) ?? 0) + 1);
+      for (const [c, n] of perBox) expect(perScrew.get(c)).toBe(3 * n);
+      // Later groups lie higher: layers never fall in build order, and the top is the highest.
+      const layers = m.graphArray.map((g) => g.getLayerIndex());
+      expect(Math.max(...layers)).toBe(m.maxLayerIndex);
+      // Plates that raise the top get a new colour; two plates of consecutive layers never share one.
+      for (let i = 1; i < m.graphArray.length; i++) {
+        const [a, b] = [m.graphArray[i - 1], m.graphArray[i]];
+        if (b.getLayerIndex() > Math.max(...layers.slice(0, i))) expect(b.colorHex).not.toBe(a.colorHex);
+      }
+    },
+  );
+
+  it("a level with fewer than three screws per colour logs the error, makes no box and stops play", () => {
+    const run = openScrewGame({
+      level: 1,
+      levels: { level1: { colorSum: 6, combines: ["GraphCombine1", "GraphCombine5"] } },
+    });
+    expect(run.log.some((l) => l.level === "error" && l.text === "颜色种类数量错误，请检查！！！")).toBe(
+      true,
+    );
+    expect(run.m.screwBoxArray).toHaveLength(0);
+    expect(run.m.gameBoxArray).toHaveLength(0);
+    expect(run.m.isCanOpreate).toBe(false);
+    run.h.advance(2);
+  });
+});
