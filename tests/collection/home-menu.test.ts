@@ -114,13 +114,13 @@ describe("game menu", () => {
 
   it("restores the stored offset one frame after it opens", () => {
     const h = openHubScreen("CollectionMenu");
-    storage.setItem(SCROLL_POS_KEY, JSON.stringify({ x: 0, y: 612.5 }));
+    storage.setItem(SCROLL_POS_KEY, JSON.stringify({ x: 0, y: 400.5 }));
     director.loadScene("CollectionMenu");
     h.step();
     const scroll = () => h.get("Canvas/scrollView").getComponent(ScrollView)!;
     expect(scroll().getScrollOffset().y).toBe(0);
     h.step();
-    expect(scroll().getScrollOffset().y).toBeCloseTo(612.5, 6);
+    expect(scroll().getScrollOffset().y).toBeCloseTo(400.5, 6);
   });
 
   it.each(["not json", '{"x":"a"}', "[]"])("a stored offset %j starts the list at its top", (stored) => {

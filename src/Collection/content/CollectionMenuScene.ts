@@ -1,6 +1,17 @@
 // The game menu "CollectionMenu": the floating title, the back button, a scrolling list of the
 // eighteen game buttons "btn1" to "btn18", the coin bar with its add-coin button, the mode locks.
-import { Button, Mask, Node, Prefab, resources, Scene, ScrollView } from "@engine";
+import {
+  Button,
+  Layout,
+  LayoutType,
+  Mask,
+  Node,
+  Prefab,
+  ResizeMode,
+  resources,
+  Scene,
+  ScrollView,
+} from "@engine";
 import { btnModeLockPrefab, ModesManager } from "../../subpackages/bao1";
 import { ScrewHome } from "../../ScrewGame/universalModule/scripts/ScrewHome";
 import { CollectionMenu } from "../scripts/ui/CollectionMenu";
@@ -36,15 +47,23 @@ export const CATALOGUE_BUTTONS: readonly number[] = [
 ];
 
 export const MENU_VIEW = { width: 660, height: 960, y: -70 };
-const COLUMNS = 2;
-const CELL = { width: 300, height: 170, pitchX: 320, pitchY: 200, top: 20 };
+const CELL = { width: 300, height: 170, gap: 20, rowGap: 30 };
 
+/** The game buttons in a two-column grid; the hidden ones leave no gap. */
 function gameButtons(menu: CollectionMenu): Node {
-  const rows = Math.ceil(MENU_GAME_NAMES.length / COLUMNS);
   const content = new Node("content");
   content.setAnchorPoint(0.5, 1);
-  content.setContentSize(MENU_VIEW.width, CELL.top + rows * CELL.pitchY);
+  content.setContentSize(MENU_VIEW.width, MENU_VIEW.height);
   content.y = MENU_VIEW.height / 2;
+  content.addComponent(Layout, {
+    type: LayoutType.GRID,
+    resizeMode: ResizeMode.CONTAINER,
+    paddingLeft: (MENU_VIEW.width - 2 * CELL.width - CELL.gap) / 2,
+    paddingTop: CELL.gap,
+    paddingBottom: CELL.gap,
+    spacingX: CELL.gap,
+    spacingY: CELL.rowGap,
+  });
   MENU_GAME_NAMES.forEach((name, i) => {
     const n = i + 1;
     const node = button(`btn${n}`, CELL.width, CELL.height, {
@@ -54,12 +73,6 @@ function gameButtons(menu: CollectionMenu): Node {
       outline: "#ffffff",
       outlineWidth: 4,
     });
-    const col = i % COLUMNS;
-    const row = Math.floor(i / COLUMNS);
-    node.setPosition(
-      (col - (COLUMNS - 1) / 2) * CELL.pitchX,
-      -(CELL.top + CELL.height / 2 + row * CELL.pitchY),
-    );
     const number = text("number", String(n), 30, "#0b3954");
     number.setPosition(-110, 50);
     node.addChild(number);
