@@ -142,7 +142,9 @@ describe.skipIf(!exe)("browser: every menu button opens its game", () => {
         { timeout: 5000 },
       );
       expect(await shown.jsonValue()).toBe(true);
-      if ((await scene(page)) !== first) expect(await scene(page)).toBe("CollectionMenu");
+      // One reading: the game may open between two.
+      const now = await scene(page);
+      if (now !== first) expect(now).toBe("CollectionMenu");
       await sceneIs(page, first);
       // A built game leaves through its own way out; a stand-in through its back button.
       const way = LEAVE_BY[first] ?? ["Canvas/btnBack"];
