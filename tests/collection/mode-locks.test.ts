@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, Color, type Node, ScrollView, storage } from "@engine";
-import type { ModelInfoEntry } from "../../src/Platform";
+import { adUtils, installHostBridge, type ModelInfoEntry } from "../../src/Platform";
 import { BtnModeLock, ModesManager, unLockModesKey } from "../../src/subpackages/bao1";
 import { CATALOGUE_BUTTONS } from "../../src/Collection/content/CollectionMenuScene";
 import { CollectionDialogLoading } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
@@ -110,5 +110,22 @@ describe("mode locks", () => {
     expect(JSON.parse(storage.getItem(unLockModesKey())!)).toEqual({ unLockModes: ["Scurrolt"] });
     h.tap(screw);
     expect(loadGame).toHaveBeenCalledWith(8);
+  });
+
+  it("a video that is not completed leaves the lock in place for another tap", () => {
+    const h = openHubScreen("CollectionMenu", { catalogue: catalogue({ 1: { isLock: true } }) });
+    installHostBridge({ os: "Android", sendHostEvent: () => {} });
+    const somnarok = h.get(CONTENT + "btn2");
+    const lock = lockOf(somnarok)!;
+    h.tap(lock);
+    adUtils.onHostEvent("playADFailed");
+    h.step();
+    expect(lock.isValid).toBe(true);
+    expect(storage.getItem(unLockModesKey())).toBeNull();
+    h.tap(lock);
+    adUtils.onHostEvent("playADSuccess");
+    h.step();
+    expect(lock.isValid).toBe(false);
+    expect(greyOf(somnarok)).toBeNull();
   });
 });
