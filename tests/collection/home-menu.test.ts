@@ -15,6 +15,7 @@ import {
 } from "@engine";
 import { adUtils, Step } from "../../src/Platform";
 import { CollectionData } from "../../src/Collection/scripts/data/CollectionData";
+import { CollectionAudio } from "../../src/Collection/scripts/global/CollectionAudio";
 import { CollectionManager } from "../../src/Collection/scripts/global/CollectionManager";
 import { CollectionBtnLvl } from "../../src/Collection/scripts/ui/CollectionBtnLvl";
 import { CollectionLabelCoin } from "../../src/Collection/scripts/ui/CollectionLabelCoin";
@@ -47,6 +48,7 @@ describe("home screen", () => {
     expect(logo.opacity).toBe(255);
     expect(h.get("Canvas/coinBar").opacity).toBe(255);
     expect(audioEngine.isMusicPlaying()).toBe(true);
+    expect(audioEngine.getVolume(CollectionAudio.getInstance().bgmId!)).toBe(0.75);
     expect(CollectionManager.getInstance().gameBGM?.name).toBe("hallBgm");
   });
 

@@ -15,7 +15,7 @@ import {
 import { App, PlatformList } from "../../src/Platform";
 import { CollectionResManager } from "../../src/Collection/scripts/utils/CollectionResManager";
 import { HEALTH_LANDSCAPE_TEXT, HEALTH_UPRIGHT_TEXT } from "../../src/Collection/content/HealthControl";
-import { bootHub, holdZurazaLogin, restoreFacade, traceFacade, type Traced } from "./hub-helpers";
+import { bootHub, freshHub, holdZurazaLogin, restoreFacade, traceFacade, type Traced } from "./hub-helpers";
 
 afterEach(() => {
   restoreFacade();
@@ -162,6 +162,14 @@ describe("the loading timeline", () => {
     expect(input.multiTouch).toBe(false);
     expect(collisionManager.enabled).toBe(true);
     expect(physicsManager.enabled).toBe(true);
+  });
+
+  it("shows the landscape health notice on a wide screen", () => {
+    const h = freshHub();
+    h.director.setVisibleSize(1280, 720);
+    h.open("CollectionLoading");
+    expect(find("Canvas/HealthItem/vertical")!.active).toBe(false);
+    expect(find("Canvas/HealthItem/horizontal")!.active).toBe(true);
   });
 
   it("shows the upright health notice on a tall screen", () => {
