@@ -14,6 +14,7 @@ import {
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   Prefab,
+  ResizeMode,
   resources,
   RevoluteJoint,
   RigidBody,
@@ -92,7 +93,13 @@ const sounds = {
 };
 
 // ---- pieces ----------------------------------------------------------------------------------
-const screwSkeleton = new SkeletonData("screwAnim", { shang: { duration: 0.15 }, xia: { duration: 0.12 } });
+const screwSkeleton = new SkeletonData(
+  "screwAnim",
+  { shang: { duration: 0.15 }, xia: { duration: 0.12 } },
+  [],
+  ["default"],
+  { shape: "none", width: 1, height: 1, glyph: "" },
+);
 
 /** "screw": a static sensor that pins a plate through its revolute joint. */
 export function buildScrew(): Node {
@@ -104,8 +111,6 @@ export function buildScrew(): Node {
     fill: "#ffffff",
     outline: "#3a3a3a",
     outlineWidth: 3,
-    glyph: "✚",
-    glyphColor: "#3a3a3a",
   });
   const skel = anim.addComponent(Skeleton, { skeletonData: screwSkeleton, loop: false });
   node.addChild(anim);
@@ -160,6 +165,7 @@ const lidSkeleton = new SkeletonData("cover", { "1": { duration: 0.25 } }, [], [
   fill: "#8a6a3a",
   width: 150,
   height: 40,
+  glyph: "",
 });
 
 /** "ScrewBox": a colour box with its lid and three slots. */
@@ -212,7 +218,7 @@ function lockButton(game: () => ScrewGame, i: number): Node {
     radius: 18,
     outline: "#5e5e5e",
     outlineWidth: 4,
-    glyph: "🔒 ▶",
+    glyph: "解锁",
     glyphColor: "#ffffff",
   });
   lock.setPosition(-110 + 170 * i, 40);
@@ -240,7 +246,11 @@ export function buildScrewGameScene(): Scene {
   const holeRow = new Node("layerHole");
   holeRow.setPosition(0, SCREW_LAYOUT.holeRowY);
   holeRow.setContentSize(600, 80);
-  holeRow.addComponent(Layout, { type: LayoutType.HORIZONTAL, spacingX: 14 });
+  holeRow.addComponent(Layout, {
+    type: LayoutType.HORIZONTAL,
+    resizeMode: ResizeMode.CONTAINER,
+    spacingX: 14,
+  });
   canvas.addChild(holeRow);
   const boxLayer = new Node("layerBox");
   boxLayer.setPosition(0, SCREW_LAYOUT.boxLayerY);
@@ -307,7 +317,14 @@ export function buildScrewGameScene(): Scene {
   const teaching = new Node("teaching");
   teaching.active = false;
   canvas.addChild(teaching);
-  const hand = picture("hand", 70, 70, { shape: "none", fill: "#00000000", glyph: "👆" });
+  const hand = picture("hand", 70, 70, {
+    shape: "circle",
+    fill: "#ffffff66",
+    outline: "#ffffff",
+    outlineWidth: 6,
+    glyph: "点",
+    glyphColor: "#ffffff",
+  });
   collisionMatrix.setNodeGroup(hand, "hand");
   hand.addComponent(RigidBody, {
     type: "dynamic",
