@@ -83,14 +83,16 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
     expect(beside).toEqual(rgb(HUB_COLORS.loadingBg));
   });
 
-  it("passes the agreement, where shown, with a tap on agreeButton, and opens the home screen", async () => {
+  it("passes the agreement with a tap on agreeButton and opens the home screen", async () => {
     await page.waitForFunction(
       () =>
         window.__quorvale!.pathOf("agreeButton") !== null || window.__quorvale!.scene() === "CollectionHome",
       null,
       { timeout: 15_000 },
     );
+    // The default build runs on "无", which asks for the agreement until it is accepted.
     const agree = await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"));
+    expect(agree).not.toBeNull();
     if (agree) {
       expect(await scene(page)).toBe("CollectionLoading");
       // After the note's 0.4 s pop-in, so the button stands where it is drawn.
@@ -198,4 +200,15 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
     const [open] = await shotColours(page, [edge]);
     expect(open).toEqual(rgb(HUB_COLORS.gameButton));
   });
+
+  it("a second start passes straight to the home screen: the agreement was accepted once", async () => {
+    await page.reload();
+    let asked = false;
+    await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 2);
+    while ((await scene(page)) !== "CollectionHome") {
+      asked ||= (await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"))) !== null;
+      await page.waitForTimeout(100);
+    }
+    expect(asked).toBe(false);
+  }, 20_000);
 });
