@@ -16,8 +16,11 @@ function platformFromKey(key: string | undefined): PlatformList {
   return typeof value === "number" ? (value as PlatformList) : PlatformList.无;
 }
 
+// Outside a Vite build (the benchmarks under tsx) there is no build environment: a debug build on "无".
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+
 export const buildSettings: StartSceneSettings = {
-  isDebug: !import.meta.env.PROD,
+  isDebug: !env.PROD,
   GameName: NameList.Quorvale,
-  PlatformCode: platformFromKey(import.meta.env.VITE_PLATFORM_CODE as string | undefined),
+  PlatformCode: platformFromKey(env.VITE_PLATFORM_CODE as string | undefined),
 };
