@@ -1,6 +1,7 @@
 import {
   audioEngine,
   type AudioBackend,
+  blankScene,
   Harness,
   JsonAsset,
   logger,
@@ -46,9 +47,7 @@ export interface GameRunOptions {
 export function openScrewGame(opts: GameRunOptions = {}): GameRun {
   resetPlatform();
   const h = new Harness({ seed: opts.seed ?? 1, setup: registerScrewContent });
-  h.director.registerScene("CollectionMenu", () => {
-    throw new Error("left for the menu");
-  });
+  h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
   const host = opts.holdVideos ? new RecordingHost().install() : null;
   const played: string[] = [];
