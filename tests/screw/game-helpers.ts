@@ -5,7 +5,6 @@ import {
   Harness,
   JsonAsset,
   logger,
-  type Node,
   Prefab,
   resources,
   storage,
@@ -91,23 +90,6 @@ export function openScrewGame(opts: GameRunOptions = {}): GameRun {
   h.open("ScrewGame");
   const game = m.game as ScrewGame;
   return { h, game, m, played, log, host };
-}
-
-/** Screws on the board that a player could tap now (attached, uncovered, not moving). */
-export function tappableScrews(m: ScrewManager): Screw[] {
-  return m.screwArray.filter(
-    (s) =>
-      s.isValid &&
-      s.node.activeInHierarchy &&
-      s.isCanDetach &&
-      s.isCanTouch &&
-      !s.getHole() &&
-      s.node.opacity > 0,
-  );
-}
-
-export function find(h: Harness, path: string): Node {
-  return h.get(path);
 }
 
 /** The screw made for a plate position (level-root coordinates), wherever it is now. */
