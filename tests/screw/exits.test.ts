@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { instantiate, Prefab, resources } from "@engine";
+import { assetManager, instantiate, Prefab, resources } from "@engine";
 import { ScrewData } from "../../src/ScrewGame/universalModule/scripts/ScrewData";
-import { UIPath } from "../../src/ScrewGame/universalModule/scripts/ScrewResManager";
-import { playLevel } from "./autoplayer";
+import { UIPath, universalUIPath } from "../../src/ScrewGame/universalModule/scripts/ScrewResManager";
+import { freeScrews, playLevel } from "./autoplayer";
 import { openScrewGame, type GameRun } from "./game-helpers";
 
 type Way = (run: GameRun) => void;
@@ -49,6 +49,22 @@ describe("ways out of a level", () => {
   it("winning stores the next level as the progress", () => {
     const run = openScrewGame({ level: 1 });
     won(run);
+    expect(ScrewData.getInstance().getLevel()).toBe(2);
+  });
+
+  it("a win keeps its progress when a win coin fails to load and the win screen never opens", () => {
+    const run = openScrewGame({ level: 1 });
+    const { h, m } = run;
+    assetManager.failPath(universalUIPath + "Coin");
+    h.step();
+    while (m.isCanOpreate && h.director.getTotalFrames() < 60 * 120) {
+      const s = freeScrews(m).find((k) => m.gameBoxArray.some((b) => b.getColor() === k.getColor()));
+      if (s) h.tap(s.node);
+      else h.step(5);
+    }
+    expect(run.log.some((l) => l.text === "游戏胜利!")).toBe(true);
+    h.advance(3);
+    expect(run.h.find("Canvas/DialogWin")).toBeNull();
     expect(ScrewData.getInstance().getLevel()).toBe(2);
   });
 });

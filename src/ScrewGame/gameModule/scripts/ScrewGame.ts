@@ -24,6 +24,7 @@ import { type Screw } from "./Screw";
 import { ScrewBox } from "./ScrewBox";
 import { ReliveMode, TipMode } from "./ScrewEnums";
 import { type ScrewGraph } from "./ScrewGraph";
+import { ScrewDialogWin } from "./dialogs/ScrewDialogWin";
 import { ScrewManager } from "./ScrewManager";
 import { ScrewMapCreator } from "./ScrewMapCreator";
 import { getMostFrequentColor, ScrewStatisticalColor } from "./ScrewStatisticalColor";
@@ -236,6 +237,8 @@ export class ScrewGame extends Component {
     this.winPaid = true;
     warn("游戏胜利!");
     this.manager.isCanOpreate = false;
+    // Stored now: the win screen waits for twenty coin loads, and one failed load must not lose it.
+    ScrewDialogWin.saveProgress();
     this.addCoinEffect();
   }
 
