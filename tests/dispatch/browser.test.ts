@@ -1,18 +1,19 @@
 // The built page in headless Chromium: every game button of the menu opens its game's first scene
 // behind the loading dialog, and the scene's back button returns to the menu where it was scrolled.
-import type { Server } from "node:http";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CATALOGUE_BUTTONS, MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
 import { createDefaultServerConfig } from "../../src/Platform";
-import { CHROMIUM_ARGS, findChromium } from "../web/chromium";
-import { buildPage, serve } from "../web/serve";
-
-const exe = findChromium();
-if (!exe && process.env.REQUIRE_BROWSER)
-  throw new Error("Chromium not found (set CHROMIUM_PATH or install chromium)");
-
-type Rect = { x: number; y: number; width: number; height: number };
+import {
+  chromiumPath,
+  type OpenPage,
+  openPage,
+  reachMenu,
+  type Rect,
+  rectOf,
+  scene,
+  sceneIs,
+} from "../web/page";
 
 /** The first scene of each menu button, "btn1" first. */
 const FIRST_SCENES = [
@@ -48,13 +49,6 @@ const HIDDEN = new Set(
   createDefaultServerConfig().modelInfo!.flatMap((entry, t) => (entry.isShow ? [] : [CATALOGUE_BUTTONS[t]])),
 );
 
-async function rectOf(page: Page, path: string): Promise<Rect | null> {
-  return page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
-}
-const scene = (page: Page) => page.evaluate(() => window.__quorvale!.scene());
-const sceneIs = (page: Page, name: string, timeout = 15_000) =>
-  page.waitForFunction((n) => window.__quorvale!.scene() === n, name, { timeout });
-
 /** The node's rectangle once the list has stopped moving: unchanged over several drawn frames. */
 async function settled(page: Page, path: string): Promise<Rect> {
   let last = (await rectOf(page, path))!;
@@ -89,41 +83,18 @@ async function scrollTo(page: Page, n: number): Promise<Rect> {
   return settled(page, BUTTONS + n);
 }
 
-describe.skipIf(!exe)("browser: every menu button opens its game", () => {
-  let browser: Browser;
+describe.skipIf(!chromiumPath)("browser: every menu button opens its game", () => {
+  let open: OpenPage;
   let page: Page;
-  let server: Server;
 
   beforeAll(async () => {
-    const served = await serve(await buildPage());
-    server = served.server;
-    browser = await chromium.launch({ executablePath: exe!, headless: true, args: CHROMIUM_ARGS });
-    page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    await page.goto(served.url);
-    await page.waitForFunction(
-      () =>
-        window.__quorvale?.pathOf("agreeButton") != null || window.__quorvale?.scene() === "CollectionHome",
-      null,
-      { timeout: 20_000 },
-    );
-    const agree = await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"));
-    if (agree) {
-      // Past the window's pop-in.
-      await page.waitForTimeout(600);
-      const r = (await rectOf(page, agree))!;
-      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-    }
-    await sceneIs(page, "CollectionHome");
-    await page.waitForTimeout(600);
-    const start = (await rectOf(page, "Canvas/btnStart"))!;
-    await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
-    await sceneIs(page, "CollectionMenu");
-    await page.waitForTimeout(300);
+    open = await openPage();
+    page = open.page;
+    await reachMenu(page);
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
-    server?.close();
+    await open?.close();
   });
 
   it.each(FIRST_SCENES.map((s, i) => [i + 1, s] as const))(

@@ -1,20 +1,20 @@
 // The built page in headless Chromium: from the menu "btn9" opens the screw puzzle, and level 1 is
 // played to its win screen by real pointer taps on the screws. Screenshots of the start and of the
 // win are kept under test-results/ and checked for the screw and box colours they must show.
-import { mkdirSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LEVEL_ROOT_POSITION } from "../../src/ScrewGame/content/board";
-import { CHROMIUM_ARGS, findChromium } from "../web/chromium";
-import { buildPage, serve } from "../web/serve";
-
-const exe = findChromium();
-if (!exe && process.env.REQUIRE_BROWSER)
-  throw new Error("Chromium not found (set CHROMIUM_PATH or install chromium)");
-
-type Rect = { x: number; y: number; width: number; height: number };
-type Point = { x: number; y: number };
+import {
+  chromiumPath,
+  click,
+  type OpenPage,
+  openPage,
+  type Point,
+  reachMenu,
+  rectOf,
+  sceneIs,
+  shotColours,
+} from "../web/page";
 
 const BUTTONS = "Canvas/scrollView/view/content/btn";
 const SHOTS = "test-results/screw";
@@ -41,15 +41,7 @@ const REST: Point[] = [
   { x: 135, y: -160 },
 ];
 
-const rectOf = (page: Page, path: string): Promise<Rect | null> =>
-  page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
-const sceneIs = (page: Page, name: string, timeout = 15_000) =>
-  page.waitForFunction((n) => window.__quorvale!.scene() === n, name, { timeout });
 const shown = (page: Page, name: string) => page.evaluate((n) => window.__quorvale!.pathOf(n) !== null, name);
-
-async function click(page: Page, r: Rect): Promise<void> {
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
 
 /** A level-root point on the page, through the drawn "Canvas" (720 x 1280 design units). */
 async function pagePoint(page: Page, p: Point): Promise<Point> {
@@ -60,59 +52,21 @@ async function pagePoint(page: Page, p: Point): Promise<Point> {
   return { x: canvas.x + (x + 360) * s, y: canvas.y + (640 - y) * s };
 }
 
-/** Colours of the screenshot at page points, read back from the PNG itself. */
-async function shot(page: Page, name: string, points: Point[]): Promise<number[][]> {
-  const png = await page.screenshot();
-  mkdirSync(SHOTS, { recursive: true });
-  writeFileSync(`${SHOTS}/${name}.png`, png);
-  return page.evaluate(
-    async ([data, pts]) => {
-      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext("2d")!;
-      ctx.drawImage(bitmap, 0, 0);
-      const scale = bitmap.width / window.innerWidth;
-      return pts.map((p) =>
-        Array.from(ctx.getImageData(Math.round(p.x * scale), Math.round(p.y * scale), 1, 1).data).slice(0, 3),
-      );
-    },
-    [png.toString("base64"), points] as const,
-  );
-}
+/** Colours of the screenshot at page points; the picture is kept under test-results/. */
+const shot = (page: Page, name: string, points: Point[]) => shotColours(page, points, `${SHOTS}/${name}.png`);
 
-describe.skipIf(!exe)("browser: the screw puzzle from the menu to level 1's win", () => {
-  let browser: Browser;
+describe.skipIf(!chromiumPath)("browser: the screw puzzle from the menu to level 1's win", () => {
+  let open: OpenPage;
   let page: Page;
-  let server: Server;
 
   beforeAll(async () => {
-    const served = await serve(await buildPage());
-    server = served.server;
-    browser = await chromium.launch({ executablePath: exe!, headless: true, args: CHROMIUM_ARGS });
-    page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    await page.goto(served.url);
-    await page.waitForFunction(
-      () =>
-        window.__quorvale?.pathOf("agreeButton") != null || window.__quorvale?.scene() === "CollectionHome",
-      null,
-      { timeout: 20_000 },
-    );
-    const agree = await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"));
-    if (agree) {
-      await page.waitForTimeout(600);
-      await click(page, (await rectOf(page, agree))!);
-    }
-    await sceneIs(page, "CollectionHome");
-    await page.waitForTimeout(600);
-    await click(page, (await rectOf(page, "Canvas/btnStart"))!);
-    await sceneIs(page, "CollectionMenu");
-    await page.waitForTimeout(500);
+    open = await openPage();
+    page = open.page;
+    await reachMenu(page);
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
-    server?.close();
+    await open?.close();
   });
 
   it("btn9 opens level 1, and tapping its screws wins it", { timeout: 120_000 }, async () => {

@@ -1,68 +1,23 @@
 // The built page in headless Chromium: the loading bar fills, the agreement (where the platform
 // shows one) is accepted by a real pointer tap, the home screen opens, and start leads to the menu.
 // Each stage's screenshot is decoded and checked for the drawing that only that stage has.
-import type { Server } from "node:http";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HUB_COLORS } from "../../src/Collection/content/hubParts";
-import { CHROMIUM_ARGS, findChromium } from "./chromium";
-import { buildPage, serve } from "./serve";
+import { centre, chromiumPath, type OpenPage, openPage, requireRect, rgb, scene, shotColours } from "./page";
 
-const exe = findChromium();
-// CI installs Chromium and sets REQUIRE_BROWSER, so a missing browser fails there instead of skipping.
-if (!exe && process.env.REQUIRE_BROWSER)
-  throw new Error("Chromium not found (set CHROMIUM_PATH or install chromium)");
-
-type Rect = { x: number; y: number; width: number; height: number };
-type Point = { x: number; y: number };
-
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-
-/** Colours of a screenshot at page points, read back from the PNG itself. */
-async function shotColours(page: Page, points: Point[]): Promise<number[][]> {
-  const png = (await page.screenshot()).toString("base64");
-  return page.evaluate(
-    async ([data, pts]) => {
-      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext("2d")!;
-      ctx.drawImage(bitmap, 0, 0);
-      const scale = bitmap.width / window.innerWidth;
-      return pts.map((p) =>
-        Array.from(ctx.getImageData(Math.round(p.x * scale), Math.round(p.y * scale), 1, 1).data).slice(0, 3),
-      );
-    },
-    [png, points] as const,
-  );
-}
-
-async function rectOf(page: Page, path: string): Promise<Rect> {
-  const rect = await page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
-  expect(rect, path).not.toBeNull();
-  return rect!;
-}
-
-const centre = (r: Rect, dy = 0): Point => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 + dy });
-const scene = (page: Page) => page.evaluate(() => window.__quorvale!.scene());
-
-describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
-  let browser: Browser;
+describe.skipIf(!chromiumPath)("browser: loading, agreement, home, menu", () => {
+  let open: OpenPage;
   let page: Page;
-  let server: Server;
 
   beforeAll(async () => {
-    const served = await serve(await buildPage());
-    server = served.server;
-    browser = await chromium.launch({ executablePath: exe!, headless: true, args: CHROMIUM_ARGS });
-    page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    await page.goto(served.url);
+    open = await openPage();
+    page = open.page;
     await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 2);
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
-    server?.close();
+    await open?.close();
   });
 
   it("shows the loading bar filling over the loading background", async () => {
@@ -72,8 +27,8 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
       const r = window.__quorvale!.clientRectOf("Canvas/progress/nodeMask");
       return !!r && r.width > 0;
     });
-    const mask = await rectOf(page, "Canvas/progress/nodeMask");
-    const back = await rectOf(page, "Canvas/progress/barBack");
+    const mask = await requireRect(page, "Canvas/progress/nodeMask");
+    const back = await requireRect(page, "Canvas/progress/barBack");
     expect(mask.width / back.width).toBeGreaterThan(0.7);
     const [bar, beside] = await shotColours(page, [
       { x: mask.x + 12, y: mask.y + mask.height / 2 },
@@ -97,8 +52,8 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
       expect(await scene(page)).toBe("CollectionLoading");
       // After the note's 0.4 s pop-in, so the button stands where it is drawn.
       await page.waitForTimeout(600);
-      const button = await rectOf(page, agree);
-      const note = await rectOf(page, agree.slice(0, agree.lastIndexOf("/")));
+      const button = await requireRect(page, agree);
+      const note = await requireRect(page, agree.slice(0, agree.lastIndexOf("/")));
       // The white note panel over the dimmed loading screen, and the button drawn on it.
       const [onNote, onButton] = await shotColours(page, [
         { x: note.x + 16, y: note.y + 16 },
@@ -113,20 +68,20 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
     });
     // After the 0.35 s fly-in.
     await page.waitForTimeout(600);
-    const start = await rectOf(page, "Canvas/btnStart");
+    const start = await requireRect(page, "Canvas/btnStart");
     const [onStart, beside] = await shotColours(page, [centre(start, 20), { x: 8, y: centre(start).y }]);
     expect(onStart).toEqual(rgb(HUB_COLORS.start));
     expect(beside).toEqual(rgb(HUB_COLORS.homeBg));
   });
 
   it("start opens the menu with its game buttons", async () => {
-    const start = await rectOf(page, "Canvas/btnStart");
+    const start = await requireRect(page, "Canvas/btnStart");
     await page.mouse.click(centre(start).x, centre(start).y);
     await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionMenu", null, {
       timeout: 5000,
     });
     await page.waitForTimeout(200);
-    const first = await rectOf(page, "Canvas/scrollView/view/content/btn1");
+    const first = await requireRect(page, "Canvas/scrollView/view/content/btn1");
     const [onButton, beside] = await shotColours(page, [
       { x: first.x + 20, y: first.y + first.height - 20 },
       { x: 4, y: centre(first).y },
@@ -136,7 +91,7 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
   });
 
   const tapPath = async (path: string) => {
-    const r = await rectOf(page, path);
+    const r = await requireRect(page, path);
     await page.mouse.click(centre(r).x, centre(r).y);
   };
 
@@ -150,7 +105,7 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
     await tapPath("Canvas/btnRow/btnSignIn");
     await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSignIn") !== null);
     await page.waitForTimeout(600);
-    const panel = await rectOf(page, "Canvas/UIPrefabRoot/DialogSignIn/dialog");
+    const panel = await requireRect(page, "Canvas/UIPrefabRoot/DialogSignIn/dialog");
     const [onPanel] = await shotColours(page, [{ x: panel.x + 14, y: centre(panel).y }]);
     expect(onPanel).toEqual(rgb("#fff4dc"));
     await tapPath("Canvas/UIPrefabRoot/DialogSignIn/dialog/btnGet");
@@ -190,7 +145,7 @@ describe.skipIf(!exe)("browser: loading, agreement, home, menu", () => {
     await page.waitForTimeout(300);
     const lockPath = await page.evaluate(() => window.__quorvale!.pathOf("btnModeLock"));
     expect(lockPath).toBe("Canvas/scrollView/view/content/btn1/btnModeLock");
-    const first = await rectOf(page, "Canvas/scrollView/view/content/btn1");
+    const first = await requireRect(page, "Canvas/scrollView/view/content/btn1");
     const edge = { x: first.x + 20, y: first.y + first.height - 20 };
     const [locked] = await shotColours(page, [edge]);
     expect(locked).not.toEqual(rgb(HUB_COLORS.gameButton));
