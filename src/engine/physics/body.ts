@@ -1,13 +1,12 @@
 // Rigid bodies and the colliders that give them shape.
 
 import * as planck from "planck";
-import { Component } from "../core/component";
-import { lifecycle } from "../core/lifecycle";
 import { Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { collisionMatrix } from "./groups";
 import { affineRotationDeg, affineScaleX, affineScaleY, newAffine, worldAffine } from "./transform";
 import { physicsManager } from "./manager";
+import { WorldPart } from "./part";
 import { buildPlanckShapes, type ColliderShape } from "./shapes";
 import {
   PTM_RATIO,
@@ -59,7 +58,7 @@ function world(): typeof physicsManager.world {
  * rotation; after each step the node follows a moving body, and a node moved by code,
  * a tween or a parent carries its body along before the next step.
  */
-export class RigidBody extends Component implements BodyLink {
+export class RigidBody extends WorldPart implements BodyLink {
   /** Only bodies that listen get contact callbacks on their node. */
   enabledContactListener = false;
   bullet = false;
@@ -217,22 +216,7 @@ export class RigidBody extends Component implements BodyLink {
     w.change(() => this.#create());
   }
 
-  override onDisable(): void {
-    this.#release();
-  }
-
-  override destroy(): boolean {
-    const done = super.destroy();
-    if (done) this.#release();
-    return done;
-  }
-
-  /** Engine use: the node is being destroyed. */
-  _retire(): void {
-    this.#release();
-  }
-
-  #release(): void {
+  protected release(): void {
     if (!this.#wanted) return;
     this.#wanted = false;
     const w = world();
@@ -377,7 +361,7 @@ export function wakeAround(b: planck.Body): void {
  * space (scene units, relative to its anchor), under the node's world scale. Changes
  * to the fields take effect on `apply()`.
  */
-export abstract class PhysicsCollider extends Component implements ColliderLink {
+export abstract class PhysicsCollider extends WorldPart implements ColliderLink {
   density = 1;
   friction = 0.2;
   restitution = 0;
@@ -421,21 +405,7 @@ export abstract class PhysicsCollider extends Component implements ColliderLink 
     }
   }
 
-  override onDisable(): void {
-    this.#release();
-  }
-
-  override destroy(): boolean {
-    const done = super.destroy();
-    if (done) this.#release();
-    return done;
-  }
-
-  _retire(): void {
-    this.#release();
-  }
-
-  #release(): void {
+  protected release(): void {
     if (!this.#live) return;
     this.#live = false;
     world().change(() => this.#clear());
@@ -531,10 +501,3 @@ function deliverToNode(
     if (typeof fn === "function") fn.call(c, contact, self, other);
   }
 }
-
-// A node that is being destroyed leaves the world at once, not at the end of the frame.
-lifecycle.onNodeDestroying.push((n) => {
-  for (const c of n.components) {
-    if (c instanceof RigidBody || c instanceof PhysicsCollider) c._retire();
-  }
-});

@@ -7,6 +7,7 @@ import { Vec2, type XY } from "../core/math";
 import { NodeEventType, type Node } from "../core/node";
 import { RigidBody, type BodyDependant } from "./body";
 import { physicsManager, type PendingJoint } from "./manager";
+import { WorldPart } from "./part";
 import { affineScaleX, affineScaleY, newAffine, worldAffine } from "./transform";
 import { PTM_RATIO } from "./world";
 
@@ -29,7 +30,7 @@ function bodyLocal(rb: RigidBody, p: XY): planck.Vec2 {
  * made once both bodies are in the world and is rebuilt by `apply()`. Without a
  * connected body there is no joint.
  */
-export abstract class Joint extends Component implements BodyDependant, PendingJoint {
+export abstract class Joint extends WorldPart implements BodyDependant, PendingJoint {
   anchor = new Vec2(0, 0);
   connectedAnchor = new Vec2(0, 0);
   connectedBody: RigidBody | null = null;
@@ -71,20 +72,6 @@ export abstract class Joint extends Component implements BodyDependant, PendingJ
     this.tryCreate();
   }
 
-  override onDisable(): void {
-    this.#release();
-  }
-
-  override destroy(): boolean {
-    const done = super.destroy();
-    if (done) this.#release();
-    return done;
-  }
-
-  _retire(): void {
-    this.#release();
-  }
-
   tryCreate(): void {
     world().change(() => this.#create());
   }
@@ -95,7 +82,7 @@ export abstract class Joint extends Component implements BodyDependant, PendingJ
     if (this.#live) physicsManager.pendingJoints.add(this);
   }
 
-  #release(): void {
+  protected release(): void {
     if (!this.#live) return;
     this.#live = false;
     physicsManager.pendingJoints.delete(this);
@@ -361,7 +348,6 @@ export class MouseJoint extends Component implements BodyDependant {
 
 lifecycle.onNodeDestroying.push((n) => {
   for (const c of n.components) {
-    if (c instanceof Joint) c._retire();
-    else if (c instanceof MouseJoint) c.touchEnd();
+    if (c instanceof MouseJoint) c.touchEnd();
   }
 });
