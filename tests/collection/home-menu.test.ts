@@ -114,6 +114,15 @@ describe("game menu", () => {
     expect(h.get("Canvas/DialogLoading")).toBeTruthy();
   });
 
+  it("a button whose name holds no game number opens no dialog", () => {
+    registerDialogLoading();
+    const h = openHubScreen("CollectionMenu", { catalogue: allShown() });
+    const button = h.get("Canvas/scrollView/view/content/btn3");
+    button.name = "btnX";
+    h.tap(button);
+    expect(h.find("Canvas/DialogLoading")).toBeNull();
+  });
+
   it("restores the stored offset one frame after it opens", () => {
     const h = openHubScreen("CollectionMenu");
     storage.setItem(SCROLL_POS_KEY, JSON.stringify({ x: 0, y: 400.5 }));

@@ -11,6 +11,7 @@ import {
   storage,
   warn,
 } from "@engine";
+import { indexOfButton } from "../dispatch/DispatchTable";
 import { CollectionAudio } from "../global/CollectionAudio";
 import { CollectionManager } from "../global/CollectionManager";
 import { CollectionTweenManager } from "../utils/CollectionTweenManager";
@@ -67,9 +68,15 @@ export class CollectionMenu extends Component {
       warn("no loading dialog to open", button.name);
       return;
     }
+    // A dialog with no game to load would stay over the menu for good.
+    const index = indexOfButton(button.name);
+    if (index === null) {
+      warn(`menu button "${button.name}" names no game`);
+      return;
+    }
     const dialog = instantiate(this.prefabLoading);
     // The loader's first steps run before the dialog's own load step.
-    dialog.getComponent(CollectionDialogLoading)?.loadGame(Number(button.name.slice(3)) - 1);
+    dialog.getComponent(CollectionDialogLoading)?.loadGame(index);
     (find("Canvas") ?? this.node).addChild(dialog);
   }
 
