@@ -1,11 +1,34 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
+const BROWSER_TESTS = "tests/**/browser.test.ts";
+
 export default defineConfig({
   resolve: { alias: { "@engine": fileURLToPath(new URL("./src/engine", import.meta.url)) } },
   test: {
-    include: ["tests/**/*.test.ts"],
     environment: "node",
     testTimeout: 30000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "headless",
+          include: ["tests/**/*.test.ts"],
+          exclude: [BROWSER_TESTS],
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        // Each browser suite drives its own Chromium; one at a time, after the rest, so a loaded
+        // machine does not starve their frame timing.
+        extends: true,
+        test: {
+          name: "browser",
+          include: [BROWSER_TESTS],
+          fileParallelism: false,
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });
