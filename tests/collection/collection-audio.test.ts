@@ -205,7 +205,8 @@ describe("the instance cap", () => {
     const engine = await import("@engine");
     new engine.Harness();
     const hub = await import("../../src/Collection");
-    expect(engine.audioEngine.getMaxAudioInstance()).not.toBe(20);
+    // Another cap set before the player exists, so the test shows that the player sets its own.
+    engine.audioEngine.setMaxAudioInstance(32);
     const player = hub.CollectionAudio.getInstance();
     expect(engine.audioEngine.getMaxAudioInstance()).toBe(20);
     const clip = new engine.AudioClip("tick", 5);

@@ -40,7 +40,8 @@ class AudioEngine implements EngineSystem {
   private _backend: AudioBackend = silentAudioBackend;
   private _instances = new Map<number, Instance>();
   private _nextId = 1;
-  private _max = 24;
+  /** Phones cap simultaneous sounds; the games expect 20. */
+  private _max = 20;
   private _musicId = INVALID_AUDIO_ID;
   private _musicVolume = 1;
   private _effectsVolume = 1;
@@ -230,7 +231,7 @@ class AudioEngine implements EngineSystem {
 
   reset(): void {
     this.stopAll();
-    this._max = 24;
+    this._max = 20;
     this._musicVolume = 1;
     this._effectsVolume = 1;
   }
