@@ -1,14 +1,5 @@
-import {
-  audioEngine,
-  type AudioBackend,
-  blankScene,
-  Harness,
-  JsonAsset,
-  logger,
-  Prefab,
-  resources,
-  storage,
-} from "@engine";
+import { recordClips } from "../recordClips";
+import { blankScene, Harness, JsonAsset, logger, Prefab, resources, storage } from "@engine";
 import {
   enablePhysics,
   GRAVITY_320,
@@ -49,15 +40,7 @@ export function openScrewGame(opts: GameRunOptions = {}): GameRun {
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
   const host = opts.holdVideos ? new RecordingHost().install() : null;
-  const played: string[] = [];
-  const backend: AudioBackend = {
-    play: (_id, clip) => played.push(clip.name),
-    stop() {},
-    pause() {},
-    resume() {},
-    setVolume() {},
-  };
-  audioEngine.setBackend(backend);
+  const played = recordClips();
   const log = logger.capture();
   logger.setSilent(true);
   // The hub's balance, which the screw puzzle spends.

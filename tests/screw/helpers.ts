@@ -1,6 +1,5 @@
+import { recordClips } from "../recordClips";
 import {
-  type AudioBackend,
-  audioEngine,
   blankScene,
   Harness,
   instantiate,
@@ -79,15 +78,7 @@ export function screwRun(opts: { holdVideos?: boolean; coins?: number } = {}): S
     keys: () => memory.keys(),
   });
   if (opts.coins !== undefined) memory.setItem("Collection_Pellimbracoins", String(opts.coins));
-  const played: string[] = [];
-  const backend: AudioBackend = {
-    play: (_id, clip) => played.push(clip.name),
-    stop() {},
-    pause() {},
-    resume() {},
-    setVolume() {},
-  };
-  audioEngine.setBackend(backend);
+  const played = recordClips();
   h.open("Blank");
   const game = new FakeGame();
   const manager = ScrewManager.getInstance();

@@ -1,5 +1,6 @@
-// The dragon game's iris curtain: a touch-blocking sheet whose mask shrinks to close over a scene.
-import { BlockInputEvents, Mask, Node, Prefab, resources, Sprite, SpriteFrame } from "@engine";
+// The dragon game's iris curtain: a touch-blocking sheet seen through everywhere but a round hole,
+// the "mask", which shrinks to close over a scene and grows to open on the next.
+import { BlockInputEvents, Mask, MaskType, Node, Prefab, resources, Sprite, SpriteFrame } from "@engine";
 import { VorqResType } from "../main/scripts/VorqResManager";
 
 function buildIris(): Node {
@@ -9,12 +10,13 @@ function buildIris(): Node {
   root.addComponent(BlockInputEvents);
   const mask = new Node("mask");
   mask.setContentSize(1500, 1500);
-  mask.addComponent(Mask);
+  // Wide enough that the open hole clears the corners of any screen the design fits.
+  mask.addComponent(Mask, { type: MaskType.ELLIPSE, inverted: true });
   root.addChild(mask);
   const sp = new Node("sp");
-  sp.setContentSize(720, 1280);
+  sp.setContentSize(2600, 2600);
   sp.addComponent(Sprite, {
-    spriteFrame: new SpriteFrame("sp", 720, 1280, { shape: "rect", fill: "#2e294e" }),
+    spriteFrame: new SpriteFrame("sp", 2600, 2600, { shape: "rect", fill: "#2e294e" }),
   });
   mask.addChild(sp);
   return root;

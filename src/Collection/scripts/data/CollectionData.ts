@@ -32,28 +32,4 @@ export class CollectionData extends SignInRecord {
     CollectionManager.getInstance().coinLabel?.refreshCoin(1.5);
     return spent;
   }
-
-  getSound(): string {
-    return this.store.text("isSoundOn", "on");
-  }
-
-  getMusic(): string {
-    return this.store.text("isMusicOn", "on");
-  }
-
-  getVibrate(): string {
-    return this.store.text("isVibrateOn", "on");
-  }
-
-  setSound(value: string): void {
-    this.store.setSoundSwitch("isSoundOn", value);
-  }
-
-  setMusic(value: string): void {
-    this.store.setText("isMusicOn", value);
-  }
-
-  setVibrate(value: string): void {
-    this.store.setText("isVibrateOn", value);
-  }
 }

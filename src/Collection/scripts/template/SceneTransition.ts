@@ -32,21 +32,25 @@ export class SceneTransition {
 
   constructor(private readonly options: SceneTransitionOptions) {}
 
-  private skips(): boolean {
+  protected get name(): string {
+    return this.options.name ?? "SceneTransition";
+  }
+
+  protected skips(): boolean {
     return (this.options.skipFromLoading ?? true) && this.sceneName.includes("Loading");
   }
 
   /** A curtain instance under the scene's "Canvas", or null when either is missing. */
-  private placeCurtain(opacity: number): Node | null {
+  protected placeCurtain(opacity?: number): Node | null {
     const prefab = this.options.curtain();
     const canvas = find("Canvas");
     if (!prefab || !canvas) {
       // Only a start that skipped the game's loader gets here: the change happens without the curtain.
-      warn(`${this.options.name ?? "SceneTransition"}: no curtain prefab or no Canvas`);
+      warn(`${this.name}: no curtain prefab or no Canvas`);
       return null;
     }
     const node = instantiate(prefab);
-    node.opacity = opacity;
+    if (opacity !== undefined) node.opacity = opacity;
     canvas.addChild(node);
     return node;
   }
@@ -57,25 +61,45 @@ export class SceneTransition {
       director.loadScene(name);
       return;
     }
-    const curtain = this.placeCurtain(0);
+    const curtain = this.closeOver();
     if (!curtain) {
       director.loadScene(name);
       return;
     }
-    this.tweenOpacity(curtain, 255, () => director.loadScene(name));
+    this.close(curtain, () => director.loadScene(name));
   }
 
   sceneIn(done?: () => void): void {
     if (this.skips()) return;
-    const curtain = this.placeCurtain(255);
+    const curtain = this.openOver();
     if (!curtain) {
       done?.();
       return;
     }
-    this.tweenOpacity(curtain, 0, () => {
+    this.open(curtain, () => {
       done?.();
       curtain.destroy();
     });
+  }
+
+  /** The curtain placed before a change, still open. */
+  protected closeOver(): Node | null {
+    return this.placeCurtain(0);
+  }
+
+  /** Covers the scene, then calls `done` (which changes the scene). */
+  protected close(curtain: Node, done: () => void): void {
+    this.tweenOpacity(curtain, 255, done);
+  }
+
+  /** The curtain placed over a scene just entered, still closed. */
+  protected openOver(): Node | null {
+    return this.placeCurtain(255);
+  }
+
+  /** Uncovers the scene, then calls `done`. */
+  protected open(curtain: Node, done: () => void): void {
+    this.tweenOpacity(curtain, 0, done);
   }
 
   /** An opaque curtain left over the current scene. */
@@ -85,6 +109,57 @@ export class SceneTransition {
 
   tweenOpacity(node: Node, opacity: number, done: () => void): void {
     tween(node).to(FADE, { opacity }).call(done).start();
+  }
+}
+
+const IRIS = 0.375;
+/** The pause between a closed iris and the scene change. */
+const IRIS_HOLD = 0.1;
+
+/**
+ * The iris form of the scene change: the curtain prefab keeps its own opacity and has a child "mask"
+ * whose size is the open hole; closing shrinks it to nothing, opening grows it back to the prefab's
+ * size. A curtain without "mask" changes or opens at once.
+ */
+export class IrisTransition extends SceneTransition {
+  protected override closeOver(): Node | null {
+    return this.placeCurtain();
+  }
+
+  protected override close(curtain: Node, done: () => void): void {
+    const mask = this.maskOf(curtain);
+    if (!mask) {
+      done();
+      return;
+    }
+    this.tweenSize(mask, 0, 0, () => {
+      tween(curtain).delay(IRIS_HOLD).call(done).start();
+    });
+  }
+
+  protected override openOver(): Node | null {
+    return this.placeCurtain();
+  }
+
+  protected override open(curtain: Node, done: () => void): void {
+    const mask = this.maskOf(curtain);
+    if (!mask) {
+      done();
+      return;
+    }
+    const { width, height } = mask;
+    mask.setContentSize(0, 0);
+    this.tweenSize(mask, width, height, done);
+  }
+
+  tweenSize(node: Node, width: number, height: number, done: () => void): void {
+    tween(node).to(IRIS, { width, height }).call(done).start();
+  }
+
+  private maskOf(curtain: Node): Node | null {
+    const mask = curtain.getChildByName("mask");
+    if (!mask) warn(`${this.name}: the curtain has no "mask"`);
+    return mask;
   }
 }
 

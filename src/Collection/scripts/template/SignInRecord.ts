@@ -1,10 +1,9 @@
-// The sign-in part of a one-key-per-field record: the claimed day indexes and the first-visit date.
-// The hub's record and the screw puzzle's keep these under their own prefixes.
-import { isWholeNumber, type PrefixedStore } from "./PrefixedStore";
+// The sign-in part of a one-key-per-field record: the claimed day indexes and the first-visit date,
+// beside the switches. The hub's record and the games' records keep these under their own prefixes.
+import { isWholeNumber } from "./PrefixedStore";
+import { SwitchFields } from "./SwitchFields";
 
-export abstract class SignInRecord {
-  protected abstract readonly store: PrefixedStore;
-
+export abstract class SignInRecord extends SwitchFields {
   /** The claimed day indexes in the order claimed. */
   getSignInDays(): number[] {
     return this.store.list("signDays", "signDays", isWholeNumber, () => []);

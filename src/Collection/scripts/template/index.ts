@@ -20,8 +20,15 @@ export { weightedProgress, type RatioHolder } from "./LoadProgress";
 export { MathHelpers, type VecLike } from "./MathHelpers";
 export * from "./PrefixedStore";
 export { SignInRecord } from "./SignInRecord";
+export { SwitchFields } from "./SwitchFields";
 export { ResLoader, resDescriptor, type ResDescriptor } from "./ResLoader";
-export { buildCurtain, SceneTransition, type SceneTransitionOptions } from "./SceneTransition";
+export {
+  buildCurtain,
+  IrisTransition,
+  SceneTransition,
+  type SceneTransitionOptions,
+} from "./SceneTransition";
+export { LevelRecord } from "./LevelRecord";
 export { lazySingleton } from "./singleton";
 export { SpineHelper } from "./SpineHelper";
 export {

@@ -1,0 +1,61 @@
+// The save record of the bus and dragon games: one key per field under the game's prefix, read afresh
+// on every call. A missing, empty or unreadable value gives the default, which is never written, so a
+// stored progress of "3.5" or "abc" reads as 1 instead of locking every level.
+import { storage, warn } from "@engine";
+import { PrefixedStore } from "./PrefixedStore";
+import { SignInRecord } from "./SignInRecord";
+
+export abstract class LevelRecord extends SignInRecord {
+  protected readonly store: PrefixedStore;
+
+  constructor(prefix: string) {
+    super();
+    this.store = new PrefixedStore(prefix, () => storage, warn);
+  }
+
+  /** Called after every `minusCoin`, spent or not. */
+  protected coinsChanged(): void {}
+
+  /** The highest unlocked level; the last level + 1 once it is won. */
+  getLevel(): number {
+    return this.store.int("progress", 1);
+  }
+
+  /** Progress never goes down. */
+  setLevel(level: number): void {
+    if (level > this.getLevel()) this.store.setText("progress", String(level));
+  }
+
+  getCoins(): number {
+    return this.store.int("coins", 50);
+  }
+
+  /** Spends when the balance covers it; a negative amount adds. */
+  minusCoin(amount: number): void {
+    const coins = this.getCoins();
+    if (coins >= amount) this.store.setText("coins", String(coins - amount));
+    this.coinsChanged();
+  }
+
+  getBulletSum(): number {
+    return this.store.int("addBulletSum", 0);
+  }
+  addBulletSum(n: number): void {
+    this.store.setText("addBulletSum", String(this.getBulletSum() + n));
+  }
+
+  getBulletDamage(): number {
+    return this.store.int("addBulletDamage", 0);
+  }
+  addBulletDamage(n: number): void {
+    this.store.setText("addBulletDamage", String(this.getBulletDamage() + n));
+  }
+
+  /** "no", or "Yes" once the tutorial is done. */
+  getTeachState(): string {
+    return this.store.text("teachState", "no");
+  }
+  setTeachState(value: string): void {
+    this.store.setText("teachState", value);
+  }
+}

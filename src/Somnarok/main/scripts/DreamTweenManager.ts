@@ -1,0 +1,5 @@
+import { lazySingleton, TweenHelpers } from "../../../Collection/scripts/template";
+
+export class DreamTweenManager extends TweenHelpers {
+  static readonly getInstance = lazySingleton(() => new DreamTweenManager());
+}

@@ -1,0 +1,12 @@
+// The dragon game's save record under "VorqData_2025_04_27"; its coins and switches are its own.
+import { lazySingleton, LevelRecord } from "../../../Collection/scripts/template";
+
+export const VorqDataPrefix = "VorqData_2025_04_27";
+
+export class VorqData extends LevelRecord {
+  static readonly getInstance = lazySingleton(() => new VorqData());
+
+  private constructor() {
+    super(VorqDataPrefix);
+  }
+}

@@ -1,0 +1,5 @@
+import { lazySingleton, MathHelpers } from "../../../Collection/scripts/template";
+
+export class MathUtils extends MathHelpers {
+  static readonly getInstance = lazySingleton(() => new MathUtils());
+}
