@@ -39,3 +39,15 @@ export {
   type SwitchRecordLike,
 } from "./SwitchPairs";
 export { TweenHelpers } from "./TweenHelpers";
+// The plain-script games' template: the controller global, the controller with its dialog opener
+// and fly-in, the dialog base, the way into a scene through the overlay, the level select, the
+// rotating light and the toast.
+export { type ClickEventLike, wireButtons } from "./plain/Buttons";
+export { btnTweenFun, FLY_IN_FROM, FLY_IN_TIME } from "./plain/FlyIn";
+export { CLOSING_BUTTONS, PlainDialog } from "./plain/PlainDialog";
+export { PAGE_ENTRANCE_TIME, PlainGameScript, type PlainDialogStyle } from "./plain/PlainGameScript";
+export { PlainGlobal } from "./plain/PlainGlobal";
+export { type LevelSelectConfig, MENU_SCENE, PlainLevelSelect } from "./plain/PlainLevelSelect";
+export { OVERLAY_WAIT, runSceneSteps, type SceneChange, type SceneStep } from "./plain/PlainSteps";
+export { RotatingLight } from "./plain/RotatingLight";
+export { type ToastStyle, Toaster } from "./plain/Toaster";
