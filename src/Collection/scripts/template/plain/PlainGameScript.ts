@@ -37,7 +37,7 @@ export abstract class PlainGameScript extends Component {
 
   protected abstract readonly dialogStyle: PlainDialogStyle;
   protected abstract readonly sounds: SoundMgr;
-  protected abstract readonly global: PlainGlobal<this>;
+  protected abstract readonly global: PlainGlobal<PlainGameScript>;
 
   private resultTaken = false;
   private heldPage: number | null = null;
