@@ -14,9 +14,13 @@ import {
   resetPlatform,
 } from "../../src/Platform";
 import { registerAllContent } from "../../src/boot/content";
+import { fetchAllGames } from "../../src/Collection/scripts/dispatch/GameModules";
 import { buildCollectionLoadingScene } from "../../src/Collection/content/CollectionLoadingScene";
 import { CollectionManager } from "../../src/Collection/scripts/global/CollectionManager";
 import { CollectionResManager } from "../../src/Collection/scripts/utils/CollectionResManager";
+
+// Every game's module fetched up front, so a tap runs its loader within the tap, frame by frame.
+await fetchAllGames();
 
 export interface HubBootOptions {
   /** The remote document's extra values; absent answers 404 with no body (built-in kept). */

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, Color, type Node, ScrollView, storage } from "@engine";
 import { adUtils, installHostBridge, type ModelInfoEntry } from "../../src/Platform";
 import { BtnModeLock, ModesManager, unLockModesKey } from "../../src/subpackages/bao1";
-import { CATALOGUE_BUTTONS } from "../../src/Collection/content/CollectionMenuScene";
 import { CollectionDialogLoading } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
 import { allShown, openHubScreen, restoreFacade } from "./hub-helpers";
 
@@ -24,7 +23,9 @@ describe("mode locks", () => {
   it("lists the menu buttons in catalogue order", () => {
     const h = openHubScreen("CollectionMenu", { catalogue: allShown() });
     const manager = h.get("Canvas/ModesManager").getComponent(ModesManager)!;
-    expect(manager.ndoeBtnModes.map((n) => n.name)).toEqual(CATALOGUE_BUTTONS.map((n) => `btn${n}`));
+    // The menu button of each catalogue entry, in catalogue order.
+    const buttons = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 10, 12, 16, 13, 18, 14, 17, 15];
+    expect(manager.ndoeBtnModes.map((n) => n.name)).toEqual(buttons.map((n) => `btn${n}`));
     expect(manager.modeNameArray.slice(8, 11)).toEqual(["Scurrolt", "Privvel", "Bombalon"]);
   });
 

@@ -2,7 +2,7 @@
 // behind the loading dialog, and the scene's back button returns to the menu where it was scrolled.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CATALOGUE_BUTTONS, MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
+import { MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
 import { createDefaultServerConfig } from "../../src/Platform";
 import {
   chromiumPath,
@@ -43,6 +43,9 @@ const BUTTONS = "Canvas/scrollView/view/content/btn";
 const LEAVE_BY: Record<string, string[]> = {
   ScrewGame: ["Canvas/layerTop/btnSetting", "Canvas/DialogSetting/dialog/nodeGame/btnBack"],
 };
+
+/** The menu button of each catalogue entry, in catalogue order. */
+const CATALOGUE_BUTTONS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 10, 12, 16, 13, 18, 14, 17, 15];
 
 /** Buttons the built-in catalogue hides from the menu. */
 const HIDDEN = new Set(

@@ -9,7 +9,7 @@ import { ScrewLevelInfo } from "../../src/ScrewGame/gameModule/scripts/ScrewLeve
 import { ScrewPosInfo } from "../../src/ScrewGame/gameModule/scripts/ScrewPosInfo";
 import { TRVXStorageInfo } from "../../src/Trovenix/scripts/TRVXStorageInfo";
 import { LOAD_FAILED_TOAST } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
-import { DISPATCH_TABLE, indexOfButton } from "../../src/Collection/scripts/dispatch/DispatchTable";
+import { indexOfButton } from "../../src/Collection/scripts/dispatch/DispatchTable";
 import { DispatchRun } from "./helpers";
 
 afterEach(() => vi.restoreAllMocks());
@@ -212,10 +212,5 @@ describe("menu buttons", () => {
     ["bt12", null],
   ])("%s runs the loader of index %s", (name, index) => {
     expect(indexOfButton(name)).toBe(index);
-  });
-
-  it("the table pairs each button with its catalogue entry once", () => {
-    expect(DISPATCH_TABLE.map((r) => r.button)).toEqual(DISPATCH_TABLE.map((r) => `btn${r.index + 1}`));
-    expect(new Set(DISPATCH_TABLE.map((r) => r.catalogue[0])).size).toBe(18);
   });
 });

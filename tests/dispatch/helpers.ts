@@ -15,9 +15,13 @@ import {
   type HarnessOptions,
 } from "@engine";
 import { registerAllContent } from "../../src/boot/content";
+import { fetchAllGames } from "../../src/Collection/scripts/dispatch/GameModules";
 import { DialogLoadingPath } from "../../src/Collection/content/DialogLoading";
 import { CollectionDialogLoading } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
 import { adUtils, App, buildSettings, resetPlatform, startPlatform, Step } from "../../src/Platform";
+
+// Every game's module fetched up front, so a tap runs its loader within the tap, frame by frame.
+await fetchAllGames();
 
 /** A menu as bare as the dispatcher needs: a scene with its "Canvas". */
 function menuScene(): Scene {

@@ -1,5 +1,5 @@
 // The game menu "CollectionMenu": the floating title, the back button, a scrolling list of the
-// eighteen game buttons "btn1" to "btn18", the coin bar with its add-coin button, the mode locks.
+// game buttons "btn1" to "btn18" of the game list, the coin bar with its add-coin button, the mode locks.
 import {
   Button,
   Layout,
@@ -13,38 +13,24 @@ import {
   ScrollView,
 } from "@engine";
 import { btnModeLockPrefab, ModesManager } from "../../subpackages/bao1";
-import { ScrewHome } from "../../ScrewGame/universalModule/scripts/ScrewHome";
+import { createDefaultServerConfig } from "../../Platform";
+import { GAMES } from "../games";
 import { CollectionMenu } from "../scripts/ui/CollectionMenu";
+import { CollectionMenuCoin } from "../scripts/ui/CollectionMenuCoin";
 import { CollectionUIPath } from "../scripts/utils/CollectionResManager";
 import { coinBar } from "./coinBar";
 import { button, canvasNode, HUB_COLORS, hubClips, picture, text } from "./hubParts";
 
-/** The game each button opens, by button number - 1 (the dispatcher's index). */
-export const MENU_GAME_NAMES: readonly string[] = [
-  "Trovemark",
-  "Somnarok",
-  "Pulvaro",
-  "Vorquill",
-  "Oculaine",
-  "Brosket",
-  "Rovendal",
-  "Quilstro",
-  "Scurrolt",
-  "Bombalon",
-  "Privvel",
-  "Flaskerd",
-  "Tessarin",
-  "Kelmaro",
-  "Ambleduo",
-  "Mythrove",
-  "Cragmora",
-  "Nuttaro",
-];
-
-/** The menu button of each catalogue entry, in catalogue order (from entry 9 on not in button order). */
-export const CATALOGUE_BUTTONS: readonly number[] = [
-  1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 10, 12, 16, 13, 18, 14, 17, 15,
-];
+/**
+ * The menu button of each catalogue entry, in catalogue order: the mode locks pair entry t of
+ * `modelInfo` with node t of this list. The built-in catalogue gives the order, the cards the names.
+ */
+export function catalogueButtons(): string[] {
+  return (createDefaultServerConfig().modelInfo ?? []).flatMap((entry) => {
+    const game = GAMES.find((g) => g.card.catalogue === entry.name);
+    return game ? [game.card.button] : [];
+  });
+}
 
 export const MENU_VIEW = { width: 660, height: 960, y: -70 };
 const CELL = { width: 300, height: 170, gap: 20, rowGap: 30 };
@@ -64,22 +50,21 @@ function gameButtons(menu: CollectionMenu): Node {
     spacingX: CELL.gap,
     spacingY: CELL.rowGap,
   });
-  MENU_GAME_NAMES.forEach((name, i) => {
-    const n = i + 1;
-    const node = button(`btn${n}`, CELL.width, CELL.height, {
+  for (const { card } of GAMES) {
+    const node = button(card.button, CELL.width, CELL.height, {
       shape: "roundRect",
       radius: 30,
       fill: HUB_COLORS.gameButton,
       outline: "#ffffff",
       outlineWidth: 4,
     });
-    const number = text("number", String(n), 30, "#0b3954");
+    const number = text("number", String(card.index + 1), 30, "#0b3954");
     number.setPosition(-110, 50);
     node.addChild(number);
-    node.addChild(text("name", name, 40, "#ffffff"));
+    node.addChild(text("name", card.catalogue, 40, "#ffffff"));
     node.getComponent(Button)!.onClick((event) => menu.btnClick(event));
     content.addChild(node);
-  });
+  }
   return content;
 }
 
@@ -108,10 +93,10 @@ export function buildCollectionMenuScene(): Scene {
   canvas.addChild(back);
   canvas.addChild(new Node("OtherAD"));
 
-  // The screw puzzle's add-coin dialog, whose rewarded video pays into the hub's coins.
+  // A game's add-coin dialog, whose rewarded video pays into the hub's coins.
   const addCoin = button("btnAddCoin", 44, 44, { shape: "circle", fill: "#7bd66b", glyph: "+" });
-  const screwHome = addCoin.addComponent(ScrewHome);
-  addCoin.getComponent(Button)!.onClick(() => screwHome.btnAddCoinClick());
+  const coinHandler = addCoin.addComponent(CollectionMenuCoin);
+  addCoin.getComponent(Button)!.onClick(() => coinHandler.click());
   const coins = coinBar(addCoin);
   coins.setPosition(215, 575);
   canvas.addChild(coins);
@@ -130,7 +115,7 @@ export function buildCollectionMenuScene(): Scene {
 
   const modes = new Node("ModesManager");
   modes.addComponent(ModesManager, {
-    ndoeBtnModes: CATALOGUE_BUTTONS.map((n) => content.getChildByName(`btn${n}`)!),
+    ndoeBtnModes: catalogueButtons().map((name) => content.getChildByName(name)!),
     preBtnLock: btnModeLockPrefab,
   });
   canvas.addChild(modes);

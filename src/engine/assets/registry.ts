@@ -1,5 +1,7 @@
 // The resource registry: assets by path and type, grouped in bundles. Loads answer at the start of
-// the next frame, as a real loader would, and a test can make a path fail or slow.
+// the next frame, as a real loader would, and a test can make a path fail or slow. Content that
+// comes with a code module fetched on first use is declared by its roots: a load under a root waits
+// for the module (which registers the content), and a module that cannot be fetched fails the load.
 import { mailbox } from "../core/clock";
 import { error as logError } from "../core/console";
 import { Asset, type AssetClass } from "./asset";
@@ -76,6 +78,17 @@ export class Bundle {
         ? [a as ProgressCallback | null, b]
         : [null, a as CompleteCallback<T | null> | undefined];
     const p = normalise(path);
+    const pending = this.name === "resources" ? assetManager.moduleAwaited(p) : null;
+    if (pending) {
+      assetManager.loadModule(pending, (err) => {
+        if (!err) return this.load(path, type, onProgress, onComplete as CompleteCallback<T | null>);
+        const failed = new Error(`cannot load "${path}": ${err.message}`);
+        logError(failed.message);
+        onProgress?.(0, 1);
+        onComplete?.(failed, null);
+      });
+      return;
+    }
     mailbox.post(() => {
       const e = this._find(p, type);
       if (!e || isFailing(this.name, p)) {
@@ -108,6 +121,16 @@ export class Bundle {
     const [onProgress, onComplete] =
       b !== undefined ? [a as ProgressCallback | null, b] : [null, a as CompleteCallback<T[]> | undefined];
     const dir = normalise(path);
+    const pending = this.name === "resources" ? assetManager.moduleAwaited(dir) : null;
+    if (pending) {
+      assetManager.loadModule(pending, (err) => {
+        if (!err) return this.loadDir(path, type, onProgress, onComplete as CompleteCallback<T[]>);
+        const failed = new Error(`cannot load folder "${path}": ${err.message}`);
+        logError(failed.message);
+        onComplete?.(failed, []);
+      });
+      return;
+    }
     mailbox.post(() => {
       const entries = this._entries.filter(
         (e) =>
@@ -157,10 +180,88 @@ function isFailing(bundle: string, path: string): boolean {
 /** Content of a bundle, registered when the bundle is first loaded. */
 export type BundleContent = (bundle: Bundle) => void;
 
+/**
+ * A code module that brings content with it: `fetch` gets the module and registers its content;
+ * it answers once, and the registry remembers the outcome until the module is declared again.
+ */
+export interface ContentModule {
+  name: string;
+  /** First path segments of the content it registers ("ScrewRes" for "ScrewRes/json/level"). */
+  roots: readonly string[];
+  fetch: () => Promise<void>;
+}
+
+interface ModuleState {
+  module: ContentModule;
+  ready: boolean;
+  waiting: Array<(err: Error | null) => void> | null;
+}
+
 class AssetManager {
   readonly resources = new Bundle("resources");
   private _bundles = new Map<string, Bundle>([["resources", this.resources]]);
   private _declared = new Map<string, BundleContent>();
+  private _modules = new Map<string, ModuleState>();
+  private _moduleOfRoot = new Map<string, string>();
+
+  /**
+   * Declares a module by its roots. `ready` says its content is registered already (it was fetched
+   * before and registered again at once); otherwise the first load under a root fetches it.
+   */
+  declareModule(module: ContentModule, ready = false): void {
+    const old = this._modules.get(module.name);
+    if (old) for (const r of old.module.roots) this._moduleOfRoot.delete(r);
+    this._modules.set(module.name, { module, ready, waiting: null });
+    for (const r of module.roots) this._moduleOfRoot.set(r, module.name);
+  }
+
+  isModuleReady(name: string): boolean {
+    return this._modules.get(name)?.ready ?? false;
+  }
+
+  /** The module a path waits for: declared, owning the path's first segment, not fetched yet. */
+  moduleAwaited(path: string): string | null {
+    if (this._modules.size === 0) return null;
+    const name = this._moduleOfRoot.get(path.split("/")[0]);
+    return name !== undefined && !this._modules.get(name)!.ready ? name : null;
+  }
+
+  /**
+   * Fetches a declared module once; `done` hears null when its content is registered, or the
+   * error. A module named in `failPath("module:" + name)` fails as a broken download would.
+   */
+  loadModule(name: string, done: (err: Error | null) => void): void {
+    const state = this._modules.get(name);
+    if (!state) {
+      done(new Error(`no module "${name}"`));
+      return;
+    }
+    if (state.ready) {
+      done(null);
+      return;
+    }
+    if (state.waiting) {
+      state.waiting.push(done);
+      return;
+    }
+    state.waiting = [done];
+    const settle = (err: Error | null): void => {
+      if (this._modules.get(name) !== state) return;
+      const waiting = state.waiting ?? [];
+      state.waiting = null;
+      if (!err) state.ready = true;
+      else logError(`cannot fetch module "${name}": ${err.message}`);
+      for (const w of waiting) w(err);
+    };
+    if (failures.has(`module:${name}`)) {
+      mailbox.post(() => settle(new Error(`module "${name}" did not arrive`)), latencyFrames);
+      return;
+    }
+    state.module.fetch().then(
+      () => settle(null),
+      (e: unknown) => settle(e instanceof Error ? e : new Error(String(e))),
+    );
+  }
 
   /** Declares a bundle that `loadBundle` can load by name. */
   declareBundle(name: string, content: BundleContent): void {
@@ -197,7 +298,10 @@ class AssetManager {
     }, latencyFrames);
   }
 
-  /** Test hook: loads of this path fail ("bundle:path" for one bundle, "bundle" + ":" + name for bundles). */
+  /**
+   * Test hook: loads of this path fail ("bundle:path" for one bundle, "bundle" + ":" + name for
+   * bundles, "module" + ":" + name for a content module that cannot be fetched).
+   */
   failPath(path: string): void {
     failures.add(path.includes(":") ? path : normalise(path));
   }

@@ -1,0 +1,21 @@
+// The nut-and-bolt colour sort as the hub loads it.
+import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { card } from "./card";
+import { registerNuttaroSounds } from "./content/sounds";
+import { NTTQSoundMgr, NTTQStorageInfo, setNTTQGameType } from "./scripts/NTTQStorageInfo";
+
+export default defineGame(card, {
+  register() {
+    registerNuttaroSounds();
+    registerStandInScenes({ NuttaroLevel: "Nuttaro" });
+  },
+  loader: [
+    steps.sounds("NuttaroRes/music/", () => NTTQSoundMgr, { wait: true }),
+    steps.run(() => {
+      setNTTQGameType("开始游戏");
+      NTTQStorageInfo.enter();
+    }),
+    steps.delay(1),
+    steps.open("NuttaroLevel"),
+  ],
+});

@@ -1,0 +1,69 @@
+// The survival defence game as the hub loads it: its own sound switches, its curtain, maps and hero
+// skeletons into its manager, both scenes preloaded, then its home scene behind its curtain.
+import { audioEngine, resources, SkeletonData, SpriteAtlas, TiledMapAsset } from "@engine";
+import { defineGame, registerStandInScenes, setCollisionEnabled, setMultiTouch, steps } from "../Collection";
+import { card } from "./card";
+import { registerDreamTransition } from "./content/transition";
+import { DreamData } from "./main/scripts/DreamData";
+import { DreamManager } from "./main/scripts/DreamManager";
+import { DreamResManager, DreamResType } from "./main/scripts/DreamResManager";
+import { DreamTransition } from "./main/scripts/DreamTransition";
+
+/** Maps and hero assets where the game has not authored its own yet. */
+function registerStandInAssets(): void {
+  for (const n of [1, 2, 3, 4, 5]) {
+    const path = `Somnarok/game/tmx/maps/lvl_${n}`;
+    if (resources.has(path)) continue;
+    resources.register(
+      path,
+      TiledMapAsset,
+      () => new TiledMapAsset(`lvl_${n}`, { width: 1, height: 1, tileWidth: 90, tileHeight: 90, layers: [] }),
+    );
+  }
+  const hero = "Somnarok/game/package/Character";
+  if (resources.has(hero)) return;
+  resources.register(
+    hero,
+    SkeletonData,
+    () => new SkeletonData("Character", { "daiji--Character": { duration: 1 } }),
+  );
+  resources.register(hero, SpriteAtlas, () => new SpriteAtlas("Character"));
+}
+
+const manager = (): DreamManager => DreamManager.getInstance();
+
+export default defineGame(card, {
+  register() {
+    registerDreamTransition();
+    registerStandInAssets();
+    registerStandInScenes({ DreamHome: "Somnarok", DreamGame: "Somnarok" });
+  },
+  res: () => DreamResManager.getInstance(),
+  loader: [
+    steps.run(() => {
+      setMultiTouch(false);
+      setCollisionEnabled(true);
+      const data = DreamData.getInstance();
+      audioEngine.setEffectsVolume(data.getSound() === "on" ? 1 : 0);
+      audioEngine.setMusicVolume(data.getMusic() === "on" ? 0.75 : 0);
+      // This opening's phase sums to 1 on its own, whatever earlier openings added.
+      DreamResManager.getInstance().loadAssetRatio = 0;
+    }),
+    steps.load(DreamResType.Transition, (prefab) => (manager().preTransition = prefab)),
+    steps.loadDir(DreamResType.Maps, (maps) => (manager().mapAssetArray = maps)),
+    steps.loadDir(
+      DreamResType.CharacterDragonBonesAsset,
+      (skeletons) => (manager().characterDragonBonesAssetsArray = skeletons),
+    ),
+    steps.loadDir(
+      DreamResType.CharacterDragonBonesAtlasAsset,
+      (atlases) => (manager().characterDragonBonesAtlasAssetsArray = atlases),
+    ),
+    steps.preload("DreamHome", 0.1),
+    steps.preload("DreamGame", 0.1),
+    steps.delay(2),
+    steps.run(() => (DreamResManager.getInstance().loadAssetRatio += 0.1)),
+    steps.delay(1),
+    steps.open("DreamHome", (scene) => DreamTransition.getInstance().loadScene(scene)),
+  ],
+});

@@ -1,0 +1,18 @@
+// The treasure hunt as the hub loads it.
+import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { card } from "./card";
+import { registerTrovenixSounds } from "./content/sounds";
+import { TRVXSoundMgr, TRVXStorageInfo } from "./scripts/TRVXStorageInfo";
+
+export default defineGame(card, {
+  register() {
+    registerTrovenixSounds();
+    registerStandInScenes({ TRVXLevel: "寻宝" });
+  },
+  loader: [
+    steps.sounds("TrovenixRes/music/", () => TRVXSoundMgr, { wait: false }),
+    steps.run(() => TRVXStorageInfo.enter()),
+    steps.delay(1),
+    steps.open("TRVXLevel"),
+  ],
+});
