@@ -157,7 +157,7 @@ describe("coin shower", () => {
         t += h.dt;
       }
     };
-    until(0.69);
+    until(0.68); // the last frame before 0.7 s
     expect(data.getCoins()).toBe(before);
     expect(flying()).toBe(0);
     until(0.71);

@@ -166,6 +166,33 @@ describe("frame Animation", () => {
     expect(sprite.spriteFrame?.name).toBe("f3");
   });
 
+  it("plays after a delay; a play or stop before then cancels the wait, and a destroy ends it", () => {
+    const walk = new AnimationClip("walk", { frames, sample: 10, wrapMode: WrapMode.Loop });
+    const idle = new AnimationClip("idle", { frames: [frames[0]], sample: 10, wrapMode: WrapMode.Loop });
+    const { h, anim } = setup(idle);
+    anim.addClip(walk);
+    anim.stop();
+    anim.playAfterDelay(0.2, "walk");
+    h.advance(0.15);
+    expect(anim.currentClip).toBeNull();
+    h.advance(0.1);
+    expect(anim.currentClip?.name).toBe("walk");
+
+    anim.playAfterDelay(0.2, "walk");
+    anim.play("idle");
+    h.advance(0.5);
+    expect(anim.currentClip?.name).toBe("idle");
+
+    anim.playAfterDelay(0.2, "walk");
+    anim.stop();
+    h.advance(0.5);
+    expect(anim.currentClip).toBeNull();
+
+    anim.playAfterDelay(0, "walk");
+    h.step();
+    expect(anim.currentClip?.name).toBe("walk");
+  });
+
   it("a cloned node plays and reports on its own", () => {
     const { h, anim } = setup(new AnimationClip("walk", { frames, sample: 10, wrapMode: WrapMode.Loop }));
     const copy = cloneNode(anim.node);

@@ -32,11 +32,9 @@ describe("component timers", () => {
     },
   );
 
-  it("scheduleOnce(0) fires on the next frame, not the current one", () => {
+  it("scheduleOnce(0) set between frames fires once, in the next frame", () => {
     let n = 0;
     host.scheduleOnce(() => n++, 0);
-    h.step();
-    expect(n).toBe(0); // the first pass only starts the timer
     h.step();
     expect(n).toBe(1);
     h.step(10);

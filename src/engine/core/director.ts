@@ -189,6 +189,7 @@ class Director extends EventEmitter {
       this._dt = dt;
       this._frames++;
       clock.advance(dt);
+      scheduler.beginFrame();
       if (this._pending) this._launchPending();
       mailbox.deliver();
       timers.tick(dt);
@@ -196,15 +197,17 @@ class Director extends EventEmitter {
       if (!this._paused) {
         this.emit(Director.EVENT_BEFORE_UPDATE);
         this._runStarts();
+        // A component taken out by an earlier one in this pass (its node destroyed or
+        // deactivated, or itself disabled) gets no call; the snapshot only fixes the order.
         for (const c of Array.from(lifecycle.updaters)) {
-          if (c._onEnabledCalled && !c._destroying) c.update(dt);
+          if (lifecycle.updaters.has(c)) c.update(dt);
         }
         scheduler.tick(dt);
         this._runPhase("tween", dt);
         this._runPhase("physics", dt);
         this._runPhase("collision", dt);
         for (const c of Array.from(lifecycle.lateUpdaters)) {
-          if (c._onEnabledCalled && !c._destroying) c.lateUpdate(dt);
+          if (lifecycle.lateUpdaters.has(c)) c.lateUpdate(dt);
         }
         this.emit(Director.EVENT_AFTER_UPDATE);
       }
@@ -222,12 +225,8 @@ class Director extends EventEmitter {
     while (lifecycle.startQueue.size > 0 && guard++ < 100) {
       const batch = Array.from(lifecycle.startQueue);
       lifecycle.startQueue.clear();
-      for (const c of batch) {
-        if (c._onEnabledCalled && !c._destroying) runStart(c);
-        else if (!c._started && !c._destroying) {
-          // Disabled before its start: it starts when enabled again.
-        }
-      }
+      // Disabled or destroyed before its start: a disabled one is queued again when enabled.
+      for (const c of batch) if (c._onEnabledCalled && c.isValid) runStart(c);
     }
   }
 

@@ -16,8 +16,8 @@ interface Timer {
   useDelay: boolean;
   elapsed: number;
   executed: number;
-  /** Created during the current frame: starts counting from the next one. */
-  fresh: boolean;
+  /** The frame it was (re)scheduled in: it starts counting in the next one. */
+  born: number;
   dead: boolean;
 }
 
@@ -26,6 +26,12 @@ const EPS = 1e-9;
 class Scheduler {
   private _timers: Timer[] = [];
   private _byTarget = new Map<Component, Timer[]>();
+  private _frame = 0;
+
+  /** The director opens every frame with this, paused or not. */
+  beginFrame(): void {
+    this._frame++;
+  }
 
   /**
    * Schedules `cb` on `target`. With a delay, the first call comes after the delay, the next ones every
@@ -44,7 +50,7 @@ class Scheduler {
       useDelay: false,
       elapsed: 0,
       executed: 0,
-      fresh: true,
+      born: 0,
       dead: false,
     };
     t.interval = Math.max(0, interval);
@@ -53,8 +59,10 @@ class Scheduler {
     t.useDelay = delay > 0;
     t.elapsed = 0;
     t.executed = 0;
-    // The first pass after scheduling only starts the timer, so 0 means "next frame" wherever it is set.
-    t.fresh = true;
+    // A timer counts from the frame after the one it is set in, so 0 means "next frame" whether it
+    // is set from an update (before the timer pass) or from a tween, contact or collision callback
+    // (after it).
+    t.born = this._frame;
     if (!existing) {
       this._timers.push(t);
       let list = this._byTarget.get(target);
@@ -86,10 +94,7 @@ class Scheduler {
     {
       for (const t of this._timers.slice()) {
         if (t.dead) continue;
-        if (t.fresh) {
-          t.fresh = false;
-          continue;
-        }
+        if (t.born === this._frame) continue;
         const comp = t.target;
         if (!comp.isValid) {
           this._kill(t);

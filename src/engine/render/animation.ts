@@ -110,6 +110,8 @@ interface Runtime {
   states: Map<string, AnimationState>;
   current: AnimationState | null;
   events: EventEmitter;
+  /** A play waiting for its delay. */
+  later: (() => void) | null;
 }
 const runtimes = new WeakMap<Animation, Runtime>();
 
@@ -121,7 +123,7 @@ export class Animation extends Component {
   private get _rt(): Runtime {
     let r = runtimes.get(this);
     if (!r) {
-      r = { states: new Map(), current: null, events: new EventEmitter() };
+      r = { states: new Map(), current: null, events: new EventEmitter(), later: null };
       for (const c of this._clips) r.states.set(c.name, new AnimationState(c));
       runtimes.set(this, r);
     }
@@ -180,6 +182,7 @@ export class Animation extends Component {
 
   /** Plays a clip by name (the default clip without one) from `startTime`; null if there is no such clip. */
   play(name?: string, startTime = 0): AnimationState | null {
+    this._cancelLater();
     const clip = name ? this._states.get(name)?.clip : this.defaultClip;
     if (!clip) {
       warn(`animation clip "${name ?? "(default)"}" not found on node "${this.node?.name}"`);
@@ -198,7 +201,27 @@ export class Animation extends Component {
     this._events.emit("play", "play", s);
     return s;
   }
+  /**
+   * Plays a clip (the default clip without a name) after `delay` seconds, on a timer of this
+   * component, so it ends with the node. A play or stop before then cancels the wait.
+   */
+  playAfterDelay(delay: number, name?: string): void {
+    this._cancelLater();
+    const later = (): void => {
+      this.play(name);
+    };
+    this._rt.later = later;
+    this.scheduleOnce(later, Math.max(0, delay));
+  }
+  private _cancelLater(): void {
+    const rt = this._rt;
+    if (!rt.later) return;
+    this.unschedule(rt.later);
+    rt.later = null;
+  }
+
   stop(name?: string): void {
+    this._cancelLater();
     const s = name ? this._states.get(name) : this._current;
     if (s && s.isPlaying) this._halt(s);
   }
