@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     environment: "node",
     testTimeout: 30000,
+    setupFiles: ["tests/setup.ts"],
     projects: [
       {
         extends: true,

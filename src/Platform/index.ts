@@ -1,4 +1,5 @@
 // The platform layer as games and the hub see it.
+import { onEngineReset } from "@engine";
 import { resetAnalytics } from "./Analytics";
 import { installHostBridge } from "./HostBridge";
 import { resetRuntimes } from "./MiniGameRuntime";
@@ -31,3 +32,6 @@ export function resetPlatform(): void {
   setAnalyticsGlobals(undefined, undefined);
   setUrlPath("");
 }
+
+// Every engine reset (each test's harness) starts the platform afresh too.
+onEngineReset(resetPlatform);

@@ -10,6 +10,7 @@ export { NodePool } from "./core/pool";
 export { instantiate } from "./core/instantiate";
 export * from "./core/director";
 export { game } from "./core/game";
+export { onEngineReset, runEngineResets } from "./core/resets";
 export * from "./tween/easing";
 export * from "./tween/tween";
 export * from "./assets/asset";

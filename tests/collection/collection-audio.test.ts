@@ -7,8 +7,8 @@ const other = new AudioClip("other", 30);
 const click = new AudioClip("click", 0.2);
 
 let h: Harness;
-const data = CollectionData.getInstance();
-const audio = CollectionAudio.getInstance();
+let data: CollectionData;
+let audio: CollectionAudio;
 
 function switches(sound: string, music: string): void {
   data.setSound(sound);
@@ -17,7 +17,8 @@ function switches(sound: string, music: string): void {
 
 beforeEach(() => {
   h = new Harness();
-  audio.bgmId = undefined;
+  data = CollectionData.getInstance();
+  audio = CollectionAudio.getInstance();
 });
 
 describe("CollectionAudio music", () => {
@@ -203,6 +204,7 @@ describe("the instance cap", () => {
   it("creating the player caps the engine at 20: the 21st instance is refused", async () => {
     vi.resetModules();
     const engine = await import("@engine");
+    engine.logger.setSink(() => {}); // a fresh engine module prints again
     new engine.Harness();
     const hub = await import("../../src/Collection");
     // Another cap set before the player exists, so the test shows that the player sets its own.

@@ -3,11 +3,11 @@ import { Harness, logger, storage } from "@engine";
 import { CollectionData, CollectionManager } from "../../src/Collection";
 
 const P = "Collection_Pellimbra";
-const data = CollectionData.getInstance();
-
+let data: CollectionData;
 let refreshes: number[];
 beforeEach(() => {
   new Harness();
+  data = CollectionData.getInstance();
   refreshes = [];
   CollectionManager.getInstance().coinLabel = { refreshCoin: (s) => refreshes.push(s) };
 });

@@ -11,13 +11,10 @@ import {
   PlatformList,
   PlatformUtils,
   registerAdapter,
-  resetPlatform,
 } from "../../src/Platform";
 import { registerAllContent } from "../../src/boot/content";
 import { fetchAllGames } from "../../src/Collection/scripts/dispatch/GameModules";
 import { buildCollectionLoadingScene } from "../../src/Collection/content/CollectionLoadingScene";
-import { CollectionManager } from "../../src/Collection/scripts/global/CollectionManager";
-import { CollectionResManager } from "../../src/Collection/scripts/utils/CollectionResManager";
 
 // Every game's module fetched up front, so a tap runs its loader within the tap, frame by frame.
 await fetchAllGames();
@@ -40,17 +37,13 @@ export function allShown(): ModelInfoEntry[] {
 
 /** Back to a fresh process for the hub: built-in configuration, empty bar, no live label. */
 export function freshHub(opts: HubBootOptions = {}): Harness {
-  resetPlatform();
+  const h = new Harness({ date: opts.date, keepStorage: opts.keepStorage, setup: registerAllContent });
   if (opts.catalogue) ServerConfig.modelInfo = opts.catalogue;
   const body = opts.remote ? JSON.stringify({ ...createDefaultServerConfig(), ...opts.remote }) : "";
   http.setBackend({
     get: (_req, cb) => mailbox.post(() => cb(null, { status: opts.remote ? 200 : 404, body })),
   });
-  CollectionResManager.getInstance().loadAssetRatio = 0;
-  const manager = CollectionManager.getInstance();
-  manager.coinLabel = null;
-  manager.gameBGM = null;
-  return new Harness({ date: opts.date, keepStorage: opts.keepStorage, setup: registerAllContent });
+  return h;
 }
 
 /** Opens "CollectionLoading" with its entry node set to the platform. */

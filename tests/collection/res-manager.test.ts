@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { assetManager, Harness, JsonAsset, logger, Node, Prefab, resources, Scene } from "@engine";
-import { CollectionResManager, lazySingleton, resDescriptor, ResLoader } from "../../src/Collection";
+import {
+  CollectionManager,
+  CollectionResManager,
+  lazySingleton,
+  resDescriptor,
+  ResLoader,
+} from "../../src/Collection";
+import { defaultPlatformSettings, PlatformSettings } from "../../src/Platform";
 
 // A game's loader, configured the way each game configures its own: folders, a table, a singleton.
 const demoUIPath = "Demo/prefabs/ui/";
@@ -31,6 +38,18 @@ describe("the resource loader", () => {
     expect(CollectionResManager.getInstance()).not.toBe(DemoResManager.getInstance());
     DemoResManager.getInstance().loadAssetRatio = 0.5;
     expect(CollectionResManager.getInstance().loadAssetRatio).toBe(0);
+  });
+
+  it("starts fresh with every harness, as the other singletons and the platform do", () => {
+    const first = DemoResManager.getInstance();
+    first.loadAssetRatio = 0.5;
+    CollectionManager.getInstance().coinLabel = { refreshCoin: () => {} };
+    PlatformSettings.configRequestTimeoutMs = 1;
+    new Harness();
+    expect(DemoResManager.getInstance()).not.toBe(first);
+    expect(DemoResManager.getInstance().loadAssetRatio).toBe(0);
+    expect(CollectionManager.getInstance().coinLabel).toBeNull();
+    expect(PlatformSettings.configRequestTimeoutMs).toBe(defaultPlatformSettings().configRequestTimeoutMs);
   });
 
   it("adds each load's weight once it finishes, loads running side by side", () => {

@@ -31,7 +31,6 @@ describe("screw loader", () => {
     "a table that fails to load (%s) leaves the player on the menu with a toast",
     (path) => {
       const run = new DispatchRun();
-      const before = { pos: ScrewPosInfo.getInstance().info, lvl: ScrewLevelInfo.getInstance().info };
       ScrewPosInfo.getInstance().setInfo("earlier");
       ScrewLevelInfo.getInstance().setInfo("earlier");
       assetManager.failPath(path);
@@ -43,8 +42,6 @@ describe("screw loader", () => {
       expect(ScrewLevelInfo.getInstance().info).toBe("earlier");
       if (path.endsWith("level")) expect(ScrewPosInfo.getInstance().info).not.toBe("earlier");
       else expect(ScrewPosInfo.getInstance().info).toBe("earlier");
-      ScrewPosInfo.getInstance().setInfo(before.pos);
-      ScrewLevelInfo.getInstance().setInfo(before.lvl);
     },
   );
 

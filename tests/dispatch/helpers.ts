@@ -18,7 +18,7 @@ import { registerAllContent } from "../../src/boot/content";
 import { fetchAllGames } from "../../src/Collection/scripts/dispatch/GameModules";
 import { DialogLoadingPath } from "../../src/Collection/content/DialogLoading";
 import { CollectionDialogLoading } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
-import { adUtils, App, buildSettings, resetPlatform, startPlatform, Step } from "../../src/Platform";
+import { adUtils, App, buildSettings, startPlatform, Step } from "../../src/Platform";
 
 // Every game's module fetched up front, so a tap runs its loader within the tap, frame by frame.
 await fetchAllGames();
@@ -60,7 +60,6 @@ export class DispatchRun {
     });
     this.log = logger.capture();
     logger.setSilent(true);
-    resetPlatform();
     startPlatform({ ...buildSettings, isDebug: true });
     // What the start scene leaves for the whole run: one touch at a time, collisions and physics on.
     input.setMultiTouch(false);

@@ -1,5 +1,5 @@
-import { afterAll, describe, expect, it, vi } from "vitest";
-import { logger, rng } from "@engine";
+import { describe, expect, it, vi } from "vitest";
+import { rng } from "@engine";
 import {
   ADStyle,
   completeStepArrays,
@@ -11,8 +11,6 @@ import {
   Step,
 } from "../../src/Platform";
 import { bootStart } from "./helpers";
-
-afterAll(() => logger.setSink(null));
 
 /** A start on "无" with the facade armed, optionally inside a recording host. */
 function armed(host?: "Android" | "iOS", seed?: number) {

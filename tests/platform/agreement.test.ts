@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   assetManager,
   director,
   game,
   instantiate,
   Label,
-  logger,
   Node,
   Prefab,
   resources,
@@ -37,7 +36,6 @@ import {
 } from "../../src/Platform";
 import { bootStart, ConfigServer, settle } from "./helpers";
 
-afterAll(() => logger.setSink(null));
 beforeAll(() => registerPlatformContent());
 
 const platform = (name: string): PlatformList => PlatformList[name as keyof typeof PlatformList];

@@ -1,14 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Component, Harness, logger, Node, Scene, type LogLevel } from "@engine";
-import {
-  adUtils,
-  appLoading,
-  PlatformList,
-  PlatformSettings,
-  resetPlatform,
-  type PlatformUtils,
-} from "../../src/Platform";
+import { adUtils, appLoading, PlatformList, PlatformSettings, type PlatformUtils } from "../../src/Platform";
 
 export interface SeenRequest {
   method: string;
@@ -72,11 +65,6 @@ export function bootStart(
   code: PlatformList,
   opts: { isDebug?: boolean; seed?: number; server?: ConfigServer; timeoutMs?: number } = {},
 ): Boot {
-  resetPlatform();
-  if (opts.server) PlatformSettings.configServerBase = opts.server.base;
-  if (opts.timeoutMs !== undefined) PlatformSettings.configRequestTimeoutMs = opts.timeoutMs;
-  const lines: { level: LogLevel; text: string }[] = [];
-  logger.setSink((level, args) => lines.push({ level, text: args.map(String).join(" ") }));
   let badge: BadgeProbe | null = null;
   const h = new Harness({
     seed: opts.seed,
@@ -100,6 +88,10 @@ export function bootStart(
       },
     },
   });
+  if (opts.server) PlatformSettings.configServerBase = opts.server.base;
+  if (opts.timeoutMs !== undefined) PlatformSettings.configRequestTimeoutMs = opts.timeoutMs;
+  const lines: { level: LogLevel; text: string }[] = [];
+  logger.setSink((level, args) => lines.push({ level, text: args.map(String).join(" ") }));
   h.open("CollectionLoading");
   return { h, adUtils, badge: badge!, lines };
 }

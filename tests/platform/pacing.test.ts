@@ -1,5 +1,4 @@
-import { afterAll, describe, expect, it, vi } from "vitest";
-import { logger } from "@engine";
+import { describe, expect, it, vi } from "vitest";
 import {
   PlatformList,
   RecordingHost,
@@ -9,8 +8,6 @@ import {
   type PlatformUtils,
 } from "../../src/Platform";
 import { bootStart } from "./helpers";
-
-afterAll(() => logger.setSink(null));
 
 /** A start on the platform with the pacing armed from the given values, inside a recording host. */
 function armed(code: PlatformList, celue: Partial<Celue> = {}, seed = 1) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { assetManager, clock, logger } from "@engine";
+import { assetManager, clock } from "@engine";
 import {
   App,
   createDefaultServerConfig,
@@ -19,7 +19,6 @@ beforeAll(async () => {
   await server.start();
 });
 afterAll(async () => {
-  logger.setSink(null);
   await server.stop();
 });
 

@@ -1,5 +1,5 @@
-import { afterAll, describe, expect, it } from "vitest";
-import { logger, Node } from "@engine";
+import { describe, expect, it } from "vitest";
+import { Node } from "@engine";
 import {
   allPlatformCodes,
   getRuntime,
@@ -10,8 +10,6 @@ import {
   type PlatformAdapter,
 } from "../../src/Platform";
 import { bootStart } from "./helpers";
-
-afterAll(() => logger.setSink(null));
 
 const P = PlatformList;
 const buttons = {

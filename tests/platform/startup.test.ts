@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { assetManager, logger } from "@engine";
+import { assetManager } from "@engine";
 import {
   analyticsStarts,
   App,
@@ -80,7 +80,6 @@ beforeAll(async () => {
   await server.start();
 });
 afterAll(async () => {
-  logger.setSink(null);
   await server.stop();
 });
 

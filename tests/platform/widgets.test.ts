@@ -1,5 +1,5 @@
-import { afterAll, describe, expect, it, vi } from "vitest";
-import { assetManager, Button, Label, logger, Node, Sprite, SpriteFrame, type Bundle } from "@engine";
+import { describe, expect, it, vi } from "vitest";
+import { assetManager, Button, Label, Node, Sprite, SpriteFrame, type Bundle } from "@engine";
 import {
   LOGOUT_WARNING,
   PlatformList,
@@ -15,8 +15,6 @@ import {
   InGameDialogAD,
 } from "../../src/subpackages/bao1";
 import { bootStart, settle } from "./helpers";
-
-afterAll(() => logger.setSink(null));
 
 const platform = (name: string): PlatformList => PlatformList[name as keyof typeof PlatformList];
 

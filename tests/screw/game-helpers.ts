@@ -5,7 +5,7 @@ import {
   GRAVITY_320,
   setCollisionEnabled,
 } from "../../src/Collection/scripts/dispatch/EngineSettings";
-import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/Platform";
 import { registerScrewContent } from "../../src/ScrewGame/content/registerScrewContent";
 import type { Screw } from "../../src/ScrewGame/gameModule/scripts/Screw";
 import type { ScrewGame } from "../../src/ScrewGame/gameModule/scripts/ScrewGame";
@@ -35,7 +35,6 @@ export interface GameRunOptions {
 
 /** What the screw loader prepares, then the scene "ScrewGame" on the given level. */
 export function openScrewGame(opts: GameRunOptions = {}): GameRun {
-  resetPlatform();
   const h = new Harness({ seed: opts.seed ?? 1, setup: registerScrewContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
@@ -46,15 +45,6 @@ export function openScrewGame(opts: GameRunOptions = {}): GameRun {
   // The hub's balance, which the screw puzzle spends.
   if (opts.coins !== undefined) storage.setItem("Collection_Pellimbracoins", String(opts.coins));
   const m = ScrewManager.getInstance();
-  Object.assign(m, {
-    game: null,
-    coinLabel: null,
-    isReliveShow: false,
-    dialogDelGlass: null,
-    isDelGlass: false,
-    isTeaching: false,
-    hand: null,
-  });
   m.preGraphCombineArray = resources
     .list(ScrewResourceType.GraphCombine.path, Prefab)
     .map((p) => resources.get(p, Prefab)!);

@@ -9,7 +9,7 @@ import {
   resources,
   storage,
 } from "@engine";
-import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/Platform";
 import { registerScrewContent } from "../../src/ScrewGame/content/registerScrewContent";
 import type { ReliveMode } from "../../src/ScrewGame/gameModule/scripts/ScrewEnums";
 import { ScrewManager, type ScrewGameApi } from "../../src/ScrewGame/gameModule/scripts/ScrewManager";
@@ -59,7 +59,6 @@ export interface ScrewRun {
  * reward at once unless `holdVideos`), and "ScrewGame" and "CollectionMenu" as empty scenes.
  */
 export function screwRun(opts: { holdVideos?: boolean; coins?: number } = {}): ScrewRun {
-  resetPlatform();
   const h = new Harness({ setup: registerScrewContent });
   for (const name of ["Blank", "ScrewGame", "CollectionMenu"])
     h.director.registerScene(name, () => blankScene(name));
@@ -82,7 +81,8 @@ export function screwRun(opts: { holdVideos?: boolean; coins?: number } = {}): S
   h.open("Blank");
   const game = new FakeGame();
   const manager = ScrewManager.getInstance();
-  Object.assign(manager, { game, coinLabel: null, isReliveShow: false, dialogDelGlass: null, curLevel: 1 });
+  // The dialogs reach the game only through what FakeGame records.
+  Object.assign(manager, { game, curLevel: 1 });
   manager.preTransition = resources.get(universalUIPath + "Transition", Prefab);
   const canvas = h.canvas;
   return {

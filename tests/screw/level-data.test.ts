@@ -208,7 +208,6 @@ describe("plate-group prefabs", () => {
     const holes = [0, 1, 2, 3, 4].map((i) => ({ x: i * 40, y: 0 }));
     const graph = plate.addComponent(ScrewGraph, { holePosArray: holes, screwSum: 3 });
     canvas.addChild(plate);
-    ScrewManager.getInstance().isCreateJson = false;
     const picked = graph.getScrewPositionArray();
     expect(picked).toHaveLength(3);
     expect(new Set(picked.map((p) => p.x)).size).toBe(3);

@@ -1,14 +1,12 @@
 import { Label } from "@engine";
 import { describe, expect, it } from "vitest";
 import { CollectionData } from "../../src/Collection";
-import { ScrewManager } from "../../src/ScrewGame/gameModule/scripts/ScrewManager";
 import { ScrewAddCoinTip } from "../../src/ScrewGame/universalModule/scripts/ScrewAddCoinTip";
 import { openHubScreen } from "../collection/hub-helpers";
 
 describe("the hub menu's coin button", () => {
   it("opens the add-coin dialog; the video pays 100 into the hub's balance as the first coin leaves", () => {
     const h = openHubScreen("CollectionMenu");
-    ScrewManager.getInstance().coinLabel = null;
     h.advance(0.5);
     h.tap("Canvas/coinBar/btnAddCoin");
     h.step(2);

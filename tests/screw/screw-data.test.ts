@@ -71,7 +71,6 @@ describe("ScrewData", () => {
     expect(data().minusCoin(250)).toBe(true);
     expect(data().getCoins()).toBe(0);
     expect(counts).toEqual({ screw: 3, hub: 2 });
-    CollectionManager.getInstance().coinLabel = null;
   });
 
   it("reads the hub's switches, whatever its own switch keys hold", () => {

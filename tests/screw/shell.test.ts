@@ -171,7 +171,6 @@ describe("settings dialog", () => {
     run.h.tap("Canvas/DialogSetting/dialog/nodeSetting/musicOn");
     expect(audioEngine.isMusicPlaying()).toBe(false);
     expect(audioEngine.getMusicVolume()).toBe(0);
-    CollectionManager.getInstance().gameBGM = null;
   });
 
   it("makes the sound-off tap silent and the sound-on tap click", () => {

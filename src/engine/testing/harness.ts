@@ -7,6 +7,7 @@ import { logger } from "../core/console";
 import { director, find, type SceneBuilder } from "../core/director";
 import { game } from "../core/game";
 import { Node, Scene } from "../core/node";
+import { runEngineResets } from "../core/resets";
 import { Camera } from "../render/camera";
 import { MemoryStorage, storage } from "../storage/storage";
 import { drag, pinch, tap, type TouchTarget, wheel } from "./input";
@@ -127,9 +128,13 @@ export class Harness {
   }
 }
 
-/** Back to a blank engine between tests. Registered content stays; storage is emptied unless kept. */
+/**
+ * Back to a blank engine between tests: the engine's own state and every registered reset (the
+ * games' singletons among them). Registered content stays; storage is emptied unless kept.
+ */
 export function resetEngine(opts: { keepStorage?: boolean } = {}): void {
   director.reset();
+  runEngineResets();
   game.reset();
   Camera.cameras = [];
   audioEngine.reset();
