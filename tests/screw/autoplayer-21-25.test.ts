@@ -1,0 +1,3 @@
+import { playsLevels } from "./autoplayer-levels";
+
+playsLevels(21, 25);
