@@ -1,17 +1,8 @@
 // Small builders the hub's scenes and prefabs share: procedural pictures, texts, buttons, the canvas.
-import {
-  AudioClip,
-  Button,
-  Color,
-  type FrameLook,
-  Label,
-  Node,
-  Skeleton,
-  SkeletonData,
-  Sprite,
-  SpriteFrame,
-  Transition,
-} from "@engine";
+import { AudioClip, Button, type FrameLook, Node, Skeleton, SkeletonData, Transition } from "@engine";
+import { picture } from "../scripts/template/ContentParts";
+
+export { canvasNode, frame, picture, text } from "../scripts/template/ContentParts";
 
 export const HUB_COLORS = {
   loadingBg: "#20335e",
@@ -25,25 +16,6 @@ export const HUB_COLORS = {
   coin: "#ffd447",
 } as const;
 
-export function frame(name: string, width: number, height: number, look: Partial<FrameLook>): SpriteFrame {
-  return new SpriteFrame(name, width, height, look);
-}
-
-/** A node with a picture of its own size. */
-export function picture(name: string, width: number, height: number, look: Partial<FrameLook>): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.addComponent(Sprite, { spriteFrame: frame(name, width, height, look) });
-  return node;
-}
-
-export function text(name: string, value: string, fontSize: number, color = "#ffffff"): Node {
-  const node = new Node(name);
-  node.color = Color.fromHEX(color);
-  node.addComponent(Label, { string: value, fontSize, lineHeight: Math.round(fontSize * 1.2) });
-  return node;
-}
-
 /** A picture with a button that shrinks a little while pressed. */
 export function button(
   name: string,
@@ -56,14 +28,6 @@ export function button(
   const btn = node.addComponent(Button, { transition: Transition.SCALE, zoomScale: 0.95 });
   if (onClick) btn.onClick(() => onClick(btn, node));
   return node;
-}
-
-/** The design-sized root every hub scene draws under. */
-export function canvasNode(): Node {
-  const canvas = new Node("Canvas");
-  canvas.setPosition(360, 640);
-  canvas.setContentSize(720, 1280);
-  return canvas;
 }
 
 /** A looping stand-in for a skeleton animation: one clip, drawn as its placeholder shape. */

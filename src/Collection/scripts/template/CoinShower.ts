@@ -55,7 +55,7 @@ export abstract class FlyingCoin extends Component {
 }
 
 /**
- * A shower of twenty coins: they burst out, and from 0.7 s on leave one every 0.02 s for the coin bar;
+ * A shower of twenty coins (a game may fly fewer): they burst out, and from 0.7 s on leave one every 0.02 s for the coin bar;
  * the prize is paid as the first one leaves, and the shower goes 0.75 s after the last. A game says
  * which player plays its clips and which record pays.
  */
@@ -70,10 +70,19 @@ export abstract class CoinShower extends Component {
 
   private coins: FlyingCoin[] = [];
   private sent = 0;
+  private count = COINS;
 
   protected abstract playSFX(clip: AudioClip | null): void;
   /** Pays the prize into the game's coins. */
   protected abstract pay(amount: number): void;
+
+  /** How many pieces fly. */
+  protected pieceCount(): number {
+    return COINS;
+  }
+
+  /** Readies a piece before it joins the shower. */
+  protected preparePiece(_coin: FlyingCoin): void {}
 
   setPrizeNum(amount: number): void {
     this.addCoinNum = amount;
@@ -89,9 +98,11 @@ export abstract class CoinShower extends Component {
 
   override onLoad(): void {
     this.playSFX(this.soundMoneyOut);
-    for (let i = 0; i < COINS && this.preCoin; i++) {
+    this.count = Math.max(1, this.pieceCount());
+    for (let i = 0; i < this.count && this.preCoin; i++) {
       const node = instantiate(this.preCoin);
       const coin = node.getComponent(FlyingCoin);
+      if (coin) this.preparePiece(coin);
       coin?.setVelocity({
         x: -500 + Math.floor(1000 * rng.next()),
         y: 900 + Math.floor(400 * rng.next()),
@@ -99,7 +110,7 @@ export abstract class CoinShower extends Component {
       this.node.addChild(node);
       if (coin) this.coins.push(coin);
     }
-    this.schedule(this.sendNext, FLIGHT_INTERVAL, COINS - 1, FIRST_FLIGHT);
+    this.schedule(this.sendNext, FLIGHT_INTERVAL, this.count - 1, FIRST_FLIGHT);
   }
 
   private sendNext = (): void => {
@@ -107,6 +118,6 @@ export abstract class CoinShower extends Component {
     const coin = this.coins[this.sent];
     if (coin?.isValid) coin.fly(this.targetPosition, 10, this.angle);
     this.sent++;
-    if (this.sent === COINS) this.scheduleOnce(() => this.node.destroy(), TAIL);
+    if (this.sent === this.count) this.scheduleOnce(() => this.node.destroy(), TAIL);
   };
 }

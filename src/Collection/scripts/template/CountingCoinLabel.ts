@@ -74,7 +74,12 @@ export abstract class CountingCoinLabel extends Component {
     this.show();
   }
 
+  /** The text of a count; a game may abbreviate it. */
+  protected format(n: number): string {
+    return String(n);
+  }
+
   private show(): void {
-    if (this.label) this.label.string = String(Math.floor(this.curCoins));
+    if (this.label) this.label.string = this.format(Math.floor(this.curCoins));
   }
 }

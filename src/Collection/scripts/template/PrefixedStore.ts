@@ -55,6 +55,40 @@ export class PrefixedStore {
     return fallback;
   }
 
+  /** A stored decimal number (fractions allowed). */
+  number(field: string, fallback: number): number {
+    const value = this.raw(field);
+    if (value === null) return fallback;
+    const n = Number(value);
+    if (value.trim() !== "" && Number.isFinite(n)) return n;
+    this.reject(field, value);
+    return fallback;
+  }
+
+  /**
+   * A stored JSON object of whole numbers over known members: a member the stored object lacks, or
+   * holds in another form, reads as its default; members it adds are kept.
+   */
+  wholeNumberMap<K extends string>(field: string, defaults: Readonly<Record<K, number>>): Record<K, number> {
+    const merged = { ...defaults } as Record<K, number>;
+    const value = this.raw(field);
+    if (value === null) return merged;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      parsed = undefined;
+    }
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+      this.reject(field, value);
+      return merged;
+    }
+    for (const [member, n] of Object.entries(parsed as Record<string, unknown>)) {
+      if (isWholeNumber(n)) merged[member as K] = n;
+    }
+    return merged;
+  }
+
   /** The list held by one member of a stored JSON object, every item passing `isItem`. */
   list<T>(field: string, member: string, isItem: (item: unknown) => item is T, fallback: () => T[]): T[] {
     const value = this.raw(field);
@@ -74,6 +108,10 @@ export class PrefixedStore {
 
   setText(field: string, value: string): void {
     this.storage().setItem(this.key(field), value);
+  }
+
+  setJson(field: string, value: unknown): void {
+    this.setText(field, JSON.stringify(value));
   }
 
   /** Stores the whole object `{ [member]: list }`, written compactly. */

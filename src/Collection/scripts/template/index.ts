@@ -13,6 +13,7 @@
 export { AudioPlayer, type AudioPlayerOptions, type SoundSwitches } from "./AudioPlayer";
 export { CoinShower, FlyingCoin } from "./CoinShower";
 export { CountingCoinLabel } from "./CountingCoinLabel";
+export { canvasNode, frame, picture, text } from "./ContentParts";
 export * from "./DateHelpers";
 export { DialogBase } from "./DialogBase";
 export { GameTime } from "./GameTime";
@@ -21,6 +22,7 @@ export { MathHelpers, type VecLike } from "./MathHelpers";
 export * from "./PrefixedStore";
 export { SignInRecord } from "./SignInRecord";
 export { SwitchFields } from "./SwitchFields";
+export * from "./SignInCalendar";
 export { ResLoader, resDescriptor, type ResDescriptor } from "./ResLoader";
 export {
   buildCurtain,

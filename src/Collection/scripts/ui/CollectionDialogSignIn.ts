@@ -1,27 +1,12 @@
-import {
-  BUILTIN_GRAY_SPRITE,
-  Button,
-  instantiate,
-  log,
-  Material,
-  type Node,
-  type Prefab,
-  Sprite,
-  tween,
-} from "@engine";
+import { type Button, instantiate, log, type Node, type Prefab, type Sprite } from "@engine";
 import { adUtils } from "../../../Platform";
 import { CollectionData } from "../data/CollectionData";
 import { CollectionAudio } from "../global/CollectionAudio";
 import { dayText } from "../template/DateHelpers";
+import { calendarState, drawCalendar, freezeDays, switchOffClaims } from "../template/SignInCalendar";
 import { CollectionGameTime } from "../utils/CollectionGameTime";
 import { CollectionAddCoinTip } from "./CollectionAddCoinTip";
 import { CollectionDialog } from "./base/CollectionDialog";
-
-const LAST_DAY = 6;
-
-function grey(sprite: Sprite | null): void {
-  sprite?.setMaterial(0, Material.getBuiltinMaterial(BUILTIN_GRAY_SPRITE));
-}
 
 /**
  * The seven-day sign-in: a day can be claimed only on its own date, counted from the first visit to
@@ -41,32 +26,14 @@ export class CollectionDialogSignIn extends CollectionDialog {
   intervalDays = 0;
 
   override onLoad(): void {
-    for (const day of this.btn_btndays) {
-      const btn = day.getComponent(Button);
-      if (btn) btn.interactable = false;
-    }
+    freezeDays(this.btn_btndays);
     const time = CollectionGameTime.getInstance();
     const data = CollectionData.getInstance();
     this.intervalDays = time.getDaysBetweenDates(data.getInitTime(), dayText(time.getTime()));
     log("intervalDays: " + this.intervalDays);
-    const claimed = data.getSignInDays();
-    for (let i = 0; i < this.btn_btndays.length; i++) {
-      const day = this.btn_btndays[i];
-      if (i < this.intervalDays) {
-        this.greyDay(day);
-      } else if (i === this.intervalDays) {
-        if (claimed.includes(i)) {
-          this.greyDay(day);
-          this.grayBtn();
-          break;
-        }
-        day.scale = 1.025;
-        const pulse = tween(day).to(0.5, { scale: 0.975 }).to(0.5, { scale: 1.025 });
-        tween(day).repeatForever(pulse).start();
-      }
-    }
-    // The week is over: nothing can be claimed any more.
-    if (this.intervalDays > LAST_DAY) this.grayBtn();
+    const state = calendarState(this.intervalDays, data.getSignInDays());
+    drawCalendar(this.btn_btndays, state);
+    if (!state.canClaim) this.grayBtn();
     super.onLoad();
   }
 
@@ -107,16 +74,7 @@ export class CollectionDialogSignIn extends CollectionDialog {
   }
 
   grayBtn(): void {
-    if (this.btnGet) this.btnGet.interactable = false;
-    if (this.btnAd) this.btnAd.interactable = false;
-    grey(this.sp_get);
-    grey(this.sp_ad);
-  }
-
-  private greyDay(day: Node): void {
-    day.scale = 0.95;
-    grey(day.getComponent(Sprite));
-    for (const child of day.children) grey(child.getComponent(Sprite));
+    switchOffClaims([this.btnGet, this.btnAd], [this.sp_get, this.sp_ad]);
   }
 
   private playClick(): void {

@@ -1,0 +1,30 @@
+// The builders every scene and prefab of the hub and the games draws with: a procedural picture, a
+// text and the design-sized canvas.
+import { Color, type FrameLook, Label, Node, Sprite, SpriteFrame } from "@engine";
+
+export function frame(name: string, width: number, height: number, look: Partial<FrameLook>): SpriteFrame {
+  return new SpriteFrame(name, width, height, look);
+}
+
+/** A node with a picture of its own size. */
+export function picture(name: string, width: number, height: number, look: Partial<FrameLook>): Node {
+  const node = new Node(name);
+  node.setContentSize(width, height);
+  node.addComponent(Sprite, { spriteFrame: frame(name, width, height, look) });
+  return node;
+}
+
+export function text(name: string, value: string, fontSize: number, color = "#ffffff"): Node {
+  const node = new Node(name);
+  node.color = Color.fromHEX(color);
+  node.addComponent(Label, { string: value, fontSize, lineHeight: Math.round(fontSize * 1.2) });
+  return node;
+}
+
+/** The design-sized root every scene draws under. */
+export function canvasNode(): Node {
+  const canvas = new Node("Canvas");
+  canvas.setPosition(360, 640);
+  canvas.setContentSize(720, 1280);
+  return canvas;
+}
