@@ -1,9 +1,10 @@
 // The survival defence game as the hub loads it: its own sound switches, its curtain, maps and hero
-// skeletons into its manager, both scenes preloaded, then its home scene behind its curtain.
+// skeletons into its manager, both scenes preloaded, then its home scene behind its curtain. The run
+// scene "DreamGame" is still a stand-in.
 import { audioEngine, resources, SkeletonData, SpriteAtlas, TiledMapAsset } from "@engine";
 import { defineGame, registerStandInScenes, setCollisionEnabled, setMultiTouch, steps } from "../Collection";
 import { card } from "./card";
-import { registerDreamTransition } from "./content/transition";
+import { registerDreamContent } from "./content/registerDreamContent";
 import { DreamData } from "./main/scripts/DreamData";
 import { DreamManager } from "./main/scripts/DreamManager";
 import { DreamResManager, DreamResType } from "./main/scripts/DreamResManager";
@@ -34,9 +35,9 @@ const manager = (): DreamManager => DreamManager.getInstance();
 
 export default defineGame(card, {
   register() {
-    registerDreamTransition();
+    registerDreamContent();
     registerStandInAssets();
-    registerStandInScenes({ DreamHome: "Somnarok", DreamGame: "Somnarok" });
+    registerStandInScenes({ DreamGame: "Somnarok" });
   },
   res: () => DreamResManager.getInstance(),
   loader: [

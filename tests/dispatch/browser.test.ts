@@ -42,6 +42,8 @@ const BUTTONS = "Canvas/scrollView/view/content/btn";
 /** Games that have their own scene: the taps that lead back to the menu. */
 const LEAVE_BY: Record<string, string[]> = {
   ScrewGame: ["Canvas/layerTop/btnSetting", "Canvas/DialogSetting/dialog/nodeGame/btnBack"],
+  // The first visit opens the sign-in calendar by itself.
+  DreamHome: ["Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "Canvas/btn_back"],
 };
 
 /** The menu button of each catalogue entry, in catalogue order. */
@@ -126,6 +128,10 @@ describe.skipIf(!chromiumPath)("browser: every menu button opens its game", () =
         // Past a dialog's pop-in.
         if (i > 0) await page.waitForTimeout(600);
         await page.waitForFunction((p) => window.__quorvale!.clientRectOf(p) !== null, path, {
+          timeout: 5000,
+        });
+        // The arrival curtain takes every touch until it has faded.
+        await page.waitForFunction(() => window.__quorvale!.pathOf("Transition") === null, null, {
           timeout: 5000,
         });
         const back = (await rectOf(page, path))!;

@@ -1,7 +1,6 @@
 // The survival game's resource loader, its folders and its table of start-up resources.
 import { Prefab, SkeletonData, SpriteAtlas, TiledMapAsset } from "@engine";
-import { resDescriptor, ResLoader } from "../../../Collection/scripts/template/ResLoader";
-import { lazySingleton } from "../../../Collection/scripts/template/singleton";
+import { lazySingleton, resDescriptor, ResLoader } from "../../../Collection";
 
 export const mainUIPath = "Somnarok/main/prefabs/ui/";
 export const gameUIPath = "Somnarok/game/prefabs/ui/";

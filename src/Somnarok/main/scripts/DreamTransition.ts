@@ -1,6 +1,5 @@
 // The survival game's scene change: its curtain fades in over the scene it leaves.
-import { SceneTransition } from "../../../Collection/scripts/template/SceneTransition";
-import { lazySingleton } from "../../../Collection/scripts/template/singleton";
+import { lazySingleton, SceneTransition } from "../../../Collection";
 import { DreamManager } from "./DreamManager";
 
 export class DreamTransition extends SceneTransition {
