@@ -23,7 +23,7 @@ export function buildDreamHomeScene(): Scene {
   // Taller than the design so a long screen shows no edge.
   canvas.addChild(picture("bg", 720, 1800, { shape: "rect", fill: DREAM_COLORS.homeBg }));
   const moon = picture("moon", 180, 180, { shape: "circle", fill: "#f4e9b8" });
-  moon.setPosition(190, 330);
+  moon.setPosition(230, 420);
   canvas.addChild(moon);
   const ground = picture("ground", 720, 420, { shape: "rect", fill: "#20402c" });
   ground.y = -540;
@@ -54,7 +54,7 @@ export function buildDreamHomeScene(): Scene {
   const group = new Node("btnGroup");
   group.setPosition(0, -1100);
   const start = button("btnStart", 380, 140, DREAM_COLORS.orange, "开始游戏", () => home.btnStartClick());
-  start.y = 110;
+  start.y = 120;
   group.addChild(start);
   const row: [string, string, string, (() => void) | undefined][] = [
     ["btnSignIn", "签到", DREAM_COLORS.green, () => home.btnSignInClick()],
@@ -63,7 +63,7 @@ export function buildDreamHomeScene(): Scene {
   ];
   row.forEach(([name, caption, fill, click], i) => {
     const b = button(name, 120, 120, fill, caption, click);
-    b.setPosition((i - 1) * ROW_STEP, -70);
+    b.setPosition((i - 1) * ROW_STEP, -45);
     if (name === "btnSideBar") attachBtnSideBar(b);
     group.addChild(b);
   });

@@ -1,7 +1,7 @@
 // Small builders the survival game's scenes and prefabs share: pictures, texts, buttons, the dialog
 // frame and the clips. Fills behind white text are dark enough for a 4.5:1 contrast.
 import { AudioClip, BlockInputEvents, Button, Node, Transition } from "@engine";
-import { picture } from "../../Collection";
+import { picture, text } from "../../Collection";
 
 export { canvasNode, frame, picture, text } from "../../Collection";
 
@@ -30,7 +30,7 @@ export const dreamClips = {
   bgmBossIn: new AudioClip("bgmBossIn", 8, { freq: 147, type: "sawtooth", gain: 0.02 }),
 };
 
-/** A rounded button with its caption, shrinking a little while pressed. */
+/** A rounded button with its caption sized to keep a margin inside it, shrinking a little while pressed. */
 export function button(
   name: string,
   width: number,
@@ -43,9 +43,10 @@ export function button(
     shape: "roundRect",
     radius: Math.min(width, height) / 4,
     fill,
-    glyph: caption,
-    glyphColor: "#ffffff",
   });
+  const chars = Math.max(1, [...caption].length);
+  const fontSize = Math.min(Math.round(height * 0.42), Math.floor((width - 24) / chars));
+  node.addChild(text("caption", caption, fontSize));
   const btn = node.addComponent(Button, { transition: Transition.SCALE, zoomScale: 0.95 });
   if (onClick) btn.onClick(() => onClick());
   return node;
