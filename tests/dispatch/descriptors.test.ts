@@ -1,7 +1,17 @@
 // Every game through its descriptor: the menu's pairing, the lazy path from a menu tap to the game's
 // first scene, and the one way a loader gives up.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager, type Harness, Label, logger, Prefab, resources, ScrollView } from "@engine";
+import {
+  assetManager,
+  audioEngine,
+  type Harness,
+  Label,
+  logger,
+  Prefab,
+  resources,
+  ScrollView,
+  storage,
+} from "@engine";
 import { createDefaultServerConfig } from "../../src/Platform";
 import { GAMES } from "../../src/Collection/games";
 import { firstSceneOf } from "../../src/Collection/scripts/dispatch/GameDescriptor";
@@ -79,6 +89,16 @@ describe("game descriptors", () => {
       expect(await until(h, () => h.sceneName === scene)).toBe(true);
     },
   );
+
+  it("a game fetched after the tap still leaves the effects volume to the hub's sound switch", async () => {
+    forgetFetchedGames();
+    const h = openHubScreen("CollectionMenu");
+    storage.setItem("Collection_Pellimbra" + "isSoundOn", "off");
+    storage.setItem("DreamData_2025_05_13isSoundOn", "on");
+    tapGame(h, "btn2");
+    expect(await until(h, () => h.sceneName === "DreamHome")).toBe(true);
+    expect(audioEngine.getEffectsVolume()).toBe(0);
+  });
 
   it("the first load under a game's roots fetches the game and registers its content", async () => {
     forgetFetchedGames();
