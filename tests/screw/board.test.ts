@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { JsonAsset, resources } from "@engine";
-import { LEVEL1_SCREW_COLORS } from "../../src/ScrewGame/gameModule/scripts/ScrewColorManager";
 import type { ScrewLevelTable } from "../../src/ScrewGame/gameModule/scripts/ScrewLevelInfo";
 import { openScrewGame } from "./game-helpers";
+
+const [Orange, Purple, Red, Green, Blue] = [0, 2, 3, 5, 9];
+// Boxes per shipped level, 1 to 25.
+const BOXES = [
+  5, 27, 33, 47, 48, 78, 60, 88, 92, 49, 86, 78, 63, 64, 45, 58, 44, 51, 51, 59, 76, 47, 53, 63, 76,
+];
 
 const table = () => resources.get<JsonAsset<ScrewLevelTable>>("ScrewRes/json/level", JsonAsset);
 
@@ -11,9 +16,25 @@ describe("board building", () => {
     for (const seed of [1, 2, 3]) {
       const { m } = openScrewGame({ level: 1, seed });
       const all = [...m.gameBoxArray, ...m.screwBoxArray].map((b) => b.getColor());
-      expect(all.sort()).toEqual([9, 3, 0, 5, 2].sort());
-      expect(m.gameBoxArray[0].getColor()).toBe(0);
-      expect(m.screwArray.map((s) => s.getColor())).toEqual([...LEVEL1_SCREW_COLORS]);
+      expect(all.sort()).toEqual([Blue, Red, Orange, Green, Purple].sort());
+      expect(m.gameBoxArray[0].getColor()).toBe(Orange);
+      expect(m.screwArray.map((s) => s.getColor())).toEqual([
+        Green,
+        Blue,
+        Red,
+        Red,
+        Red,
+        Purple,
+        Green,
+        Green,
+        Orange,
+        Purple,
+        Purple,
+        Blue,
+        Blue,
+        Orange,
+        Orange,
+      ]);
     }
   });
 
@@ -23,7 +44,8 @@ describe("board building", () => {
       const { m } = openScrewGame({ level, seed: level });
       const entry = table()!.json["level" + level];
       const boxes = [...m.gameBoxArray, ...m.screwBoxArray].map((b) => b.getColor());
-      expect(boxes.length * 3).toBe(m.screwArray.length);
+      expect(boxes).toHaveLength(BOXES[level - 1]);
+      expect(m.screwArray).toHaveLength(3 * BOXES[level - 1]);
       expect(new Set(boxes).size).toBe(entry.colorSum);
       const perBox = new Map<number, number>();
       for (const c of boxes) perBox.set(c, (perBox.get(c) ?? 0) + 1);

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rng } from "@engine";
 import {
+  BOX_PICTURES,
   drawBoxColors,
   drawDistinctColors,
   drawScrewColors,
   GRAPH_COLORS,
-  LEVEL1_BOX_COLORS,
-  LEVEL1_SCREW_COLORS,
+  SCREW_COLORS,
   ScrewColorManager,
 } from "../../src/ScrewGame/gameModule/scripts/ScrewColorManager";
 import {
@@ -22,6 +22,32 @@ const Red = 3;
 const Green = 5;
 const Blue = 9;
 
+const LEVEL1_BOXES = [Blue, Red, Orange, Green, Purple];
+// Screw k of level 1 in build order.
+const LEVEL1_SCREWS = [
+  Green,
+  Blue,
+  Red,
+  Red,
+  Red,
+  Purple,
+  Green,
+  Green,
+  Orange,
+  Purple,
+  Purple,
+  Blue,
+  Blue,
+  Orange,
+  Orange,
+];
+
+/** Answers the scripted values in turn, then 0. */
+function scriptDraws(values: number[]): void {
+  const queue = [...values];
+  vi.spyOn(rng, "next").mockImplementation(() => queue.shift() ?? 0);
+}
+
 function countOf(list: readonly number[]): Map<number, number> {
   const m = new Map<number, number>();
   for (const c of list) m.set(c, (m.get(c) ?? 0) + 1);
@@ -34,8 +60,8 @@ describe("box and screw colours", () => {
   it("level 1 always gets its fixed boxes and screws, whatever the draws", () => {
     for (const seed of [1, 2, 3]) {
       rng.seed(seed);
-      expect(drawBoxColors(1, 5, 15)).toEqual([Blue, Red, Orange, Green, Purple]);
-      expect(drawScrewColors(1, LEVEL1_BOX_COLORS, 15)).toEqual([...LEVEL1_SCREW_COLORS]);
+      expect(drawBoxColors(1, 5, 15)).toEqual(LEVEL1_BOXES);
+      expect(drawScrewColors(1, LEVEL1_BOXES, 15)).toEqual(LEVEL1_SCREWS);
     }
   });
 
@@ -75,6 +101,66 @@ describe("box and screw colours", () => {
     const boxes = drawBoxColors(3, 5, 15);
     expect(boxes).toHaveLength(5);
     expect(new Set(boxes).size).toBe(5);
+  });
+});
+
+describe("screw colour draws after two equal ones", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Boxes of two colours make the bag [c, other, c, other, c, other]; a draw picks bag index
+  // floor(r x bag size), so the scripts pick c, c, c by their first three values.
+  it.each([
+    // [what, first colour, draws, first screws]
+    [
+      "the third equal draw is drawn again and a different colour taken",
+      Red,
+      [0, 0.25, 0.6, 0.6, 0],
+      [Red, Red, Blue],
+    ],
+    [
+      "Orange, colour value 0, counts as the reference too",
+      Orange,
+      [0, 0.25, 0.6, 0.6, 0],
+      [Orange, Orange, Blue],
+    ],
+    [
+      "at most three redraws: three more equal ones keep the colour",
+      Red,
+      [0, 0.25, 0.6, 0.6, 0.6, 0.6],
+      [Red, Red, Red],
+    ],
+    // After the redraw the reference stays Red with two repeats, so the next Red is redrawn too.
+    [
+      "the redraws change neither the reference nor the count",
+      Red,
+      [0, 0.25, 0.6, 0, 0.5, 0],
+      [Red, Red, Blue, Blue],
+    ],
+    ["two equal draws alone are kept", Red, [0, 0.25, 0], [Red, Red, Blue]],
+  ])("%s", (_what, first, draws, expected) => {
+    scriptDraws(draws);
+    const boxes = [first, Blue];
+    expect(drawScrewColors(2, boxes, 6).slice(0, expected.length)).toEqual(expected);
+  });
+});
+
+describe("colour tables", () => {
+  it("give each colour value its screw colour, box picture and plate colour", () => {
+    const table: Array<[number, string, string, string]> = [
+      [0, "#fd7f00", "orangeBox", "#ff853d"],
+      [1, "#fbe010", "yellowBox", "#fffc48"],
+      [2, "#c05dff", "purpleBox", "#ec88ff"],
+      [3, "#ff1515", "redBox", "#ff5353"],
+      [4, "#5dd0ff", "cyanBox", "#1effed"],
+      [5, "#00ac11", "greenBox", "#00f712"],
+      [6, "#bbf600", "grassBox", "#88f4ff"],
+      [7, "#ff78c8", "pinkBox", "#ff9fef"],
+      [8, "#00f6b7", "greenishBox", "#eeff1e"],
+      [9, "#5d8fff", "blueBox", "#88c4ff"],
+    ];
+    expect(table.map(([value]) => SCREW_COLORS[value])).toEqual(table.map((row) => row[1]));
+    expect(table.map(([value]) => BOX_PICTURES[value])).toEqual(table.map((row) => row[2]));
+    expect(table.map(([value]) => GRAPH_COLORS[value])).toEqual(table.map((row) => row[3]));
   });
 });
 
@@ -128,8 +214,8 @@ describe("next-box chooser", () => {
   });
 
   it("level 1's first box is the Orange one: its last nine screws favour Orange", () => {
-    const pool = LEVEL1_BOX_COLORS.map((c) => box(c));
-    const s = state([...LEVEL1_SCREW_COLORS], pool);
+    const pool = LEVEL1_BOXES.map((c) => box(c));
+    const s = state(LEVEL1_SCREWS, pool);
     const chooser = new ScrewStatisticalColor(s);
     expect(chooser.getColorArray()).toEqual([
       Orange,

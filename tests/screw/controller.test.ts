@@ -317,6 +317,25 @@ describe("props", () => {
     for (const s of screws) expect(m.JudgeColorScrewArray).not.toContain(s);
   });
 
+  it("clearing the holes into a row box: a parked screw does not lower the reveal counter again", () => {
+    const run = openScrewGame({ level: 2, seed: 9 });
+    const { h, m, game } = run;
+    settle(run);
+    const [parked] = park(run, 1);
+    const before = m.curGraphScrewSum;
+    // Only a row box takes its colour: no pooled box of it.
+    const other = (parked.getColor() + 1) % 10;
+    for (const b of m.screwBoxArray) if (b.getColor() === parked.getColor()) b.setColor(other);
+    const box = m.gameBoxArray.find((b) => b.getScrewSum() < 2)!;
+    box.setColor(parked.getColor());
+    const claims = box.getScrewSum();
+    game.clearTopHoleScrew();
+    expect(box.getScrewSum()).toBe(claims + 1);
+    expect(m.curGraphScrewSum).toBe(before);
+    h.advance(1);
+    expect(m.curGraphScrewSum).toBe(before);
+  });
+
   it("clearing the holes sends a parked screw to a pooled box of its colour before the row", () => {
     const run = openScrewGame({ level: 2, seed: 9 });
     const { h, m, game } = run;

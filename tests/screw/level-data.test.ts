@@ -141,7 +141,6 @@ describe("level and position holders", () => {
     expect(ScrewPosInfo.getInstance().getGraphScrewPositions("GraphCombine99", "children0")).toEqual([]);
     levels.setInfo("not a table");
     expect(levels.getCombines(1)).toEqual([]);
-    levels.setInfo(level as ScrewLevelTable);
   });
 });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { RigidBody } from "@engine";
+import { collisionMatrix, Node, RigidBody } from "@engine";
 import { Screw } from "../../src/ScrewGame/gameModule/scripts/Screw";
-import { BOX_SLOTS } from "../../src/ScrewGame/gameModule/scripts/ScrewBox";
 import { ScrewGraph } from "../../src/ScrewGame/gameModule/scripts/ScrewGraph";
 import { openScrewGame, screwAt, settle, type GameRun } from "./game-helpers";
 
@@ -33,6 +32,26 @@ function finishLesson(run: GameRun): void {
   }
   run.h.advance(1);
 }
+
+describe("plate layers", () => {
+  it.each([
+    [1, "layer1"],
+    [7, "layer7"],
+    [8, "layer8"],
+    [9, "layer1"],
+    [15, "layer7"],
+    [16, "layer8"],
+    [24, "layer8"],
+  ])("layer %i puts the plate in the group %s and draws it at that order", (layer, group) => {
+    openScrewGame({ level: 1 });
+    const node = new Node("graph0");
+    const plate = node.addComponent(ScrewGraph);
+    plate.setLayerIndex(layer);
+    expect(collisionMatrix.getNodeGroup(node)).toBe(group);
+    expect(node.zIndex).toBe(layer);
+    expect(plate.getLayerIndex()).toBe(layer);
+  });
+});
 
 describe("plates on their screws", () => {
   it("two screws hold a plate, one lets it swing, none lets it fall, and the line removes it once", () => {
@@ -174,9 +193,15 @@ describe("boxes and holes", () => {
     expect(screws.every((s) => s.node.parent === box.node)).toBe(true);
     h.advance(0.9);
     expect(box.arrivedScrewSum).toBe(3);
+    // The three slots in box coordinates, in claim order.
+    const slots = [
+      [0, 27],
+      [-32.5, -16.5],
+      [32.5, -16.5],
+    ];
     screws.forEach((s, i) => {
-      expect(s.node.x).toBeCloseTo(BOX_SLOTS[i].x, 3);
-      expect(s.node.y).toBeCloseTo(BOX_SLOTS[i].y, 3);
+      expect(s.node.x).toBeCloseTo(slots[i][0], 3);
+      expect(s.node.y).toBeCloseTo(slots[i][1], 3);
     });
     expect(h.until(() => !box.isValid, 3)).toBe(true);
     expect(run.game.clearBoxSum).toBe(1);

@@ -1,4 +1,4 @@
-import { audioEngine, Label, Node, storage } from "@engine";
+import { audioEngine, director, Label, Node, storage } from "@engine";
 import { describe, expect, it } from "vitest";
 import { CollectionData, CollectionManager } from "../../src/Collection";
 import { ScrewLabelCoin } from "../../src/ScrewGame/gameModule/scripts/ScrewLabelCoin";
@@ -53,12 +53,18 @@ describe("coin burst", () => {
     coin.setPosition(100, -210);
     single.setVelocity({ x: 300, y: -600 });
     run.h.step();
+    // Down by 98 to -698, then below -200 the whole velocity is turned back at two thirds.
     expect(single.velocity.x).toBeCloseTo(-200);
-    expect(single.velocity.y).toBeCloseTo(698 / 1.5);
+    expect(single.velocity.y).toBeCloseTo(465.333, 2);
     coin.setPosition(260, 0);
     single.setVelocity({ x: 300, y: 0 });
     run.h.step();
     expect(single.velocity).toMatchObject({ x: 0, y: -98 });
+    // The fall is per frame, whatever the frame's length.
+    coin.setPosition(0, 0);
+    single.setVelocity({ x: 0, y: 0 });
+    director.tick(1 / 20);
+    expect(single.velocity.y).toBe(-98);
   });
 });
 
