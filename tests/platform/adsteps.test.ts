@@ -105,12 +105,8 @@ describe("ad steps", () => {
 
   it("a step that resolves to a video goes on whether or not the video paid", () => {
     const { host } = armed("Android");
-    class VideoSteps extends PlatformUtils {
-      override continueLogic(): ADStyle {
-        return ADStyle.视频;
-      }
-    }
-    const facade = new VideoSteps();
+    const facade = new PlatformUtils();
+    vi.spyOn(facade.adSteps, "continueLogic").mockReturnValue(ADStyle.视频);
     setAdUtils(facade);
     const seen: string[] = [];
     facade.executeContinue(Step.结算, () => seen.push("paid"));

@@ -1,7 +1,14 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { Component, Harness, logger, Node, Scene, type LogLevel } from "@engine";
-import { adUtils, appLoading, PlatformList, PlatformSettings, type PlatformUtils } from "../../src/Platform";
+import { Harness, logger, Node, Scene, type LogLevel } from "@engine";
+import {
+  adUtils,
+  appLoading,
+  ChildrenControl,
+  PlatformList,
+  PlatformSettings,
+  type PlatformUtils,
+} from "../../src/Platform";
 
 export interface SeenRequest {
   method: string;
@@ -45,10 +52,11 @@ export class ConfigServer {
   }
 }
 
-/** A stand-in for the age badge's component: counts its refreshes. */
-export class BadgeProbe extends Component {
+/** The age badge, counting its refreshes instead of loading its picture. */
+export class BadgeProbe extends ChildrenControl {
   refreshes = 0;
-  executeRefresh(): void {
+  override onLoad(): void {}
+  override executeRefresh(): void {
     this.refreshes++;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { rng } from "@engine";
 import {
   PlatformList,
   RecordingHost,
@@ -152,8 +153,8 @@ describe("interstitial turns", () => {
 
   it("a turn whose draw fails waits a whole turn length again", () => {
     const boot = armed(PlatformList.无, { youxineicishu: 2, youxineigailv: 50, chapingTime: 0 });
-    const draws = vi.spyOn(boot.adUtils, "getRandomIntNum");
-    draws.mockReturnValueOnce(50).mockReturnValueOnce(49);
+    // Draws of 50, then 49, out of 0 to 100.
+    vi.spyOn(rng, "next").mockReturnValueOnce(0.5).mockReturnValueOnce(0.49);
     const game = () => boot.adUtils.executeShowGameAdvertising(false);
     const sent = eventsPerCall(boot, [game, game, game, game]).map((e) => e.includes("showChaPing"));
     expect(sent).toEqual([false, false, false, true]);
@@ -218,7 +219,7 @@ describe("interstitial turns", () => {
 });
 
 describe("banner between turns", () => {
-  const spy = (a: PlatformUtils) => vi.spyOn(a, "executeShowBannerAdvertising");
+  const spy = (a: PlatformUtils) => vi.spyOn(a.pacing, "executeShowBannerAdvertising");
 
   it.each([
     ["OPPO", true, false, 0],
