@@ -59,50 +59,14 @@ export class PlatformUtils {
   set videoAdClosedCallBack(cb: Callback | undefined) {
     this.bridge.videoAdClosedCallBack = cb;
   }
-  /** Earliest time (ms) of the next banner request. */
-  get bannerTriggerTime(): number {
-    return this.pacing.bannerTriggerTime;
-  }
-  set bannerTriggerTime(ms: number) {
-    this.pacing.bannerTriggerTime = ms;
-  }
-  /** Earliest time (ms) of the next interstitial. */
-  get interstitialTriggerTime(): number {
-    return this.pacing.interstitialTriggerTime;
-  }
-  set interstitialTriggerTime(ms: number) {
-    this.pacing.interstitialTriggerTime = ms;
-  }
-  get overResidueCount(): number {
-    return this.pacing.overResidueCount;
-  }
-  set overResidueCount(n: number) {
-    this.pacing.overResidueCount = n;
-  }
-  get pauseResidueCount(): number {
-    return this.pacing.pauseResidueCount;
-  }
-  set pauseResidueCount(n: number) {
-    this.pacing.pauseResidueCount = n;
-  }
-  get otherResidueCount(): number {
-    return this.pacing.otherResidueCount;
-  }
-  set otherResidueCount(n: number) {
-    this.pacing.otherResidueCount = n;
-  }
-  get gameResidueCount(): number {
-    return this.pacing.gameResidueCount;
-  }
-  set gameResidueCount(n: number) {
-    this.pacing.gameResidueCount = n;
-  }
-  get isfirstApplyBanner(): boolean {
-    return this.pacing.isfirstApplyBanner;
-  }
-  set isfirstApplyBanner(first: boolean) {
-    this.pacing.isfirstApplyBanner = first;
-  }
+  // The pacing counters, time gates and first-banner flag are the pacing role's own (see below).
+  declare bannerTriggerTime: number;
+  declare interstitialTriggerTime: number;
+  declare overResidueCount: number;
+  declare pauseResidueCount: number;
+  declare otherResidueCount: number;
+  declare gameResidueCount: number;
+  declare isfirstApplyBanner: boolean;
   get isSubpackageLoaded(): boolean {
     return this.startUp.isSubpackageLoaded;
   }
@@ -258,6 +222,28 @@ export class PlatformUtils {
   closeIcon(): void {
     this.ops.closeIcon();
   }
+}
+
+/** Facade fields that read and write the pacing role's state. */
+const PACING_FIELDS = [
+  "bannerTriggerTime",
+  "interstitialTriggerTime",
+  "overResidueCount",
+  "pauseResidueCount",
+  "otherResidueCount",
+  "gameResidueCount",
+  "isfirstApplyBanner",
+] as const satisfies ReadonlyArray<keyof AdPacing & keyof PlatformUtils>;
+
+for (const key of PACING_FIELDS) {
+  Object.defineProperty(PlatformUtils.prototype, key, {
+    get(this: PlatformUtils) {
+      return this.pacing[key];
+    },
+    set(this: PlatformUtils, value: AdPacing[typeof key]) {
+      Object.assign(this.pacing, { [key]: value });
+    },
+  });
 }
 
 /** The single facade of the run; the start scene's entry component makes it. */

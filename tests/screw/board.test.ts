@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { JsonAsset, resources } from "@engine";
 import type { ScrewLevelTable } from "../../src/ScrewGame/gameModule/scripts/ScrewLevelInfo";
 import { openScrewGame } from "./game-helpers";
+import { LEVEL1_BOXES, LEVEL1_SCREWS, Orange } from "./level1";
 
-const [Orange, Purple, Red, Green, Blue] = [0, 2, 3, 5, 9];
 // Boxes per shipped level, 1 to 25.
 const BOXES = [
   5, 27, 33, 47, 48, 78, 60, 88, 92, 49, 86, 78, 63, 64, 45, 58, 44, 51, 51, 59, 76, 47, 53, 63, 76,
@@ -16,25 +16,9 @@ describe("board building", () => {
     for (const seed of [1, 2, 3]) {
       const { m } = openScrewGame({ level: 1, seed });
       const all = [...m.gameBoxArray, ...m.screwBoxArray].map((b) => b.getColor());
-      expect(all.sort()).toEqual([Blue, Red, Orange, Green, Purple].sort());
+      expect(all.sort()).toEqual([...LEVEL1_BOXES].sort());
       expect(m.gameBoxArray[0].getColor()).toBe(Orange);
-      expect(m.screwArray.map((s) => s.getColor())).toEqual([
-        Green,
-        Blue,
-        Red,
-        Red,
-        Red,
-        Purple,
-        Green,
-        Green,
-        Orange,
-        Purple,
-        Purple,
-        Blue,
-        Blue,
-        Orange,
-        Orange,
-      ]);
+      expect(m.screwArray.map((s) => s.getColor())).toEqual(LEVEL1_SCREWS);
     }
   });
 

@@ -15,32 +15,7 @@ import {
   type ChooserState,
   type CountedBox,
 } from "../../src/ScrewGame/gameModule/scripts/ScrewStatisticalColor";
-
-const Orange = 0;
-const Purple = 2;
-const Red = 3;
-const Green = 5;
-const Blue = 9;
-
-const LEVEL1_BOXES = [Blue, Red, Orange, Green, Purple];
-// Screw k of level 1 in build order.
-const LEVEL1_SCREWS = [
-  Green,
-  Blue,
-  Red,
-  Red,
-  Red,
-  Purple,
-  Green,
-  Green,
-  Orange,
-  Purple,
-  Purple,
-  Blue,
-  Blue,
-  Orange,
-  Orange,
-];
+import { Blue, Green, LEVEL1_BOXES, LEVEL1_SCREWS, Orange, Purple, Red } from "./level1";
 
 /** Answers the scripted values in turn, then 0. */
 function scriptDraws(values: number[]): void {
