@@ -1,14 +1,13 @@
 // The can-and-crate sort as the hub loads it.
-import { defineGame, registerStandInScenes, setMultiTouch, steps } from "../Collection";
+import { defineGame, setMultiTouch, steps } from "../Collection";
 import { card } from "./card";
-import { registerFlaskerdSounds } from "./content/sounds";
+import { registerFlaskerdContent } from "./content/registerFlaskerdContent";
 import { gameType, setGameTypeFlag } from "./scripts/FLKDGameType";
 import { FLKDSoundMgr, FLKDStorageInfo } from "./scripts/FLKDStorgeInfo";
 
 export default defineGame(card, {
   register() {
-    registerFlaskerdSounds();
-    registerStandInScenes({ FLKDLevel: "Flaskerd" });
+    registerFlaskerdContent();
   },
   loader: [
     steps.sounds("Flaskerd/Audios/", () => FLKDSoundMgr, { wait: false }),

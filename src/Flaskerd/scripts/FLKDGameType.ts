@@ -1,4 +1,5 @@
 // The can-and-crate sort's modes. Only this game reads or writes them.
+import { onEngineReset } from "@engine";
 
 export enum gameType {
   每日挑战 = 1,
@@ -11,3 +12,5 @@ export let gameTypeFlag: gameType = gameType.开始游戏;
 export function setGameTypeFlag(mode: gameType): void {
   gameTypeFlag = mode;
 }
+
+onEngineReset(() => (gameTypeFlag = gameType.开始游戏));

@@ -1,0 +1,114 @@
+import {
+  AudioClip,
+  type AudioBackend,
+  audioEngine,
+  blankScene,
+  Harness,
+  logger,
+  type Node,
+  resources,
+  storage,
+} from "@engine";
+import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { RecordingHost, NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { registerFlaskerdContent } from "../../src/Flaskerd/content/registerFlaskerdContent";
+import { FlaskerdScript } from "../../src/Flaskerd/scripts/FlaskerdScript";
+import { FLKDBottle } from "../../src/Flaskerd/scripts/FLKDBottle";
+import { FLKDBox } from "../../src/Flaskerd/scripts/FLKDBox";
+import { gameType, setGameTypeFlag } from "../../src/Flaskerd/scripts/FLKDGameType";
+import { setGameLev } from "../../src/Flaskerd/scripts/FLKDGlobals";
+import { type FLKDRecord, FLKDSoundMgr, FLKDStorageInfo } from "../../src/Flaskerd/scripts/FLKDStorgeInfo";
+
+export interface FlaskRun {
+  h: Harness;
+  game: FlaskerdScript;
+  played: string[];
+  host: RecordingHost | null;
+  log: Array<{ level: string; text: string }>;
+}
+
+export interface FlaskOptions {
+  level?: number;
+  daily?: boolean;
+  dailyIndex?: number;
+  record?: Partial<FLKDRecord>;
+  holdVideos?: boolean;
+  seed?: number;
+  /** Runs after the record is entered and before the scene opens. */
+  before?: () => void;
+}
+
+/** What the hub's loader prepares (the record, the mode), then the scene "Flaskerd". */
+export function openFlaskerd(opts: FlaskOptions = {}): FlaskRun {
+  resetPlatform();
+  const h = new Harness({ seed: opts.seed ?? 1, setup: registerFlaskerdContent });
+  h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
+  startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
+  const host = opts.holdVideos ? new RecordingHost().install() : null;
+  const played: string[] = [];
+  const backend: AudioBackend = {
+    play: (_id, clip) => played.push(clip.name),
+    stop() {},
+    pause() {},
+    resume() {},
+    setVolume() {},
+  };
+  audioEngine.setBackend(backend);
+  const log = logger.capture();
+  logger.setSilent(true);
+  if (opts.record) {
+    storage.setItem(FLKDStorageInfo.key, JSON.stringify({ ...FLKDStorageInfo.defaults(), ...opts.record }));
+  }
+  FLKDStorageInfo.enter();
+  FLKDSoundMgr.soundList = [];
+  resources.loadDir("Flaskerd/Audios/", AudioClip, (_err, clips) =>
+    appendClips(FLKDSoundMgr.soundList, clips),
+  );
+  h.step(3);
+  setGameTypeFlag(opts.daily ? gameType.每日挑战 : gameType.开始游戏);
+  setGameLev(opts.level ?? null);
+  opts.before?.();
+  h.open("Flaskerd");
+  const game = h.canvas.getComponent(FlaskerdScript)!;
+  if (opts.dailyIndex !== undefined) game.dailyIndex = opts.dailyIndex;
+  h.step();
+  return { h, game, played, host, log };
+}
+
+export const cansOf = (run: FlaskRun): Node[] => run.game.bottleAllArr;
+export const rec = (can: Node) => can.getComponent(FLKDBottle)!.obj;
+export const frontCan = (run: FlaskRun, column: number): Node | undefined =>
+  cansOf(run).find((c) => rec(c).x === 0 && rec(c).y === column);
+export const rowCrates = (run: FlaskRun): FLKDBox[] =>
+  run.game
+    .boxLayoutNode!.children.map((n) => n.getComponent(FLKDBox))
+    .filter((b): b is FLKDBox => b !== null);
+export const queueColours = (run: FlaskRun): number[] =>
+  run.game.boxAllNode!.children.map((n) => n.getComponent(FLKDBox)!.boxIdNum);
+export const holdingColours = (run: FlaskRun): Array<number | null> =>
+  run.game.leisureNode!.children.map((s) => {
+    const can = s.children.find((c) => c.name === "bottleNode");
+    return can ? rec(can).idNum : null;
+  });
+
+/** Steps until nothing moves on the board (at most `seconds`). */
+export function settle(run: FlaskRun, seconds = 10): boolean {
+  return run.h.until(() => run.game.isSettled(), seconds);
+}
+
+/** Taps the front can of a column with a real touch and waits until nothing moves. */
+export function tapColumn(run: FlaskRun, column: number): void {
+  const can = frontCan(run, column);
+  if (!can) throw new Error(`no can at the front of column ${column}`);
+  run.h.tap(can);
+  settle(run);
+}
+
+/** The pages open over the board, by root name. */
+export function pages(run: FlaskRun): string[] {
+  return run.h.canvas.children
+    .map((c) => c.name)
+    .filter((n) =>
+      ["winWindow", "losePrefab", "reviveWindow", "propertyPrefab", "getAward", "message"].includes(n),
+    );
+}
