@@ -2,15 +2,16 @@
 // behind the loading dialog, and the scene's back button returns to the menu where it was scrolled.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
 import { createDefaultServerConfig } from "../../src/Platform";
 import {
   chromiumPath,
   type OpenPage,
   openPage,
   reachMenu,
-  type Rect,
+  MENU_BUTTONS,
   rectOf,
+  scrollMenuTo,
+  settledRect,
   scene,
   sceneIs,
 } from "../web/page";
@@ -37,8 +38,6 @@ const FIRST_SCENES = [
   "NuttaroLevel",
 ];
 
-const BUTTONS = "Canvas/scrollView/view/content/btn";
-
 /** Games that have their own scene: the taps that lead back to the menu. */
 const LEAVE_BY: Record<string, string[]> = {
   ScrewGame: ["Canvas/layerTop/btnSetting", "Canvas/DialogSetting/dialog/nodeGame/btnBack"],
@@ -53,40 +52,6 @@ const CATALOGUE_BUTTONS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 10, 12, 16, 13, 18, 14
 const HIDDEN = new Set(
   createDefaultServerConfig().modelInfo!.flatMap((entry, t) => (entry.isShow ? [] : [CATALOGUE_BUTTONS[t]])),
 );
-
-/** The node's rectangle once the list has stopped moving: unchanged over several drawn frames. */
-async function settled(page: Page, path: string): Promise<Rect> {
-  let last = (await rectOf(page, path))!;
-  for (let i = 0; i < 40; i++) {
-    const frames = await page.evaluate(() => window.__quorvale!.frames);
-    await page.waitForFunction((f) => window.__quorvale!.frames >= f + 4, frames);
-    const now = (await rectOf(page, path))!;
-    if (Math.abs(now.y - last.y) < 0.5) return now;
-    last = now;
-  }
-  return last;
-}
-
-/** Drags the menu's list until the button lies well inside the view. */
-async function scrollTo(page: Page, n: number): Promise<Rect> {
-  // The list's box holds its whole content; the view is its top MENU_VIEW.height design units.
-  const top = (await rectOf(page, "Canvas/scrollView"))!.y;
-  const scale = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
-  const view = { x: (await rectOf(page, "Canvas/scrollView"))!.x, y: top, height: MENU_VIEW.height * scale };
-  for (let i = 0; i < 6; i++) {
-    const r = await settled(page, BUTTONS + n);
-    const mid = r.y + r.height / 2;
-    if (mid > view.y + r.height && mid < view.y + view.height - r.height) return r;
-    const x = view.x + 8;
-    const from = view.y + view.height / 2;
-    const by = Math.max(-view.height / 3, Math.min(view.height / 3, view.y + view.height / 2 - mid));
-    await page.mouse.move(x, from);
-    await page.mouse.down();
-    for (let s = 1; s <= 8; s++) await page.mouse.move(x, from + (by * s) / 8);
-    await page.mouse.up();
-  }
-  return settled(page, BUTTONS + n);
-}
 
 describe.skipIf(!chromiumPath)("browser: every menu button opens its game", () => {
   let open: OpenPage;
@@ -109,7 +74,7 @@ describe.skipIf(!chromiumPath)("browser: every menu button opens its game", () =
         expect(await page.evaluate((name) => window.__quorvale!.pathOf(name), `btn${n}`)).toBeNull();
         return;
       }
-      const button = await scrollTo(page, n);
+      const button = await scrollMenuTo(page, n);
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       // The myth-hero game opens within the tap's own frame, before the dialog is ever drawn.
       const shown = await page.waitForFunction(
@@ -139,7 +104,7 @@ describe.skipIf(!chromiumPath)("browser: every menu button opens its game", () =
       }
       await sceneIs(page, "CollectionMenu");
       // The offset comes back one frame after the menu opens.
-      const again = await settled(page, BUTTONS + n);
+      const again = await settledRect(page, MENU_BUTTONS + n);
       expect(Math.abs(again.y - button.y)).toBeLessThan(2);
     },
     60_000,

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { dirname } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { buildPage, serve } from "./serve";
 
@@ -109,4 +110,40 @@ export async function reachMenu(page: Page): Promise<void> {
   await click(page, await requireRect(page, "Canvas/btnStart"));
   await sceneIs(page, "CollectionMenu");
   await page.waitForTimeout(400);
+}
+
+export const MENU_BUTTONS = "Canvas/scrollView/view/content/btn";
+
+/** The node's rectangle once the list has stopped moving: unchanged over several drawn frames. */
+export async function settledRect(page: Page, path: string): Promise<Rect> {
+  let last = (await rectOf(page, path))!;
+  for (let i = 0; i < 40; i++) {
+    const frames = await page.evaluate(() => window.__quorvale!.frames);
+    await page.waitForFunction((f) => window.__quorvale!.frames >= f + 4, frames);
+    const now = (await rectOf(page, path))!;
+    if (Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Drags the menu's list until button "btn<n>" lies well inside the view. */
+export async function scrollMenuTo(page: Page, n: number): Promise<Rect> {
+  // The list's box holds its whole content; the view is its top MENU_VIEW.height design units.
+  const top = (await rectOf(page, "Canvas/scrollView"))!.y;
+  const scale = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
+  const view = { x: (await rectOf(page, "Canvas/scrollView"))!.x, y: top, height: MENU_VIEW.height * scale };
+  for (let i = 0; i < 6; i++) {
+    const r = await settledRect(page, MENU_BUTTONS + n);
+    const mid = r.y + r.height / 2;
+    if (mid > view.y + r.height && mid < view.y + view.height - r.height) return r;
+    const x = view.x + 8;
+    const from = view.y + view.height / 2;
+    const by = Math.max(-view.height / 3, Math.min(view.height / 3, view.y + view.height / 2 - mid));
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    for (let s = 1; s <= 8; s++) await page.mouse.move(x, from + (by * s) / 8);
+    await page.mouse.up();
+  }
+  return settledRect(page, MENU_BUTTONS + n);
 }

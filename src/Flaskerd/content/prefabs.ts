@@ -121,7 +121,9 @@ function buildHe(): Node {
 }
 
 function buildVideo(): Node {
-  const root = picture("video", frame("videoSlot", 160, 130, "#1b5e20", "看视频\n加箱子"));
+  const root = picture("video", frame("videoSlot", 160, 130, "#1b5e20"));
+  root.addChild(text("watch", "看视频", 0, 24, 32));
+  root.addChild(text("gain", "得箱子", 0, -24, 32));
   root.addComponent(Button, { transition: Transition.SCALE, zoomScale: 0.95 });
   root.addComponent(ButtonControl);
   const script = root.addComponent(FLKDVideoScript);

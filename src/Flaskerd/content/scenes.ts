@@ -29,7 +29,7 @@ import { carFrame, frame, picture, text } from "./pictures";
 /** The board is drawn at this scale so its 76-unit columns fill the width. */
 export const BOARD_SCALE = 1.12;
 /** Where the board's origin stands: its front row (local y 60) comes out at about y = -470. */
-const BOARD_Y = -537;
+export const BOARD_Y = -537;
 
 function sceneWithCanvas(name: string, fill: string): { scene: Scene; canvas: Node } {
   const scene = new Scene(name);
@@ -148,10 +148,10 @@ function buildGameScene(): Scene {
 
   // Prop buttons.
   const props = new Node("btnLayout");
-  props.setPosition(0, -590);
-  props.addChild(button("vacancy", frame("propVacancy", 200, 100, "#2e7d32", "解锁格子"), -230, 0));
-  props.addChild(button("clear", frame("propClear", 200, 100, "#1565c0", "清空"), 0, 0));
-  props.addChild(button("remove", frame("propRemove", 200, 100, "#6a1b9a", "移走"), 230, 0));
+  props.setPosition(0, -580);
+  props.addChild(button("vacancy", frame("propVacancy", 200, 96, "#2e7d32", "解锁"), -230, 0));
+  props.addChild(button("clear", frame("propClear", 200, 96, "#1565c0", "清空"), 0, 0));
+  props.addChild(button("remove", frame("propRemove", 200, 96, "#6a1b9a", "移走"), 230, 0));
   canvas.addChild(props);
 
   // The tutorial hand over level 1's column 5, the lucky banner, the difficulty banner.

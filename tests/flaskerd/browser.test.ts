@@ -1,0 +1,111 @@
+// The built page in headless Chromium: "btn12" opens the can sort's level select, level 1 opens,
+// and real pointer taps play it, the hand's can first, to the new-car award, its "place" and the
+// win page. Screenshots of the start and of the win are kept under test-results/.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BOARD_SCALE, BOARD_Y } from "../../src/Flaskerd/content/scenes";
+import { GameBoxArr, GameLevel } from "../../src/Flaskerd/scripts/FLKDConfig";
+import { canPosition, FLKDBoard } from "../../src/Flaskerd/scripts/FLKDBoardModel";
+import { FREE_HOLDING_SLOTS } from "../../src/Flaskerd/scripts/FLKDLayout";
+import { solveBoard } from "../../src/Flaskerd/scripts/FLKDSolver";
+import {
+  chromiumPath,
+  click,
+  type OpenPage,
+  openPage,
+  type Point,
+  reachMenu,
+  requireRect,
+  sceneIs,
+  scrollMenuTo,
+  shotColours,
+} from "../web/page";
+
+const SHOTS = "test-results/flaskerd";
+const HAND_COLUMN = 5;
+
+/** The front can of a column on the page: the design area is scaled to fit and centred. */
+async function frontCanPoint(page: Page, column: number): Promise<Point> {
+  const view = await page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
+  const s = Math.min(view.w / 720, view.h / 1280);
+  const p = canPosition(column, 0);
+  return { x: view.w / 2 + p.x * BOARD_SCALE * s, y: view.h / 2 - (BOARD_Y + p.y * BOARD_SCALE) * s };
+}
+
+/** Lets the page draw `n` more frames: flights and crates finish on the game's own clock. */
+async function frames(page: Page, n: number): Promise<void> {
+  const now = await page.evaluate(() => window.__quorvale!.frames);
+  await page.waitForFunction((f) => window.__quorvale!.frames >= f, now + n, { timeout: 20_000 });
+}
+
+describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's win", () => {
+  let open: OpenPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    open = await openPage();
+    page = open.page;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.reload();
+    // The built-in catalogue hides the can sort; the menu shows what the live catalogue says.
+    await page.waitForFunction(() => window.__quorvale?.catalogue() != null);
+    await page.evaluate(() => {
+      const entries = window.__quorvale!.catalogue() as { isShow: boolean }[];
+      entries[11].isShow = true;
+    });
+    await reachMenu(page);
+  }, 120_000);
+
+  afterAll(async () => {
+    await open?.close();
+  });
+
+  it("btn12 opens the level select, level 1 opens, and real taps win it", { timeout: 150_000 }, async () => {
+    await click(page, await scrollMenuTo(page, 12));
+    await sceneIs(page, "FLKDLevel");
+    await frames(page, 10);
+    await click(page, await requireRect(page, "Canvas/scrollView/content/item"));
+    await sceneIs(page, "Flaskerd");
+    await frames(page, 20);
+    const hand = await frontCanPoint(page, HAND_COLUMN);
+    const red = await frontCanPoint(page, 0);
+    const start = await shotColours(page, [red], `${SHOTS}/level1-start.png`);
+    // Column 0's front can is red (colour 1).
+    expect(start[0][0]).toBeGreaterThan(180);
+    expect(start[0][2]).toBeLessThan(90);
+
+    const board = new FLKDBoard(
+      { layout: GameLevel[0], crates: GameBoxArr[0] },
+      { free: FREE_HOLDING_SLOTS },
+    );
+    const line = solveBoard(board, { taps: [HAND_COLUMN] });
+    expect(line.won).toBe(true);
+    await page.mouse.click(hand.x, hand.y);
+    await frames(page, 90);
+    for (const column of line.taps) {
+      const at = await frontCanPoint(page, column);
+      await page.mouse.click(at.x, at.y);
+      await frames(page, 90);
+    }
+    await page.waitForFunction(() => window.__quorvale!.pathOf("getAward") !== null, null, {
+      timeout: 20_000,
+    });
+    await frames(page, 10);
+    await click(
+      page,
+      await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("place")))!),
+    );
+    await page.waitForFunction(() => window.__quorvale!.pathOf("winWindow") !== null, null, {
+      timeout: 10_000,
+    });
+    await frames(page, 10);
+    const next = await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("next")))!);
+    const [btn] = await shotColours(
+      page,
+      [{ x: next.x + 6, y: next.y + next.height / 2 }],
+      `${SHOTS}/level1-win.png`,
+    );
+    // The win page's green "next" button is drawn.
+    expect(btn[1]).toBeGreaterThan(btn[0]);
+  });
+});
