@@ -8,6 +8,7 @@ import { TravelCar } from "../src/Rovendal/game/scripts/items/TravelCar";
 import { splitNumber } from "../src/Rovendal/game/scripts/level/splitNumber";
 import { LevelSettings } from "../src/Rovendal/game/scripts/level/TravelLevelSettings";
 import { PersonCreator } from "../src/Rovendal/game/scripts/level/TravelPersonCreator";
+import type { TravelGameApi } from "../src/Rovendal/game/scripts/game/TravelGameApi";
 import { TravelManager } from "../src/Rovendal/main/scripts/TravelManager";
 import { median, measure, report } from "./util";
 
@@ -21,7 +22,7 @@ export function run(): void {
   h.open("TravelGame");
   const manager = TravelManager.getInstance();
   manager.carArray = [];
-  manager.game = { addLevelProgress() {}, subCarIndex() {} };
+  manager.game = { addLevelProgress() {}, subCarIndex() {} } as Partial<TravelGameApi> as TravelGameApi;
   h.canvas.addChild(buildGrid());
   const layer = new Node("carLayer");
   h.canvas.addChild(layer);

@@ -1,14 +1,13 @@
 // The bus boarding puzzle as the hub loads it.
-import { defineGame, registerStandInScenes, setCollisionEnabled, steps } from "../Collection";
+import { defineGame, setCollisionEnabled, steps } from "../Collection";
 import { card } from "./card";
-import { registerTravelTransition } from "./content/transition";
+import { registerTravelContent } from "./content/registerTravelContent";
 import { TravelManager } from "./main/scripts/TravelManager";
 import { TravelResManager, TravelResType } from "./main/scripts/TravelResManager";
 
 export default defineGame(card, {
   register() {
-    registerTravelTransition();
-    registerStandInScenes({ TravelMenu: "Rovendal", TravelGame: "Rovendal" });
+    registerTravelContent();
   },
   res: () => TravelResManager.getInstance(),
   loader: [

@@ -6,6 +6,7 @@ import { TravelCar } from "../../src/Rovendal/game/scripts/items/TravelCar";
 import type { TravelGridManager } from "../../src/Rovendal/game/scripts/items/TravelGridManager";
 import { TravelGridRectangle } from "../../src/Rovendal/game/scripts/items/TravelGridRectangle";
 import type { Coordinate } from "../../src/Rovendal/game/scripts/items/TravelRoad";
+import type { TravelGameApi } from "../../src/Rovendal/game/scripts/game/TravelGameApi";
 import { TravelManager } from "../../src/Rovendal/main/scripts/TravelManager";
 import { recordClips } from "../recordClips";
 
@@ -53,7 +54,7 @@ export function gridRun(opts: { holdVideos?: boolean } = {}): GridRun {
   manager.game = {
     addLevelProgress: () => game.progress++,
     subCarIndex: () => game.subCarIndex++,
-  };
+  } as Partial<TravelGameApi> as TravelGameApi;
   const gridNode = buildGrid();
   const layer = new Node("carLayer");
   h.canvas.addChild(gridNode);

@@ -113,8 +113,21 @@ export abstract class CoinShower extends Component {
     this.schedule(this.sendNext, FLIGHT_INTERVAL, this.count - 1, FIRST_FLIGHT);
   }
 
+  private paid = false;
+
+  /** A shower taken away before its first coin left (a quick Next) still pays. */
+  override onDestroy(): void {
+    this.payOnce();
+  }
+
+  private payOnce(): void {
+    if (this.paid) return;
+    this.paid = true;
+    this.pay(this.addCoinNum);
+  }
+
   private sendNext = (): void => {
-    if (this.sent === 0) this.pay(this.addCoinNum);
+    if (this.sent === 0) this.payOnce();
     const coin = this.coins[this.sent];
     if (coin?.isValid) coin.fly(this.targetPosition, 10, this.angle);
     this.sent++;

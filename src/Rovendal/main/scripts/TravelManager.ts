@@ -43,4 +43,11 @@ export class TravelManager {
   remainingSum = 0;
   teach: TravelTeachApi | null = null;
   isTeaching = false;
+  /** Set once the level's total has boarded: input stays off from then on. */
+  isLevelOver = false;
+
+  /** A landing or the end of a car-back gives input back, unless the level is over. */
+  inputOn(): void {
+    if (!this.isLevelOver) this.isCanOpreate = true;
+  }
 }

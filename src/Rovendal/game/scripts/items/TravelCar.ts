@@ -139,7 +139,8 @@ export class TravelCar extends Component {
     this.moveTo(back, () => {
       if (back.row === 0 && back.column < 0) {
         this.unlist();
-        TravelManager.getInstance().game?.subCarIndex();
+        // Its seats not yet promised go to the buses still to come.
+        TravelManager.getInstance().game?.subCarIndex(this.passengerSum);
         this.node.destroy();
       }
     });
@@ -151,10 +152,7 @@ export class TravelCar extends Component {
     this.isHasPasseneger = true;
     tween(this.node).to(STEP_TIME, { scale: 1.05 }).start();
     this.showFacing(this.facing);
-    const manager = TravelManager.getInstance();
-    // Each lock counts once, also when one opens and leaves the list during the count.
-    for (const lock of [...manager.gridLockArray]) lock.getComponent(TravelRectangeLock)?.subLockSum();
-    manager.game?.addLevelProgress();
+    TravelCar.countBoarding();
     const audio = TravelAudio.getInstance();
     audio.playSFX(this.sfx_hopIn);
     this.needSum--;
@@ -163,6 +161,14 @@ export class TravelCar extends Component {
     this.scheduleOnce(() => {
       if (this.needSum === 0) this.goAway();
     }, 0.1);
+  }
+
+  /** One passenger has boarded: every shown lock counts it once, and so does the level's progress. */
+  static countBoarding(): void {
+    const manager = TravelManager.getInstance();
+    // Each lock counts once, also when one opens and leaves the list during the count.
+    for (const lock of [...manager.gridLockArray]) lock.getComponent(TravelRectangeLock)?.subLockSum();
+    manager.game?.addLevelProgress();
   }
 
   /** Drives off the way it faces and gives a cell below row 2 back. */

@@ -1,0 +1,5 @@
+/** Which prop's tip banner shows. */
+export enum TipType {
+  ChangeCoordinate = 0,
+  ClearOneRow = 1,
+}
