@@ -17,6 +17,7 @@ import { GAMES } from "../../src/Collection/games";
 import { firstSceneOf } from "../../src/Collection/scripts/dispatch/GameDescriptor";
 import { fetchAllGames, forgetFetchedGames } from "../../src/Collection/scripts/dispatch/GameModules";
 import { LOAD_FAILED_TOAST } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
+import { TRVXStorageInfo } from "../../src/Trovenix/scripts/TRVXStorageInfo";
 import { allShown, openHubScreen, restoreFacade } from "../collection/hub-helpers";
 
 afterEach(async () => {
@@ -124,6 +125,19 @@ describe("game descriptors", () => {
 });
 
 describe("a required load that fails", () => {
+  it("(a loader step that throws within the tap) leaves the menu with the toast and no dialog", () => {
+    const h = openHubScreen("CollectionMenu");
+    logger.setSilent(true);
+    vi.spyOn(TRVXStorageInfo, "enter").mockImplementation(() => {
+      throw new Error("broken record");
+    });
+    tapGame(h, "btn1");
+    expect(h.find("Canvas/DialogLoading")).toBeNull();
+    expect(h.get("Canvas/toast").getComponent(Label)!.string).toBe(LOAD_FAILED_TOAST);
+    h.advance(2);
+    expect(h.sceneName).toBe("CollectionMenu");
+  });
+
   it.each([
     ["the screw game's plate groups", "btn9", "ScrewRes/prefabs/graphCombines"],
     ["the screw game's box prefab", "btn9", "ScrewRes/prefabs/items/ScrewBox"],

@@ -70,7 +70,13 @@ export class CollectionDialogLoading extends Component {
       const next = (): void => {
         if (this.isValid) this.runSteps(game, i + 1);
       };
-      if (!this.startStep(game, step, next)) return;
+      try {
+        if (!this.startStep(game, step, next)) return;
+      } catch (e) {
+        // A step that throws leaves nothing to go on with: the same way out as a failed load.
+        this.giveUp("加载步骤出错--", e);
+        return;
+      }
     }
   }
 

@@ -77,7 +77,8 @@ export class CollectionMenu extends Component {
     const dialog = instantiate(this.prefabLoading);
     // The loader's first steps run before the dialog's own load step.
     dialog.getComponent(CollectionDialogLoading)?.loadGame(index);
-    (find("Canvas") ?? this.node).addChild(dialog);
+    // A loader that gave up within the tap has taken its dialog away already.
+    if (dialog.isValid) (find("Canvas") ?? this.node).addChild(dialog);
   }
 
   /** On the next frame, once the list has laid out its content. */
