@@ -1,14 +1,11 @@
 // The terrain-cutting toilet puzzle as the hub loads it.
-import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { defineGame, steps } from "../Collection";
 import { card } from "./card";
-import { registerPrivvelSounds } from "./content/sounds";
+import { registerPrivvelContent } from "./content/registerPrivvelContent";
 import { PRVVLSoundMgr, PRVVLStorageInfo } from "./scripts/PRVVLStorageInfo";
 
 export default defineGame(card, {
-  register() {
-    registerPrivvelSounds();
-    registerStandInScenes({ PRVVLLevel: "Privvel" });
-  },
+  register: registerPrivvelContent,
   loader: [
     steps.sounds("PrivvelRes/music/", () => PRVVLSoundMgr, { wait: true }),
     steps.run(() => PRVVLStorageInfo.enter()),

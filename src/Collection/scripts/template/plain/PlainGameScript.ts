@@ -22,6 +22,8 @@ export interface PlainDialogStyle {
 }
 
 export const PAGE_ENTRANCE_TIME = 0.5;
+/** In front of the scene's own layers, hint marks included. */
+export const DIALOG_ORDER = 20000;
 
 /**
  * The controller of a plain-script game's screen: it publishes itself as the game's global, opens
@@ -96,6 +98,7 @@ export abstract class PlainGameScript extends Component {
     if (!this.gamePrefab) return;
     const dialog = instantiate(this.gamePrefab);
     dialog.name = this.dialogStyle.name;
+    dialog.zIndex = DIALOG_ORDER;
     dialog.children.forEach((child, k) => {
       if (k > 0) child.active = k === index;
     });

@@ -1,0 +1,215 @@
+// The scenes "PrivvelGame" and "PRVVLLevel", the dialog "PRVVLGamePrefab" and the loading overlay.
+import {
+  BlockInputEvents,
+  director,
+  Label,
+  Layout,
+  LayoutType,
+  Node,
+  Prefab,
+  ResizeMode,
+  Scene,
+  Size,
+  Skeleton,
+  SkeletonData,
+  Widget,
+} from "@engine";
+import { ButtonControl } from "../../subpackages/bao1/ButtonControl";
+import { PRVVLGamePrefabScript } from "../scripts/PRVVLGamePrefabScript";
+import { PRVVLLevelScript } from "../scripts/PRVVLLevelScript";
+import { PrivvelGameScript } from "../scripts/PrivvelGameScript";
+import { button, picture, PRVVL_COLORS, text } from "./parts";
+
+function stretch(node: Node): Node {
+  node.addComponent(Widget, {
+    isAlignTop: true,
+    isAlignBottom: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+  });
+  return node;
+}
+
+function pinned(node: Node, edge: "top" | "bottom", offset: number): Node {
+  node.addComponent(Widget, edge === "top" ? { isAlignTop: true, top: offset } : { isAlignBottom: true, bottom: offset });
+  return node;
+}
+
+function sceneWithCanvas(name: string): { scene: Scene; canvas: Node } {
+  const scene = new Scene(name);
+  const canvas = new Node("Canvas");
+  canvas.setPosition(360, 640);
+  canvas.setContentSize(720, 1280);
+  scene.addChild(canvas);
+  canvas.addChild(stretch(picture("bg", 720, 1280, { shape: "rect", fill: PRVVL_COLORS.sky })));
+  return { scene, canvas };
+}
+
+const spinner = new SkeletonData("loading", { animation: { duration: 1 } }, [], ["default"], {
+  shape: "circle",
+  fill: "#ffffff",
+  glyph: "…",
+  width: 90,
+  height: 90,
+});
+
+/** The loading overlay: a backdrop that takes every touch, a spinner and "加载中". */
+export const PRVVLLoadPrefab = new Prefab("PRVVLLoad", () => {
+  const root = stretch(picture("PRVVLLoad", 720, 1280, { shape: "rect", fill: "#1b2838" }));
+  root.addComponent(BlockInputEvents);
+  const anim = new Node("anim");
+  anim.y = 60;
+  anim.setContentSize(90, 90);
+  anim.addComponent(Skeleton, { skeletonData: spinner, defaultAnimation: "animation", loop: true });
+  root.addChild(anim);
+  root.addChild(text("label", "加载中", 40, "#ffffff", 0, -40));
+  return root;
+});
+
+function page(name: string, title: string, buttons: Array<[string, string]>): Node {
+  const node = picture(name, 560, 560, { shape: "roundRect", radius: 30, fill: PRVVL_COLORS.panel, outline: PRVVL_COLORS.buttonDark, outlineWidth: 6 });
+  node.active = false;
+  node.addChild(text("title", title, 56, PRVVL_COLORS.ink, 0, 190));
+  buttons.forEach(([btn, caption], k) => node.addChild(button(btn, caption, 300, 96, 0, 60 - k * 120)));
+  return node;
+}
+
+/** "PRVVLGamePrefab": the backdrop "bj", then the pause, win and lose pages. */
+export const PRVVLGamePrefab = new Prefab("PRVVLGamePrefab", () => {
+  const root = new Node("PRVVLGamePrefab");
+  root.setContentSize(720, 1280);
+  const bj = stretch(picture("bj", 720, 1280, { shape: "rect", fill: "#000000" }));
+  bj.opacity = 160;
+  bj.addComponent(BlockInputEvents);
+  root.addChild(bj);
+  root.addChild(
+    page("pausePrefab", "暂停", [
+      ["btn_continue", "继续"],
+      ["btn_again", "重玩"],
+      ["btn_exit", "退出"],
+    ]),
+  );
+  const win = page("winPrefab", "过关!", [
+    ["btn_next", "下一关"],
+    ["btn_get", "领取+100"],
+  ]);
+  win.addChild(text("reward", "金币 +100", 40, PRVVL_COLORS.ink, 0, 120));
+  win.getChildByName("btn_get")?.addComponent(ButtonControl);
+  root.addChild(win);
+  root.addChild(
+    page("losePrefab", "时间到", [
+      ["btn_again", "重玩"],
+      ["btn_exit", "退出"],
+    ]),
+  );
+  root.addComponent(PRVVLGamePrefabScript);
+  return root;
+});
+
+function line(name: string, width: number, fill: string): Node {
+  const node = picture(name, width, 1, { shape: "rect", fill });
+  node.setAnchorPoint(0.5, 0);
+  return node;
+}
+
+export function buildPrivvelGameScene(): Scene {
+  const { scene, canvas } = sceneWithCanvas("PrivvelGame");
+  const content = stretch(new Node("content"));
+  content.setContentSize(720, 1280);
+  content.addChild(line("splitLine", 6, "#ffffff"));
+  canvas.addChild(content);
+  canvas.addChild(line("hintLine", 10, PRVVL_COLORS.hint));
+
+  const top = pinned(new Node("topBar"), "top", 20);
+  top.setContentSize(720, 96);
+  top.addChild(button("btn_back", "暂停", 100, 90, -300, 0));
+  top.addChild(text("levelTitle", "关卡", 30, PRVVL_COLORS.ink, -200, 0));
+  const levelNum = text("levelNum", "1", 40, PRVVL_COLORS.ink, -140, 0);
+  top.addChild(levelNum);
+  top.addChild(text("cutTitle", "刀数", 30, PRVVL_COLORS.ink, -60, 0));
+  const cutLabel = text("cutLabel", "3", 40, PRVVL_COLORS.ink, 0, 0);
+  top.addChild(cutLabel);
+  top.addChild(picture("coin", 40, 40, { shape: "circle", fill: "#ffd54f", outline: "#c79100", outlineWidth: 3, glyph: "金", glyphColor: PRVVL_COLORS.ink }, 60, 0));
+  const goldNum = text("goldNum", "50", 36, PRVVL_COLORS.ink, 115, 0);
+  top.addChild(goldNum);
+  top.addChild(button("btn_level", "选关", 100, 90, 200, 0));
+  top.addChild(button("btn_refresh", "重来", 100, 90, 305, 0));
+  canvas.addChild(top);
+
+  const timeNode = pinned(picture("timeNode", 140, 100, { shape: "roundRect", radius: 20, fill: PRVVL_COLORS.panel }), "top", 130);
+  timeNode.addChild(text("time", "5", 60, "#c62828"));
+  canvas.addChild(timeNode);
+
+  const bottom = pinned(new Node("bottomBar"), "bottom", 40);
+  bottom.setContentSize(720, 110);
+  const hintBtn = button("btn_hint", "提示", 240, 100, -150, 0);
+  hintBtn.getChildByName("caption")!.x = -40;
+  const gold = new Node("gold");
+  gold.x = 60;
+  gold.addChild(picture("coin", 36, 36, { shape: "circle", fill: "#ffd54f", outline: "#c79100", outlineWidth: 3 }, -30, 0));
+  gold.addChild(text("price", "200", 30, PRVVL_COLORS.ink, 15, 0));
+  hintBtn.addChild(gold);
+  hintBtn.addChild(picture("video", 60, 44, { shape: "roundRect", radius: 8, fill: "#e53935", glyph: "▶", glyphColor: "#ffffff" }, 60, 0));
+  bottom.addChild(hintBtn);
+  const jumpBtn = button("btn_jump", "跳过", 240, 100, 150, 0);
+  jumpBtn.getChildByName("caption")!.x = -30;
+  jumpBtn.addChild(picture("video", 60, 44, { shape: "roundRect", radius: 8, fill: "#e53935", glyph: "▶", glyphColor: "#ffffff" }, 65, 0));
+  bottom.addChild(jumpBtn);
+  canvas.addChild(bottom);
+
+  const hand = picture("handNode", 70, 70, { shape: "circle", fill: "#ffe0b2", outline: "#e65100", outlineWidth: 4, glyph: "☝", glyphColor: "#e65100" });
+  hand.active = false;
+  canvas.addChild(hand);
+
+  canvas.addComponent(PrivvelGameScript, {
+    tweenNodeArr: [top, bottom],
+    levelNum: levelNum.getComponent(Label)!,
+    cutLabel: cutLabel.getComponent(Label)!,
+    timeNode,
+    goldNum: goldNum.getComponent(Label)!,
+    content,
+    handNode: hand,
+    hintBtn,
+    jumpBtn,
+    gamePrefab: PRVVLGamePrefab,
+    gameLoadPrefab: PRVVLLoadPrefab,
+  });
+  return scene;
+}
+
+export const LEVEL_ITEM = 120;
+
+export function buildPRVVLLevelScene(): Scene {
+  const { scene, canvas } = sceneWithCanvas("PRVVLLevel");
+  const top = pinned(new Node("topBar"), "top", 20);
+  top.setContentSize(720, 96);
+  top.addChild(button("btn_back", "返回", 120, 90, -280, 0));
+  top.addChild(text("title", "选择关卡", 48, PRVVL_COLORS.ink, 0, 0));
+  canvas.addChild(top);
+
+  const list = new Node("content");
+  list.y = -40;
+  list.addComponent(Layout, {
+    type: LayoutType.GRID,
+    resizeMode: ResizeMode.CONTAINER,
+    cellSize: new Size(LEVEL_ITEM, LEVEL_ITEM),
+    spacingX: 16,
+    spacingY: 16,
+  });
+  list.setContentSize(5 * LEVEL_ITEM + 4 * 16, 6 * LEVEL_ITEM + 5 * 16);
+  const item = button("item", "", LEVEL_ITEM, LEVEL_ITEM, 0, 0, "#ffcc80");
+  item.addChild(text("num", "1", 48, PRVVL_COLORS.ink));
+  const lock = picture("lock", LEVEL_ITEM, LEVEL_ITEM, { shape: "roundRect", radius: 18, fill: "#546e7a", glyph: "锁", glyphColor: "#ffffff" });
+  lock.addComponent(BlockInputEvents);
+  item.addChild(lock);
+  list.addChild(item);
+  canvas.addChild(list);
+
+  canvas.addComponent(PRVVLLevelScript, { tweenNodeArr: [list], contentNode: list, gameLoadPrefab: PRVVLLoadPrefab });
+  return scene;
+}
+
+export function registerPrivvelScreens(): void {
+  director.registerScene("PrivvelGame", buildPrivvelGameScene);
+  director.registerScene("PRVVLLevel", buildPRVVLLevelScene);
+}
