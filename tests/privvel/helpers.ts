@@ -6,7 +6,11 @@ import { registerPrivvelContent } from "../../src/Privvel/content/registerPrivve
 import { layoutLevel, type Move } from "../../src/Privvel/content/levels";
 import { PrivVelGameScript } from "../../src/Privvel/scripts/PRVVLGlobal";
 import type { PrivvelGameScript } from "../../src/Privvel/scripts/PrivvelGameScript";
-import { PRVVLSoundMgr, PRVVLStorageInfo, setPRVVLChooseLevel } from "../../src/Privvel/scripts/PRVVLStorageInfo";
+import {
+  PRVVLSoundMgr,
+  PRVVLStorageInfo,
+  setPRVVLChooseLevel,
+} from "../../src/Privvel/scripts/PRVVLStorageInfo";
 import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
 
 export interface PrivvelRun {

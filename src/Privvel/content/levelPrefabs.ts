@@ -43,10 +43,24 @@ export const BOY_SKINS = SKIN_COLORS.map(
   (fill, k) =>
     new SkeletonData(
       `boy${k + 1}`,
-      { daiji: { duration: 1 }, yidong: { duration: 0.6 }, tiao: { duration: 0.5 }, chenggong: { duration: 1 } },
+      {
+        daiji: { duration: 1 },
+        yidong: { duration: 0.6 },
+        tiao: { duration: 0.5 },
+        chenggong: { duration: 1 },
+      },
       [],
       ["default"],
-      { shape: "circle", fill, outline: "#3b2a1a", outlineWidth: 3, glyph: "娃", glyphColor: "#ffffff", width: 60, height: 60 },
+      {
+        shape: "circle",
+        fill,
+        outline: "#3b2a1a",
+        outlineWidth: 3,
+        glyph: "娃",
+        glyphColor: "#ffffff",
+        width: 60,
+        height: 60,
+      },
     ),
 );
 const BOY_ATLASES = SKIN_COLORS.map((_, k) => new SpriteAtlas(`boy${k + 1}`));
@@ -71,7 +85,14 @@ function buildTerrain(outline: readonly { x: number; y: number }[]): Node {
   const ys = outline.map((p) => p.y);
   const [l, r, b, t] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
   node.addChild(
-    picture("img", r - l, t - b, { shape: "rect", fill: PRVVL_COLORS.rock, outline: PRVVL_COLORS.rockEdge, outlineWidth: 6 }, (l + r) / 2, (b + t) / 2),
+    picture(
+      "img",
+      r - l,
+      t - b,
+      { shape: "rect", fill: PRVVL_COLORS.rock, outline: PRVVL_COLORS.rockEdge, outlineWidth: 6 },
+      (l + r) / 2,
+      (b + t) / 2,
+    ),
   );
   return node;
 }
@@ -83,15 +104,32 @@ function buildGround(layout: PRVVLLayout): Node {
     staticBox(node, b);
     const floor = layout.pitFloors.includes(b);
     node.addChild(
-      picture(`ground${k}`, b.w, b.h, { shape: "rect", fill: floor ? PRVVL_COLORS.pit : PRVVL_COLORS.soil }, b.x, b.y),
+      picture(
+        `ground${k}`,
+        b.w,
+        b.h,
+        { shape: "rect", fill: floor ? PRVVL_COLORS.pit : PRVVL_COLORS.soil },
+        b.x,
+        b.y,
+      ),
     );
-    node.addChild(picture(`grass${k}`, b.w, 12, { shape: "rect", fill: PRVVL_COLORS.grass }, b.x, b.y + b.h / 2 - 6));
+    node.addChild(
+      picture(`grass${k}`, b.w, 12, { shape: "rect", fill: PRVVL_COLORS.grass }, b.x, b.y + b.h / 2 - 6),
+    );
   });
   const toilet = picture(
     "closestoolmg",
     TOILET_SIZE.w,
     TOILET_SIZE.h,
-    { shape: "roundRect", radius: 12, fill: "#ffffff", outline: "#607d8b", outlineWidth: 4, glyph: "厕", glyphColor: "#37474f" },
+    {
+      shape: "roundRect",
+      radius: 12,
+      fill: "#ffffff",
+      outline: "#607d8b",
+      outlineWidth: 4,
+      glyph: "厕",
+      glyphColor: "#37474f",
+    },
     layout.toilet.x,
     layout.toilet.y,
   );
@@ -117,7 +155,14 @@ function buildBoy(layout: PRVVLLayout): Node {
 }
 
 function kinematicBox(name: string, b: Box, fill: string): Node {
-  const node = picture(name, b.w, b.h, { shape: "roundRect", radius: 6, fill, outline: "#37474f", outlineWidth: 3 }, b.x, b.y);
+  const node = picture(
+    name,
+    b.w,
+    b.h,
+    { shape: "roundRect", radius: 6, fill, outline: "#37474f", outlineWidth: 3 },
+    b.x,
+    b.y,
+  );
   node.addComponent(RigidBody, { type: "kinematic" });
   node.addComponent(PhysicsBoxCollider, { size: new Size(b.w, b.h) });
   return node;
@@ -141,7 +186,14 @@ function buildObjects(root: Node, layout: PRVVLLayout): void {
   }
   const s = layout.spring;
   if (s) {
-    const spring = picture("spring", s.box.w, s.box.h, { shape: "roundRect", radius: 4, fill: "#fdd835", outline: "#f57f17", outlineWidth: 3 }, s.box.x, s.box.y);
+    const spring = picture(
+      "spring",
+      s.box.w,
+      s.box.h,
+      { shape: "roundRect", radius: 4, fill: "#fdd835", outline: "#f57f17", outlineWidth: 3 },
+      s.box.x,
+      s.box.y,
+    );
     spring.addComponent(BoxCollider, { size: new Size(s.box.w, s.box.h) });
     // A body too, so that a swipe over it shows that only the terrain is cut.
     spring.addComponent(RigidBody, { type: "static" });
@@ -155,7 +207,14 @@ function buildObjects(root: Node, layout: PRVVLLayout): void {
     bar.addComponent(BlockInputEvents);
     bar.addComponent(PRVVLDrag, { isLandscape: b.landscape });
     // Wide enough to take a finger, though the bar itself is thin.
-    const grip = picture("grip", 90, 90, { shape: "circle", fill: "#cfd8dc", outline: "#37474f", outlineWidth: 3, glyph: "↕" }, 0, b.box.h / 2 - 45);
+    const grip = picture(
+      "grip",
+      90,
+      90,
+      { shape: "circle", fill: "#cfd8dc", outline: "#37474f", outlineWidth: 3, glyph: "↕" },
+      0,
+      b.box.h / 2 - 45,
+    );
     bar.addChild(grip);
     bar.addChild(picture("rope", 6, 400, { shape: "rect", fill: "#6d4c41" }, 0, b.box.h / 2 + 200));
     bar.setContentSize(Math.max(b.box.w, 90), b.box.h);
@@ -181,10 +240,17 @@ function buildObjects(root: Node, layout: PRVVLLayout): void {
     hammer.setPosition(h.pivot.x, h.pivot.y);
     hammer.angle = h.angle;
     hammer.addChild(picture("handle", 14, h.length, { shape: "rect", fill: "#8d6e63" }, 0, -h.length / 2));
-    hammer.addChild(picture("head", 70, 40, { shape: "roundRect", radius: 6, fill: "#546e7a" }, 0, -h.length));
+    hammer.addChild(
+      picture("head", 70, 40, { shape: "roundRect", radius: 6, fill: "#546e7a" }, 0, -h.length),
+    );
     hammer.addComponent(RigidBody, { type: "dynamic" });
     hammer.addComponent(PhysicsPolygonCollider, {
-      points: [v2(-35, -h.length - 20), v2(35, -h.length - 20), v2(35, -h.length + 20), v2(-35, -h.length + 20)],
+      points: [
+        v2(-35, -h.length - 20),
+        v2(35, -h.length - 20),
+        v2(35, -h.length + 20),
+        v2(-35, -h.length + 20),
+      ],
     });
     hammer.addComponent(RevoluteJoint, { connectedBody: pivotBody });
     hammer.addComponent(PRVVLHammer, { Degree: h.angle, Time: 1 });
@@ -193,7 +259,14 @@ function buildObjects(root: Node, layout: PRVVLLayout): void {
   }
   const g = layout.gear;
   if (g) {
-    const gear = picture("gear", g.r * 2, g.r * 2, { shape: "circle", fill: "#90a4ae", outline: "#455a64", outlineWidth: 8, glyph: "⚙" }, g.x, g.y);
+    const gear = picture(
+      "gear",
+      g.r * 2,
+      g.r * 2,
+      { shape: "circle", fill: "#90a4ae", outline: "#455a64", outlineWidth: 8, glyph: "⚙" },
+      g.x,
+      g.y,
+    );
     gear.addComponent(RigidBody, { type: "static" });
     gear.addComponent(PhysicsCircleCollider, { radius: g.r });
     root.addChild(gear);

@@ -79,9 +79,18 @@ function slabWithPlugs(
   const bottom = Math.max(lineY(s, e, left), lineY(s, e, right)) + SLAB_GAP;
   const pts: XY[] = [{ x: left, y: bottom }];
   for (const p of plugs) {
-    pts.push({ x: p.xL, y: bottom }, { x: p.xL, y: p.bottom }, { x: p.xR, y: p.bottom }, { x: p.xR, y: bottom });
+    pts.push(
+      { x: p.xL, y: bottom },
+      { x: p.xL, y: p.bottom },
+      { x: p.xR, y: p.bottom },
+      { x: p.xR, y: bottom },
+    );
   }
-  pts.push({ x: right, y: bottom }, { x: right, y: bottom + SLAB_HEIGHT }, { x: left, y: bottom + SLAB_HEIGHT });
+  pts.push(
+    { x: right, y: bottom },
+    { x: right, y: bottom + SLAB_HEIGHT },
+    { x: left, y: bottom + SLAB_HEIGHT },
+  );
   return pts;
 }
 
@@ -127,13 +136,23 @@ const extras: Record<number, Extras> = {
   3: {
     toiletGap: 130,
     add: (l) => {
-      l.action = { box: { x: 220, y: 480, w: 120, h: 24 }, style: PRVVLMotionStyle.左右移动, time: 1.5, step: 80 };
+      l.action = {
+        box: { x: 220, y: 480, w: 120, h: 24 },
+        style: PRVVLMotionStyle.左右移动,
+        time: 1.5,
+        step: 80,
+      };
     },
   },
   27: {
     toiletGap: 130,
     add: (l) => {
-      l.action = { box: { x: -250, y: 430, w: 120, h: 24 }, style: PRVVLMotionStyle.上下移动, time: 1.2, step: 100 };
+      l.action = {
+        box: { x: -250, y: 430, w: 120, h: 24 },
+        style: PRVVLMotionStyle.上下移动,
+        time: 1.2,
+        step: 100,
+      };
     },
   },
   20: {
@@ -184,7 +203,11 @@ function plugLevel(level: number): PRVVLLayout {
   const w = tilted ? 80 : clamp(e.x - s.x - 60, 80, 120);
   const half = w / 2 + PIT_MARGIN;
   // Room for the boy on the left and the toilet on the right, inside the chord.
-  let c = clamp((s.x + e.x) / 2, -330 + 110 + half, 330 - TOILET_SIZE.w / 2 - ex.toiletGap - half + PIT_MARGIN);
+  let c = clamp(
+    (s.x + e.x) / 2,
+    -330 + 110 + half,
+    330 - TOILET_SIZE.w / 2 - ex.toiletGap - half + PIT_MARGIN,
+  );
   c = clamp(c, s.x + 10 + w / 2, e.x - 10 - w / 2);
   const xL = c - w / 2;
   const xR = c + w / 2;

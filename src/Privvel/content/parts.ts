@@ -53,7 +53,14 @@ export function button(
   y = 0,
   fill: string = PRVVL_COLORS.button,
 ): Node {
-  const node = picture(name, w, h, { shape: "roundRect", radius: 18, fill, outline: PRVVL_COLORS.buttonDark, outlineWidth: 3 }, x, y);
+  const node = picture(
+    name,
+    w,
+    h,
+    { shape: "roundRect", radius: 18, fill, outline: PRVVL_COLORS.buttonDark, outlineWidth: 3 },
+    x,
+    y,
+  );
   node.addComponent(Button, { transition: Transition.SCALE, zoomScale: 0.95 });
   if (caption) node.addChild(text("caption", caption, Math.min(36, Math.round(h * 0.42)), PRVVL_COLORS.ink));
   return node;

@@ -31,7 +31,10 @@ function stretch(node: Node): Node {
 }
 
 function pinned(node: Node, edge: "top" | "bottom", offset: number): Node {
-  node.addComponent(Widget, edge === "top" ? { isAlignTop: true, top: offset } : { isAlignBottom: true, bottom: offset });
+  node.addComponent(
+    Widget,
+    edge === "top" ? { isAlignTop: true, top: offset } : { isAlignBottom: true, bottom: offset },
+  );
   return node;
 }
 
@@ -67,10 +70,16 @@ export const PRVVLLoadPrefab = new Prefab("PRVVLLoad", () => {
 });
 
 function page(name: string, title: string, buttons: Array<[string, string]>): Node {
-  const node = picture(name, 560, 560, { shape: "roundRect", radius: 30, fill: PRVVL_COLORS.panel, outline: PRVVL_COLORS.buttonDark, outlineWidth: 6 });
+  const node = picture(name, 560, 560, {
+    shape: "roundRect",
+    radius: 30,
+    fill: PRVVL_COLORS.panel,
+    outline: PRVVL_COLORS.buttonDark,
+    outlineWidth: 6,
+  });
   node.active = false;
   node.addChild(text("title", title, 56, PRVVL_COLORS.ink, 0, 190));
-  buttons.forEach(([btn, caption], k) => node.addChild(button(btn, caption, 300, 96, 0, 60 - k * 120)));
+  buttons.forEach(([btn, caption], k) => node.addChild(button(btn, caption, 300, 96, 0, 20 - k * 120)));
   return node;
 }
 
@@ -93,7 +102,7 @@ export const PRVVLGamePrefab = new Prefab("PRVVLGamePrefab", () => {
     ["btn_next", "下一关"],
     ["btn_get", "领取+100"],
   ]);
-  win.addChild(text("reward", "金币 +100", 40, PRVVL_COLORS.ink, 0, 120));
+  win.addChild(text("reward", "金币 +100", 40, PRVVL_COLORS.ink, 0, 115));
   win.getChildByName("btn_get")?.addComponent(ButtonControl);
   root.addChild(win);
   root.addChild(
@@ -129,14 +138,35 @@ export function buildPrivvelGameScene(): Scene {
   top.addChild(text("cutTitle", "刀数", 30, PRVVL_COLORS.ink, -60, 0));
   const cutLabel = text("cutLabel", "3", 40, PRVVL_COLORS.ink, 0, 0);
   top.addChild(cutLabel);
-  top.addChild(picture("coin", 40, 40, { shape: "circle", fill: "#ffd54f", outline: "#c79100", outlineWidth: 3, glyph: "金", glyphColor: PRVVL_COLORS.ink }, 60, 0));
+  top.addChild(
+    picture(
+      "coin",
+      40,
+      40,
+      {
+        shape: "circle",
+        fill: "#ffd54f",
+        outline: "#c79100",
+        outlineWidth: 3,
+        glyph: "金",
+        glyphColor: PRVVL_COLORS.ink,
+      },
+      60,
+      0,
+    ),
+  );
   const goldNum = text("goldNum", "50", 36, PRVVL_COLORS.ink, 115, 0);
   top.addChild(goldNum);
   top.addChild(button("btn_level", "选关", 100, 90, 200, 0));
   top.addChild(button("btn_refresh", "重来", 100, 90, 305, 0));
   canvas.addChild(top);
 
-  const timeNode = pinned(picture("timeNode", 140, 100, { shape: "roundRect", radius: 20, fill: PRVVL_COLORS.panel }), "top", 130);
+  // Over the ground, below the play: the terrain hangs in the upper half.
+  const timeNode = pinned(
+    picture("timeNode", 140, 100, { shape: "roundRect", radius: 20, fill: PRVVL_COLORS.panel }),
+    "bottom",
+    190,
+  );
   timeNode.addChild(text("time", "5", 60, "#c62828"));
   canvas.addChild(timeNode);
 
@@ -146,18 +176,52 @@ export function buildPrivvelGameScene(): Scene {
   hintBtn.getChildByName("caption")!.x = -40;
   const gold = new Node("gold");
   gold.x = 60;
-  gold.addChild(picture("coin", 36, 36, { shape: "circle", fill: "#ffd54f", outline: "#c79100", outlineWidth: 3 }, -30, 0));
+  gold.addChild(
+    picture(
+      "coin",
+      36,
+      36,
+      { shape: "circle", fill: "#ffd54f", outline: "#c79100", outlineWidth: 3 },
+      -30,
+      0,
+    ),
+  );
   gold.addChild(text("price", "200", 30, PRVVL_COLORS.ink, 15, 0));
   hintBtn.addChild(gold);
-  hintBtn.addChild(picture("video", 60, 44, { shape: "roundRect", radius: 8, fill: "#e53935", glyph: "▶", glyphColor: "#ffffff" }, 60, 0));
+  hintBtn.addChild(
+    picture(
+      "video",
+      60,
+      44,
+      { shape: "roundRect", radius: 8, fill: "#e53935", glyph: "▶", glyphColor: "#ffffff" },
+      60,
+      0,
+    ),
+  );
   bottom.addChild(hintBtn);
   const jumpBtn = button("btn_jump", "跳过", 240, 100, 150, 0);
   jumpBtn.getChildByName("caption")!.x = -30;
-  jumpBtn.addChild(picture("video", 60, 44, { shape: "roundRect", radius: 8, fill: "#e53935", glyph: "▶", glyphColor: "#ffffff" }, 65, 0));
+  jumpBtn.addChild(
+    picture(
+      "video",
+      60,
+      44,
+      { shape: "roundRect", radius: 8, fill: "#e53935", glyph: "▶", glyphColor: "#ffffff" },
+      65,
+      0,
+    ),
+  );
   bottom.addChild(jumpBtn);
   canvas.addChild(bottom);
 
-  const hand = picture("handNode", 70, 70, { shape: "circle", fill: "#ffe0b2", outline: "#e65100", outlineWidth: 4, glyph: "☝", glyphColor: "#e65100" });
+  const hand = picture("handNode", 70, 70, {
+    shape: "circle",
+    fill: "#ffe0b2",
+    outline: "#e65100",
+    outlineWidth: 4,
+    glyph: "☝",
+    glyphColor: "#e65100",
+  });
   hand.active = false;
   canvas.addChild(hand);
 
@@ -199,13 +263,23 @@ export function buildPRVVLLevelScene(): Scene {
   list.setContentSize(5 * LEVEL_ITEM + 4 * 16, 6 * LEVEL_ITEM + 5 * 16);
   const item = button("item", "", LEVEL_ITEM, LEVEL_ITEM, 0, 0, "#ffcc80");
   item.addChild(text("num", "1", 48, PRVVL_COLORS.ink));
-  const lock = picture("lock", LEVEL_ITEM, LEVEL_ITEM, { shape: "roundRect", radius: 18, fill: "#546e7a", glyph: "锁", glyphColor: "#ffffff" });
+  const lock = picture("lock", LEVEL_ITEM, LEVEL_ITEM, {
+    shape: "roundRect",
+    radius: 18,
+    fill: "#546e7a",
+    glyph: "锁",
+    glyphColor: "#ffffff",
+  });
   lock.addComponent(BlockInputEvents);
   item.addChild(lock);
   list.addChild(item);
   canvas.addChild(list);
 
-  canvas.addComponent(PRVVLLevelScript, { tweenNodeArr: [list], contentNode: list, gameLoadPrefab: PRVVLLoadPrefab });
+  canvas.addComponent(PRVVLLevelScript, {
+    tweenNodeArr: [list],
+    contentNode: list,
+    gameLoadPrefab: PRVVLLoadPrefab,
+  });
   return scene;
 }
 

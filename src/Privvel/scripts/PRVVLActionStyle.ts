@@ -17,7 +17,11 @@ export class PRVVLActionStyle extends Component {
 
   onLoad(): void {
     const axis =
-      this.AStyle === PRVVLMotionStyle.左右移动 ? "x" : this.AStyle === PRVVLMotionStyle.上下移动 ? "y" : null;
+      this.AStyle === PRVVLMotionStyle.左右移动
+        ? "x"
+        : this.AStyle === PRVVLMotionStyle.上下移动
+          ? "y"
+          : null;
     if (!axis) return;
     tween(this.node)
       .by(this.Time, { [axis]: this.Step })

@@ -98,7 +98,8 @@ export function split(outline: readonly XY[], r: XY, c: XY, pieces: PieceEntry[]
   const first: PieceEntry[] = [r, c];
   const second: PieceEntry[] = [c, r];
   const pointOf = (e: PieceEntry) => (typeof e === "number" ? outline[e] : e);
-  const keep = (e: PieceEntry) => dist2(pointOf(e), r) >= SAME_POINT_SQ && dist2(pointOf(e), c) >= SAME_POINT_SQ;
+  const keep = (e: PieceEntry) =>
+    dist2(pointOf(e), r) >= SAME_POINT_SQ && dist2(pointOf(e), c) >= SAME_POINT_SQ;
   if (y !== m) {
     const len = list.length;
     for (let i = (y + 1) % len; ; i = (i + 1) % len) {
@@ -135,7 +136,10 @@ export interface CutResult {
 export const MIN_PIECE_VERTICES = 3;
 
 /** The pieces an outline falls into along its chords (in its own space), or null when none split it. */
-export function cutOutline(outline: readonly XY[], chords: ReadonlyArray<readonly [XY, XY]>): CutResult | null {
+export function cutOutline(
+  outline: readonly XY[],
+  chords: ReadonlyArray<readonly [XY, XY]>,
+): CutResult | null {
   const entries: PieceEntry[][] = [];
   for (const [r, c] of chords) split(outline, r, c, entries);
   if (entries.length === 0) return null;

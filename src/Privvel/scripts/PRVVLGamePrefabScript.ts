@@ -29,7 +29,8 @@ export class PRVVLGamePrefabScript extends PlainDialog {
     if (next > PRVVL_LEVEL_COUNT) next = 1;
     setPRVVLChooseLevel(next);
     const record = PRVVLStorageInfo.live;
-    if (next > record.PRVVLLevelNum) record.PRVVLLevelNum = Math.min(PRVVL_LEVEL_COUNT, record.PRVVLLevelNum + 1);
+    if (next > record.PRVVLLevelNum)
+      record.PRVVLLevelNum = Math.min(PRVVL_LEVEL_COUNT, record.PRVVLLevelNum + 1);
     PRVVLSaveStorageInfo();
   }
 

@@ -1,4 +1,7 @@
-import { type LevelSelectConfig, PlainLevelSelect } from "../../Collection/scripts/template/plain/PlainLevelSelect";
+import {
+  type LevelSelectConfig,
+  PlainLevelSelect,
+} from "../../Collection/scripts/template/plain/PlainLevelSelect";
 import { PRVVL_LEVEL_COUNT, PRVVLSoundMgr, PRVVLStorageInfo, setPRVVLChooseLevel } from "./PRVVLStorageInfo";
 
 const config: LevelSelectConfig = {

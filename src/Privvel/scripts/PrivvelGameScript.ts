@@ -225,8 +225,10 @@ export class PrivvelGameScript extends PlainGameScript {
       hand?.removeFromParent();
       setOutline(collider, result.pieces[result.kept]);
       node.getComponent(PRVVLMound)?.draw();
-      if (result.pieces.length > 1) counted = true;
-      for (const piece of fallingPieces(result)) this.dropPiece(node, piece);
+      // A swipe costs a cut when something falls; grazing a corner off drops nothing.
+      const falling = fallingPieces(result);
+      if (falling.length > 0) counted = true;
+      for (const piece of falling) this.dropPiece(node, piece);
     }
     if (counted) {
       this.play.spendCut();
@@ -339,7 +341,9 @@ export class PrivvelGameScript extends PlainGameScript {
   }
 }
 
-function isTerrainHit(hit: PhysicsRayCastResult): hit is PhysicsRayCastResult & Crossing<PhysicsPolygonCollider> {
+function isTerrainHit(
+  hit: PhysicsRayCastResult,
+): hit is PhysicsRayCastResult & Crossing<PhysicsPolygonCollider> {
   const c = hit.collider;
   return c instanceof PhysicsPolygonCollider && !!c.node.getComponent(PRVVLMound);
 }

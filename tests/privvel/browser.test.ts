@@ -1,0 +1,107 @@
+// The built page in headless Chromium: "btn11" opens the toilet puzzle's level select, item 1 opens
+// level 1, and a pointer swipe along its hint line wins it. Screenshots of the start and the win
+// are kept under test-results/privvel/.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  chromiumPath,
+  click,
+  type OpenPage,
+  openPage,
+  type Point,
+  reachMenu,
+  rectOf,
+  sceneIs,
+  shotColours,
+} from "../web/page";
+import { PRVVL_COLORS } from "../../src/Privvel/content/parts";
+
+const SHOTS = "test-results/privvel";
+// Level 1's hint line, in the level's space (the play area's, centred on the design area).
+const HINT = { from: { x: -228, y: 382 }, to: { x: 260, y: 382 } };
+
+/** A design point on the page: the 720 x 1280 design is centred in the window and scaled to fit. */
+async function pagePoint(page: Page, p: Point): Promise<Point> {
+  return page.evaluate(
+    ({ x, y }) => {
+      const s = Math.min(innerWidth / 720, innerHeight / 1280);
+      return { x: innerWidth / 2 + x * s, y: innerHeight / 2 - y * s };
+    },
+    { x: p.x, y: p.y },
+  );
+}
+
+/** Waits until a node's drawn rectangle stops moving over a few frames (the fly-in has ended). */
+async function settled(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const q = window.__quorvale!;
+      const r = q.clientRectOf(p);
+      const w = window as unknown as { __last?: string };
+      const key = r ? `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)}` : "";
+      const same = key !== "" && w.__last === key;
+      w.__last = key;
+      return same;
+    },
+    path,
+    { polling: 200, timeout: 15_000 },
+  );
+}
+
+const shown = (page: Page, name: string) => page.evaluate((n) => window.__quorvale!.pathOf(n) !== null, name);
+
+describe.skipIf(!chromiumPath)("browser: the toilet puzzle from the menu to level 1's win", () => {
+  let open: OpenPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    open = await openPage();
+    page = open.page;
+    // The phone the screenshots are judged on.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.reload();
+    await reachMenu(page);
+  }, 120_000);
+
+  afterAll(async () => {
+    await open?.close();
+  });
+
+  it("btn11, item 1, a swipe along the hint wins level 1", { timeout: 120_000 }, async () => {
+    const btn = "Canvas/scrollView/view/content/btn11";
+    await settled(page, btn);
+    await click(page, (await rectOf(page, btn))!);
+    await sceneIs(page, "PRVVLLevel");
+    await settled(page, "Canvas/content");
+    await shotColours(page, [], `${SHOTS}/level-select.png`);
+    await click(page, (await rectOf(page, "Canvas/content/item"))!);
+    await sceneIs(page, "PrivvelGame");
+    await page.waitForFunction(() => window.__quorvale!.pathOf("level1") !== null);
+    await settled(page, "Canvas/topBar");
+    expect(await page.evaluate(() => window.__quorvale!.textOf("Canvas/topBar/levelNum"))).toBe("1");
+    const rock = await pagePoint(page, { x: 0, y: 360 });
+    const sky = await pagePoint(page, { x: -330, y: 60 });
+    const [rockColour, skyColour] = await shotColours(page, [rock, sky], `${SHOTS}/level1-start.png`);
+    expect(rockColour).toEqual(rgbOf(PRVVL_COLORS.rock));
+    expect(skyColour).toEqual(rgbOf(PRVVL_COLORS.sky));
+
+    const a = await pagePoint(page, HINT.from);
+    const b = await pagePoint(page, HINT.to);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    for (let s = 1; s <= 12; s++)
+      await page.mouse.move(a.x + ((b.x - a.x) * s) / 12, a.y + ((b.y - a.y) * s) / 12);
+    await page.mouse.up();
+    await page.waitForFunction(() => window.__quorvale!.textOf("Canvas/topBar/cutLabel") === "2");
+    await page.waitForFunction(() => window.__quorvale!.pathOf("winPrefab") !== null, null, {
+      timeout: 20_000,
+    });
+    await settled(page, "Canvas/PRVVLGamePrefab/winPrefab");
+    expect(await shown(page, "losePrefab")).toBe(false);
+    await shotColours(page, [], `${SHOTS}/level1-win.png`);
+  });
+});
+
+function rgbOf(hex: string): number[] {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
