@@ -43,6 +43,7 @@ const LEAVE_BY: Record<string, string[]> = {
   ScrewGame: ["Canvas/layerTop/btnSetting", "Canvas/DialogSetting/dialog/nodeGame/btnBack"],
   // The first visit opens the sign-in calendar by itself.
   DreamHome: ["Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "Canvas/btn_back"],
+  PRVVLLevel: ["Canvas/topBar/btn_back"],
 };
 
 /** The menu button of each catalogue entry, in catalogue order. */

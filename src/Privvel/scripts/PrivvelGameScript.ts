@@ -244,9 +244,10 @@ export class PrivvelGameScript extends PlainGameScript {
     delete copy.fields.isDrop;
     copy.position = content.convertToNodeSpaceAR(source.convertToWorldSpaceAR({ x: 0, y: 0 }));
     copy.angle = source.angle;
-    content.addChild(copy);
+    // The outline goes in before the copy joins the world, so that its body is built once.
     const collider = copy.getComponent(PhysicsPolygonCollider);
-    if (collider) setOutline(collider, outline);
+    if (collider) collider.points = outline.map((p) => v2(p.x, p.y));
+    content.addChild(copy);
     copy.getComponent(PRVVLMound)?.draw();
     // Never inside the touch handler: the body changes type on a timer.
     this.scheduleOnce(() => {
