@@ -1,7 +1,7 @@
 // The survival defence game as the hub loads it: its own sound switches, its curtain, maps and hero
 // skeletons into its manager, both scenes preloaded, then its home scene behind its curtain. The run
 // scene "DreamGame" is still a stand-in.
-import { audioEngine, resources, SkeletonData, SpriteAtlas, TiledMapAsset } from "@engine";
+import { audioEngine } from "@engine";
 import { defineGame, registerStandInScenes, setCollisionEnabled, setMultiTouch, steps } from "../Collection";
 import { card } from "./card";
 import { registerDreamContent } from "./content/registerDreamContent";
@@ -10,33 +10,11 @@ import { DreamManager } from "./main/scripts/DreamManager";
 import { DreamResManager, DreamResType } from "./main/scripts/DreamResManager";
 import { DreamTransition } from "./main/scripts/DreamTransition";
 
-/** Maps and hero assets where the game has not authored its own yet. */
-function registerStandInAssets(): void {
-  for (const n of [1, 2, 3, 4, 5]) {
-    const path = `Somnarok/game/tmx/maps/lvl_${n}`;
-    if (resources.has(path)) continue;
-    resources.register(
-      path,
-      TiledMapAsset,
-      () => new TiledMapAsset(`lvl_${n}`, { width: 1, height: 1, tileWidth: 90, tileHeight: 90, layers: [] }),
-    );
-  }
-  const hero = "Somnarok/game/package/Character";
-  if (resources.has(hero)) return;
-  resources.register(
-    hero,
-    SkeletonData,
-    () => new SkeletonData("Character", { "daiji--Character": { duration: 1 } }),
-  );
-  resources.register(hero, SpriteAtlas, () => new SpriteAtlas("Character"));
-}
-
 const manager = (): DreamManager => DreamManager.getInstance();
 
 export default defineGame(card, {
   register() {
     registerDreamContent();
-    registerStandInAssets();
     registerStandInScenes({ DreamGame: "Somnarok" });
   },
   res: () => DreamResManager.getInstance(),

@@ -225,6 +225,7 @@ describe("attribute sheet", () => {
     weapon.addComponent(Arms);
     m.character = {
       isValid: true,
+      node: new Node("character"),
       resetBloodMaxValue: () => calls.push("bar"),
       getArmsGroup: () => ({
         addArms: () => calls.push("addArms"),

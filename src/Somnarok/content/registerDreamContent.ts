@@ -1,11 +1,15 @@
 // Registers everything the survival game loads by path or opens by name.
 import { director } from "@engine";
 import { registerDreamDialogs } from "./dialogs";
+import { registerDreamItems } from "./items";
+import { registerDreamMaps } from "./maps";
 import { buildDreamHomeScene } from "./homeScene";
 import { registerDreamTransition } from "./transition";
 
 export function registerDreamContent(): void {
   registerDreamTransition();
   registerDreamDialogs();
+  registerDreamMaps();
+  registerDreamItems();
   director.registerScene("DreamHome", buildDreamHomeScene);
 }

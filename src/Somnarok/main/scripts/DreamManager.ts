@@ -17,9 +17,25 @@ export interface Owned {
 export interface DreamGameLike extends Owned {
   /** The attribute sheet of this build of the game scene. */
   skill: Skill;
+  /** True while a run is being played. */
   isGameStart?: boolean;
+  /** The camera node, whose position is the view offset of the map layer. */
+  nodeMainCamera?: Node | null;
   /** Places one more pet beside the hero. */
   addPet?(): void;
+  /** Shows the relive offer for what fell (a relive type). */
+  addDialogRelive?(type: number): void;
+}
+
+/** The in-run wood counter. */
+export interface DreamWoodBarLike extends Owned {
+  addWoodSum(count: number): void;
+}
+
+/** The wave clock, as the hero stops and restarts it. */
+export interface DreamWaveClockLike extends Owned {
+  stopTiming?(): void;
+  startTiming?(): void;
 }
 
 /** The hero's ring of melee weapons, as the sheet's skill operations use it. */
@@ -31,6 +47,7 @@ export interface DreamArmsGroupLike {
 
 /** What the sheet and the units read of the hero. */
 export interface DreamCharacterLike extends Owned {
+  readonly node: Node;
   getArmsGroup(): DreamArmsGroupLike | null;
   resetBloodMaxValue(): void;
 }
@@ -102,10 +119,10 @@ export class DreamManager {
   treesSum = 0;
   mapWidth = 0;
   mapHeight = 0;
-  gameWoodBar: Owned | null = null;
+  gameWoodBar: DreamWoodBarLike | null = null;
   gameCoinBar: Owned | null = null;
   experienceBar: Owned | null = null;
-  waveProgress: Owned | null = null;
+  waveProgress: DreamWaveClockLike | null = null;
   nodeEnemiesArray: Node[] = [];
   lifeBuildingsArray: Node[] = [];
   /** The common life pool of the standing wall. */

@@ -1,0 +1,113 @@
+import { type Node, Vec2 } from "@engine";
+import { DreamItems } from "./DreamItems";
+
+/**
+ * A unit that fights: speed, blows, life and reach, and a push-apart pass that keeps units of one
+ * kind from piling up. Subclasses set their values before this load step copies the life.
+ */
+export class DreamRole extends DreamItems {
+  speed = 100;
+  attackSpeed = 1.5;
+  attackValue = 5;
+  bloodSum = 100;
+  curBlood = 0;
+  attackRange = 50;
+  isOverlap = false;
+  /** The live nodes of the unit's own kind, its own node among them. */
+  nodeOverlapArray: Node[] = [];
+  isDeath = false;
+
+  override onLoad(): void {
+    this.curBlood = this.bloodSum;
+  }
+
+  override onDestroy(): void {
+    const i = this.nodeOverlapArray.indexOf(this.node);
+    if (i >= 0) this.nodeOverlapArray.splice(i, 1);
+  }
+
+  setSpeed(v: number): void {
+    this.speed = v;
+  }
+  getSpeed(): number {
+    return this.speed;
+  }
+  setAttackSpeed(v: number): void {
+    this.attackSpeed = v;
+  }
+  getAttackSpeed(): number {
+    return this.attackSpeed;
+  }
+  setAttackValue(v: number): void {
+    this.attackValue = v;
+  }
+  getAttackValue(): number {
+    return this.attackValue;
+  }
+  setBloodSum(v: number): void {
+    this.bloodSum = v;
+  }
+  getBloodSum(): number {
+    return this.bloodSum;
+  }
+  setAttackRange(v: number): void {
+    this.attackRange = v;
+  }
+  getAttackRange(): number {
+    return this.attackRange;
+  }
+  setNodeOverlapArray(list: Node[]): void {
+    this.nodeOverlapArray = list;
+  }
+  getNodeOverlapArray(): Node[] {
+    return this.nodeOverlapArray;
+  }
+  setIsDeath(v: boolean): void {
+    this.isDeath = v;
+  }
+  getIsDeath(): boolean {
+    return this.isDeath;
+  }
+  getIsOverlap(): boolean {
+    return this.isOverlap;
+  }
+
+  addCurBlood(value: number): void {
+    this.curBlood = Math.min(this.curBlood + value, this.bloodSum);
+  }
+
+  /** Pushes this unit and every close unit of its kind apart, each by its own speed. */
+  checkIsOverlap(dt: number): void {
+    const reach = (this.node.height * this.node.scaleY) / 2;
+    for (const other of this.nodeOverlapArray) {
+      if (other === this.node || !other.isValid) continue;
+      const away = new Vec2(this.node.x - other.x, this.node.y - other.y);
+      if (away.len() > reach) continue;
+      this.isOverlap = true;
+      this.deflect(dt, away);
+      const role = other.getComponent(DreamRole);
+      role?.deflect(dt, away.mul(-1));
+    }
+    this.isOverlap = false;
+  }
+
+  /** Moves by a tenth of its speed along the direction; no direction, no move. */
+  deflect(dt: number, direction: Vec2): void {
+    const len = direction.len();
+    if (len === 0) return;
+    const step = (this.speed / 10) * dt;
+    this.node.setPosition(this.node.x + (direction.x / len) * step, this.node.y + (direction.y / len) * step);
+  }
+
+  /** A dead unit takes no more blows, so two blows in one frame kill once. */
+  damage(value: number, _killer?: number): void {
+    if (this.isDeath) return;
+    this.curBlood -= value;
+    if (this.curBlood <= 0) this.death();
+  }
+
+  death(): void {
+    this.isDeath = true;
+    this.node.destroy();
+  }
+}
