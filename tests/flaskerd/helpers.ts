@@ -15,6 +15,7 @@ import { registerFlaskerdContent } from "../../src/Flaskerd/content/registerFlas
 import { FlaskerdScript } from "../../src/Flaskerd/scripts/FlaskerdScript";
 import { FLKDBottle } from "../../src/Flaskerd/scripts/FLKDBottle";
 import { FLKDBox } from "../../src/Flaskerd/scripts/FLKDBox";
+import { GameBoxArr, GameLevel } from "../../src/Flaskerd/scripts/FLKDConfig";
 import { gameType, setGameTypeFlag } from "../../src/Flaskerd/scripts/FLKDGameType";
 import { setGameLev } from "../../src/Flaskerd/scripts/FLKDGlobals";
 import { type FLKDRecord, FLKDSoundMgr, FLKDStorageInfo } from "../../src/Flaskerd/scripts/FLKDStorgeInfo";
@@ -86,10 +87,12 @@ export const rowCrates = (run: FlaskRun): FLKDBox[] =>
 export const queueColours = (run: FlaskRun): number[] =>
   run.game.boxAllNode!.children.map((n) => n.getComponent(FLKDBox)!.boxIdNum);
 export const holdingColours = (run: FlaskRun): Array<number | null> =>
-  run.game.leisureNode!.children.map((s) => {
-    const can = s.children.find((c) => c.name === "bottleNode");
-    return can ? rec(can).idNum : null;
-  });
+  [...run.game.leisureNode!.children]
+    .sort((a, b) => a.x - b.x)
+    .map((s) => {
+      const can = s.children.find((c) => c.name === "bottleNode");
+      return can ? rec(can).idNum : null;
+    });
 
 /** Steps until nothing moves on the board (at most `seconds`). */
 export function settle(run: FlaskRun, seconds = 10): boolean {
@@ -111,4 +114,28 @@ export function pages(run: FlaskRun): string[] {
     .filter((n) =>
       ["winWindow", "losePrefab", "reviveWindow", "propertyPrefab", "getAward", "message"].includes(n),
     );
+}
+
+/** A small board as level 30 for one scene load: rows deepest first, crates ending with 0. */
+export function openBoard(layout: number[][], crates: number[], opts: FlaskOptions = {}): FlaskRun {
+  const levels = GameLevel as number[][][];
+  const seqs = GameBoxArr as number[][];
+  const saved = [levels[29], seqs[29]] as const;
+  levels[29] = layout;
+  seqs[29] = crates;
+  try {
+    return openFlaskerd({ ...opts, level: 30, record: { FLKDFirstPlayGame: false, ...opts.record } });
+  } finally {
+    levels[29] = saved[0];
+    seqs[29] = saved[1];
+  }
+}
+
+/** Taps the front cans of these columns in one frame, without waiting between them. */
+export function tapTogether(run: FlaskRun, columns: number[]): void {
+  for (const c of columns) {
+    const can = frontCan(run, c);
+    if (!can) throw new Error(`no can at the front of column ${c}`);
+    run.h.tap(can, 0);
+  }
 }

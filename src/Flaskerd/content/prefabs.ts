@@ -210,12 +210,12 @@ function buildProperty(): Node {
   ui.addChild(text("unlock", "解锁一个存放格", 0, 0, 40, "#4e342e"));
   ui.addChild(text("clear", "清空存放区的饮料罐", 0, 0, 40, "#4e342e"));
   ui.addChild(text("moveAway", "移走相邻的同色饮料罐", 0, 0, 40, "#4e342e"));
-  p.addChild(ui);
   const use = pageButton("use", "看视频使用", "#2e7d32", 0, -110, 300);
   use.addComponent(ButtonControl);
   p.addChild(use);
   p.addChild(pageButton("close", "X", "#b71c1c", 240, 230, 88, 88));
   root.addChild(p);
+  root.addChild(ui);
   withButtons(root, root.addComponent(FLKDPropertyPrefab));
   return root;
 }

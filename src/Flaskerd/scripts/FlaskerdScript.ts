@@ -610,8 +610,9 @@ export class FlaskerdScript extends Component {
 
   // ---- holding slots -----------------------------------------------------------------------
 
+  /** The holding slots left to right (a slot drawn on top during a flight moves in child order). */
   private slots(): Node[] {
-    return [...(this.leisureNode?.children ?? [])];
+    return [...(this.leisureNode?.children ?? [])].sort((a, b) => a.x - b.x);
   }
 
   private freeSlots(): Node[] {
