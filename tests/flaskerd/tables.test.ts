@@ -9,7 +9,7 @@ import {
 } from "../../src/Flaskerd/scripts/FLKDConfig";
 import { FLKDBoard } from "../../src/Flaskerd/scripts/FLKDBoardModel";
 import { FREE_HOLDING_SLOTS } from "../../src/Flaskerd/scripts/FLKDLayout";
-import { solveLevel } from "../../src/Flaskerd/scripts/FLKDSolver";
+import { solveBoard, solveLevel } from "../../src/Flaskerd/scripts/FLKDSolver";
 
 type Layout = readonly (readonly number[])[];
 
@@ -187,6 +187,13 @@ describe("board set-up", () => {
 });
 
 describe("every board is winnable by taps alone", () => {
+  it("level 1 from the hand's tap on column 5, with only three holding slots", () => {
+    const board = new FLKDBoard({ layout: GameLevel[0], crates: GameBoxArr[0] }, { free: 3 });
+    expect(board.tap(5)).toBe("crate");
+    expect(board.removeNum).toBe(6);
+    expect(solveBoard(board).won).toBe(true);
+  });
+
   it.each(Array.from({ length: 30 }, (_, i) => i + 1))("level %i", (n) => {
     const result = solveLevel({ layout: GameLevel[n - 1], crates: GameBoxArr[n - 1] }, FREE_HOLDING_SLOTS);
     expect(result.won).toBe(true);
