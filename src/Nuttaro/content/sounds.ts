@@ -2,5 +2,5 @@
 import { registerSoundFolder } from "../../Collection/scripts/template/SoundFolder";
 
 export function registerNuttaroSounds(): void {
-  registerSoundFolder("NuttaroRes/music/", ["button", "lihua", "winGame", "loseGame"]);
+  registerSoundFolder("NuttaroRes/music/", ["button", "down", "craft", "winGame", "loseGame"]);
 }

@@ -34,3 +34,9 @@ export let NTTQGameType = "开始游戏";
 export function setNTTQGameType(mode: string): void {
   NTTQGameType = mode;
 }
+
+/** The modes in order, each with its number of levels; a mode's place here is its index everywhere. */
+export const NTTQGameLevelNumArr: readonly NTTQLevelType[] = [
+  { name: "开始游戏", levelNum: 30 },
+  { name: "困难模式", levelNum: 15 },
+];
