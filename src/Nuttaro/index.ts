@@ -1,13 +1,12 @@
 // The nut-and-bolt colour sort as the hub loads it.
-import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { defineGame, steps } from "../Collection";
 import { card } from "./card";
-import { registerNuttaroSounds } from "./content/sounds";
+import { registerNuttaroContent } from "./content/registerNuttaroContent";
 import { NTTQSoundMgr, NTTQStorageInfo, setNTTQGameType } from "./scripts/NTTQStorageInfo";
 
 export default defineGame(card, {
   register() {
-    registerNuttaroSounds();
-    registerStandInScenes({ NuttaroLevel: "Nuttaro" });
+    registerNuttaroContent();
   },
   loader: [
     steps.sounds("NuttaroRes/music/", () => NTTQSoundMgr, { wait: true }),

@@ -1,0 +1,86 @@
+import { AudioClip, type AudioBackend, audioEngine, blankScene, Harness, logger, resources } from "@engine";
+import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { registerNuttaroContent } from "../../src/Nuttaro/content/registerNuttaroContent";
+import { NutBoard, screwKinds, solveNuts } from "../../src/Nuttaro/scripts/NTTQBoardModel";
+import { setChooseLevelNum } from "../../src/Nuttaro/scripts/NTTQGlobals";
+import {
+  NTTQGameOneLevelArr,
+  NTTQGameTwoLevelArr,
+  NTTQHardExtraScrew,
+} from "../../src/Nuttaro/scripts/NTTQLevels";
+import { NTTQSoundMgr, NTTQStorageInfo, setNTTQGameType } from "../../src/Nuttaro/scripts/NTTQStorageInfo";
+import { NuttaroGameScript } from "../../src/Nuttaro/scripts/NuttaroGameScript";
+import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+
+export interface NutRun {
+  h: Harness;
+  game: NuttaroGameScript;
+  played: string[];
+}
+
+/** What the hub's loader prepares, then "NuttaroGame" on a level of a mode. */
+export function openNuts(level: number, hard = false): NutRun {
+  resetPlatform();
+  const h = new Harness({ seed: 5, setup: registerNuttaroContent });
+  h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
+  startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
+  const played: string[] = [];
+  const backend: AudioBackend = {
+    play: (_id, clip) => played.push(clip.name),
+    stop() {},
+    pause() {},
+    resume() {},
+    setVolume() {},
+  };
+  audioEngine.setBackend(backend);
+  logger.setSilent(true);
+  NTTQSoundMgr.soundList = [];
+  resources.loadDir("NuttaroRes/music/", AudioClip, (_e, clips) =>
+    appendClips(NTTQSoundMgr.soundList, clips),
+  );
+  h.step(3);
+  NTTQStorageInfo.enter();
+  setNTTQGameType(hard ? "困难模式" : "开始游戏");
+  setChooseLevelNum(level);
+  h.open("NuttaroGame");
+  h.step(3);
+  const game = h.canvas.getComponent(NuttaroGameScript)!;
+  return { h, game, played };
+}
+
+export function idle(run: NutRun): boolean {
+  return run.h.until(() => run.game.gameState === null, 10);
+}
+
+/** Taps a screw of a layout list, past the debounce. */
+export function tapScrew(run: NutRun, id: number): void {
+  run.h.advance(0.2);
+  run.h.tap(run.game.screwOf(id)!);
+}
+
+/** The solver's moves for a level, with the extra screw shut (normal) or the spares alone (hard). */
+export function solution(level: number, hard: boolean): Array<[number, number]> {
+  const layout = hard ? NTTQGameTwoLevelArr[level - 1] : NTTQGameOneLevelArr[level - 1];
+  const mode = hard ? "困难模式" : "开始游戏";
+  const extra = hard ? NTTQHardExtraScrew[level - 1] : 7;
+  const result = solveNuts(new NutBoard(layout, screwKinds(layout, mode, extra), mode));
+  if (!result.won) throw new Error("no win found");
+  return result.moves;
+}
+
+/** Plays the moves with real taps (select, then target), each once the board is idle. */
+export function playMoves(run: NutRun, moves: Array<[number, number]>): { revivePages: number } {
+  let revivePages = 0;
+  for (const [from, to] of moves) {
+    idle(run);
+    tapScrew(run, from);
+    idle(run);
+    tapScrew(run, to);
+    run.h.until(
+      () => run.game.gameState === null || run.game.gameState === "胜利" || run.game.gameState === "复活",
+      10,
+    );
+    if (run.game.gameState === "复活") revivePages++;
+  }
+  return { revivePages };
+}
