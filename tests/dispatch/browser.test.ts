@@ -41,6 +41,7 @@ const FIRST_SCENES = [
 /** Games that have their own scene: the taps that lead back to the menu. */
 const LEAVE_BY: Record<string, string[]> = {
   ScrewGame: ["Canvas/layerTop/btnSetting", "Canvas/DialogSetting/dialog/nodeGame/btnBack"],
+  NuttaroLevel: ["Canvas/btn_back"],
   // The first visit opens the sign-in calendar by itself.
   DreamHome: ["Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "Canvas/btn_back"],
   PRVVLLevel: ["Canvas/topBar/btn_back"],

@@ -161,7 +161,7 @@ function buildGameScene(): Scene {
   const buttons = new Node("buttons");
   buttons.y = -580;
   const b = (name: string, glyph: string, x: number) =>
-    button(name, frame(`${name}Btn`, 150, 96, "#1565c0", glyph), x, 0);
+    button(name, frame(`${name}Btn`, 160, 84, "#1565c0", glyph), x, 0);
   buttons.addChild(b("btn_revocation", "撤回", -255));
   const addCol = b("btn_addCol", "加一列", -85);
   const mark = picture("mark", frame("addColMark", 40, 40, "#43a047", "✓"), 60, 36);
