@@ -1,4 +1,13 @@
-import { AudioClip, type AudioBackend, audioEngine, blankScene, Harness, logger, resources } from "@engine";
+import {
+  AudioClip,
+  type AudioBackend,
+  audioEngine,
+  blankScene,
+  Harness,
+  Label,
+  logger,
+  resources,
+} from "@engine";
 import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
 import { registerNuttaroContent } from "../../src/Nuttaro/content/registerNuttaroContent";
 import { NutBoard, screwKinds, solveNuts } from "../../src/Nuttaro/scripts/NTTQBoardModel";
@@ -10,7 +19,7 @@ import {
 } from "../../src/Nuttaro/scripts/NTTQLevels";
 import { NTTQSoundMgr, NTTQStorageInfo, setNTTQGameType } from "../../src/Nuttaro/scripts/NTTQStorageInfo";
 import { NuttaroGameScript } from "../../src/Nuttaro/scripts/NuttaroGameScript";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
 
 export interface NutRun {
   h: Harness;
@@ -19,11 +28,12 @@ export interface NutRun {
 }
 
 /** What the hub's loader prepares, then "NuttaroGame" on a level of a mode. */
-export function openNuts(level: number, hard = false): NutRun {
+export function openNuts(level: number, hard = false, opts: { holdVideos?: boolean } = {}): NutRun {
   resetPlatform();
   const h = new Harness({ seed: 5, setup: registerNuttaroContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
+  if (opts.holdVideos) new RecordingHost().install();
   const played: string[] = [];
   const backend: AudioBackend = {
     play: (_id, clip) => played.push(clip.name),
@@ -83,4 +93,39 @@ export function playMoves(run: NutRun, moves: Array<[number, number]>): { revive
     if (run.game.gameState === "复活") revivePages++;
   }
   return { revivePages };
+}
+
+/** A small hard board as hard level 1 for one scene load (list 5 is its extra screw). */
+export function openHardFixture(lists: number[][], opts: { holdVideos?: boolean } = {}): NutRun {
+  const table = NTTQGameTwoLevelArr as number[][][];
+  const saved = table[0];
+  table[0] = lists;
+  try {
+    const run = openNuts(1, true, opts);
+    return run;
+  } finally {
+    table[0] = saved;
+  }
+}
+
+/** The colours of a screw's nuts, bottom first. */
+export function nutsOf(run: NutRun, id: number): number[] {
+  return run.game
+    .screwOf(id)!
+    .getChildByName("frontScrew")!
+    .children.map((n) => Number(n.name.slice(-1)));
+}
+
+/** The pop-up's shown page, if any. */
+export function popupPage(run: NutRun): string | null {
+  return (
+    run.h.canvas.getChildByName("NTTQGamePrefab")?.children.find((c, k) => k > 0 && c.active)?.name ?? null
+  );
+}
+
+/** The texts of the messages on screen. */
+export function messages(run: NutRun): string[] {
+  return (run.h.canvas.getChildByName("messageContent")?.children ?? []).map(
+    (m) => m.getChildByName("str")!.getComponent(Label)!.string,
+  );
 }
