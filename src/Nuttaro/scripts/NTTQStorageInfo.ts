@@ -40,3 +40,5 @@ export const NTTQGameLevelNumArr: readonly NTTQLevelType[] = [
   { name: "开始游戏", levelNum: 30 },
   { name: "困难模式", levelNum: 15 },
 ];
+
+export { NTTQGameOneLevelArr, NTTQGameTwoGrayNutArr, NTTQGameTwoLevelArr } from "./NTTQLevels";
