@@ -284,7 +284,7 @@ export class NuttaroGameScript extends PlainGameScript {
   placeTweenFun(from: Node, target: Node, front: Node[], back: Node[]): void {
     this.gameState = "播放动画";
     target.setSiblingIndex(target.parent!.childrenCount - 1);
-    const rise = 700 + this.moveY;
+    const rise = this.hard ? this.hardRise(from, target) : 700 + this.moveY;
     const total = front.length;
     let landed = 0;
     for (const [halves, sideName] of [
@@ -316,7 +316,16 @@ export class NuttaroGameScript extends PlainGameScript {
           .start();
       });
     }
-    void from;
+  }
+
+  /** Hard boards differ in height: the run rises above the top place of the screw it leaves. */
+  private hardRise(from: Node, target: Node): number {
+    const src = this.side(from, "frontScrew");
+    const top = placeY(src.getComponent(NTTQScrewSide)!.maxNum - 1);
+    const there = this.side(target, "frontScrew").convertToNodeSpaceAR(
+      src.convertToWorldSpaceAR(new Vec2(0, top)),
+    );
+    return there.y + this.moveY + Math.max(0, target.y - from.y);
   }
 
   private afterMove(target: Node): void {
@@ -547,11 +556,5 @@ export class NuttaroGameScript extends PlainGameScript {
         .start();
     };
     cycle();
-  }
-
-  /** A point of a screw's top place, in world space (for the automatic player and tests). */
-  screwPoint(id: number): Vec2 {
-    const screw = this.screwOf(id)!;
-    return screw.convertToWorldSpaceAR(new Vec2(0, 0));
   }
 }
