@@ -19,6 +19,7 @@ import {
   sceneIs,
   scrollMenuTo,
   shotColours,
+  waitFrames,
 } from "../web/page";
 
 const SHOTS = "test-results/flaskerd";
@@ -30,12 +31,6 @@ async function frontCanPoint(page: Page, column: number): Promise<Point> {
   const s = Math.min(view.w / 720, view.h / 1280);
   const p = canPosition(column, 0);
   return { x: view.w / 2 + p.x * BOARD_SCALE * s, y: view.h / 2 - (BOARD_Y + p.y * BOARD_SCALE) * s };
-}
-
-/** Lets the page draw `n` more frames: flights and crates finish on the game's own clock. */
-async function frames(page: Page, n: number): Promise<void> {
-  const now = await page.evaluate(() => window.__quorvale!.frames);
-  await page.waitForFunction((f) => window.__quorvale!.frames >= f, now + n, { timeout: 20_000 });
 }
 
 describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's win", () => {
@@ -63,10 +58,10 @@ describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's
   it("btn12 opens the level select, level 1 opens, and real taps win it", { timeout: 150_000 }, async () => {
     await click(page, await scrollMenuTo(page, 12));
     await sceneIs(page, "FLKDLevel");
-    await frames(page, 10);
+    await waitFrames(page, 10);
     await click(page, await requireRect(page, "Canvas/scrollView/content/item"));
     await sceneIs(page, "Flaskerd");
-    await frames(page, 20);
+    await waitFrames(page, 20);
     const hand = await frontCanPoint(page, HAND_COLUMN);
     const red = await frontCanPoint(page, 0);
     const start = await shotColours(page, [red], `${SHOTS}/level1-start.png`);
@@ -81,16 +76,16 @@ describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's
     const line = solveBoard(board, { taps: [HAND_COLUMN] });
     expect(line.won).toBe(true);
     await page.mouse.click(hand.x, hand.y);
-    await frames(page, 90);
+    await waitFrames(page, 90);
     for (const column of line.taps) {
       const at = await frontCanPoint(page, column);
       await page.mouse.click(at.x, at.y);
-      await frames(page, 90);
+      await waitFrames(page, 90);
     }
     await page.waitForFunction(() => window.__quorvale!.pathOf("getAward") !== null, null, {
       timeout: 20_000,
     });
-    await frames(page, 10);
+    await waitFrames(page, 10);
     await click(
       page,
       await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("place")))!),
@@ -98,7 +93,7 @@ describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's
     await page.waitForFunction(() => window.__quorvale!.pathOf("winWindow") !== null, null, {
       timeout: 10_000,
     });
-    await frames(page, 10);
+    await waitFrames(page, 10);
     const next = await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("next")))!);
     const [btn] = await shotColours(
       page,

@@ -18,6 +18,7 @@ import {
   sceneIs,
   scrollMenuTo,
   shotColours,
+  waitFrames,
 } from "../web/page";
 
 const SHOTS = "test-results/nuttaro";
@@ -30,11 +31,6 @@ async function screwPoint(page: Page, i: number): Promise<Point> {
   const x = (i - (LEVEL_1.length - 1) / 2) * SCREW_SPACING;
   const y = BOARD_BASE - 12 + (placeY(LEVEL_1[i].length - 1) + 60) / 2;
   return { x: view.w / 2 + x * s, y: view.h / 2 - y * s };
-}
-
-async function frames(page: Page, n: number): Promise<void> {
-  const now = await page.evaluate(() => window.__quorvale!.frames);
-  await page.waitForFunction((f) => window.__quorvale!.frames >= f, now + n, { timeout: 20_000 });
 }
 
 describe.skipIf(!chromiumPath)("browser: the nut sort from the menu to level 1's win", () => {
@@ -56,13 +52,13 @@ describe.skipIf(!chromiumPath)("browser: the nut sort from the menu to level 1's
   it("btn18 opens the level select, level 1 opens, and real taps win it", { timeout: 200_000 }, async () => {
     await click(page, await scrollMenuTo(page, 18));
     await sceneIs(page, "NuttaroLevel");
-    await frames(page, 40);
+    await waitFrames(page, 40);
     await click(
       page,
       await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("levelItem")))!),
     );
     await sceneIs(page, "NuttaroGame", 20_000);
-    await frames(page, 40);
+    await waitFrames(page, 40);
     // Screw 0's top nut is red (colour 1).
     const top = await screwPoint(page, 0);
     const view = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
@@ -80,15 +76,15 @@ describe.skipIf(!chromiumPath)("browser: the nut sort from the menu to level 1's
     for (const [from, to] of line.moves) {
       const a = await screwPoint(page, from);
       await page.mouse.click(a.x, a.y);
-      await frames(page, 15);
+      await waitFrames(page, 15);
       const b = await screwPoint(page, to);
       await page.mouse.click(b.x, b.y);
-      await frames(page, 55);
+      await waitFrames(page, 55);
     }
     await page.waitForFunction(() => window.__quorvale!.pathOf("winGamePrefab") !== null, null, {
       timeout: 20_000,
     });
-    await frames(page, 40);
+    await waitFrames(page, 40);
     const next = await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("btn_next")))!);
     const [btn] = await shotColours(
       page,

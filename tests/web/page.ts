@@ -147,3 +147,9 @@ export async function scrollMenuTo(page: Page, n: number): Promise<Rect> {
   }
   return settledRect(page, MENU_BUTTONS + n);
 }
+
+/** Lets the page draw `n` more frames (animations run on the game's own clock). */
+export async function waitFrames(page: Page, n: number): Promise<void> {
+  const now = await page.evaluate(() => window.__quorvale!.frames);
+  await page.waitForFunction((f) => window.__quorvale!.frames >= f, now + n, { timeout: 20_000 });
+}

@@ -1,5 +1,6 @@
 // The can sort's procedural pictures: the ten colours of cans and crates, the cars, the panels.
-import { Color, Label, Node, Sprite, SpriteFrame } from "@engine";
+import { Node, Sprite, SpriteFrame } from "@engine";
+import { text as templateText } from "../../Collection/scripts/template";
 
 /** Colour codes 1..10, each its own clearly different hue. */
 export const CAN_COLOURS = [
@@ -94,10 +95,9 @@ export function picture(name: string, sf: SpriteFrame | null, x = 0, y = 0): Nod
   return n;
 }
 
+/** A text placed at (x, y). */
 export function text(name: string, str: string, x: number, y: number, size = 36, color = "#ffffff"): Node {
-  const n = new Node(name);
+  const n = templateText(name, str, size, color);
   n.setPosition(x, y);
-  n.color = Color.fromHEX(color);
-  n.addComponent(Label, { string: str, fontSize: size, lineHeight: size + 8 });
   return n;
 }

@@ -18,6 +18,7 @@ import {
   SpriteType,
   Transition,
 } from "@engine";
+import { canvasNode } from "../../Collection/scripts/template";
 import { FlaskerdScript } from "../scripts/FlaskerdScript";
 import { FLKDLevelItem, FLKDLevelScript } from "../scripts/FLKDLevelScript";
 import { FLKDRes } from "../scripts/FLKDRes";
@@ -33,9 +34,7 @@ export const BOARD_Y = -537;
 
 function sceneWithCanvas(name: string, fill: string): { scene: Scene; canvas: Node } {
   const scene = new Scene(name);
-  const canvas = new Node("Canvas");
-  canvas.setPosition(360, 640);
-  canvas.setContentSize(720, 1280);
+  const canvas = canvasNode();
   scene.addChild(canvas);
   canvas.addChild(picture("bg", new SpriteFrame(`${name}Bg`, 720, 1800, { shape: "rect", fill })));
   return { scene, canvas };

@@ -16,6 +16,7 @@ import {
   SpriteFrame,
   Transition,
 } from "@engine";
+import { canvasNode } from "../../Collection/scripts/template";
 import { InGameDialogAD, ButtonControl } from "../../subpackages/bao1";
 import { NTTQGamePrefabScript } from "../scripts/NTTQGamePrefabScript";
 import { NTTQLightScript } from "../scripts/NTTQLightScript";
@@ -26,9 +27,7 @@ import { frame, picture, text } from "./pictures";
 
 function sceneWithCanvas(name: string): { scene: Scene; canvas: Node } {
   const scene = new Scene(name);
-  const canvas = new Node("Canvas");
-  canvas.setPosition(360, 640);
-  canvas.setContentSize(720, 1280);
+  const canvas = canvasNode();
   scene.addChild(canvas);
   canvas.addChild(picture("bg", new SpriteFrame(`${name}Bg`, 720, 1800, { shape: "rect", fill: "#263238" })));
   return { scene, canvas };
