@@ -248,15 +248,14 @@ describe("the lesson", () => {
     expect(positions()).toMatchObject({ x: 58, y: -340 });
     h.advance(0.1);
     h.tap(screwAt(m, ...THIRD_MARK).node);
-    expect(m.isTeaching).toBe(true);
-    h.advance(0.5);
+    // The lesson is over with the third tap: a quick next tap, while the layer shrinks, counts.
     expect(m.isTeaching).toBe(false);
-    expect(h.find("Canvas/teaching")).toBeNull();
-    expect(m.hand).toBeNull();
-    // With the lesson over any free screw can be taken.
     const mid = screwAt(m, ...TOP_MID);
     h.tap(mid.node);
     expect(mid.isCanTouch).toBe(false);
+    h.advance(0.5);
+    expect(h.find("Canvas/teaching")).toBeNull();
+    expect(m.hand).toBeNull();
   });
 });
 

@@ -32,14 +32,13 @@ export class ScrewTeachingHand extends Component {
       return;
     }
     if (this.touchTimes > this.handPositions.length) return;
+    // The lesson ends with its third tap: a quick next tap during the layer's shrink counts.
+    ScrewManager.getInstance().isTeaching = false;
     const layer = this.node.parent;
     if (!layer) return;
     tween(layer)
       .to(0.35, { scale: 0 })
-      .call(() => {
-        ScrewManager.getInstance().isTeaching = false;
-        layer.destroy();
-      })
+      .call(() => layer.destroy())
       .start();
   }
 }
