@@ -26,6 +26,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: [BROWSER_TESTS],
+          // The page is built once per run, not once per suite.
+          globalSetup: ["tests/web/global-setup.ts"],
           fileParallelism: false,
           sequence: { groupOrder: 1 },
         },

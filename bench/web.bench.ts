@@ -1,6 +1,6 @@
 // Browser figures: time to the first drawn frame of the built page, its gzip size, and the frame
 // rate of 2,000 sprites, in headless Chromium.
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -70,5 +70,6 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -43,6 +43,7 @@ export * from "./ui/pageview";
 export * from "./physics";
 export * from "./testing/harness";
 export { screenPointOf, type TouchTarget } from "./testing/input";
+export { notReady, type ReadyQuery } from "./testing/readiness";
 
 /** Whether a node or component is still alive (not destroyed, not being destroyed). */
 export function isValid(obj: { isValid: boolean } | null | undefined): boolean {

@@ -41,6 +41,15 @@ export class View {
     director.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   }
 
+  /** Design coordinates (y up from the bottom) to client (CSS pixel) coordinates. */
+  toClient(x: number, y: number): { x: number; y: number } {
+    const rect = this.canvas.getBoundingClientRect();
+    return {
+      x: rect.left + this.fit.left + x * this.fit.scale,
+      y: rect.top + this.fit.top + (DESIGN_HEIGHT - y) * this.fit.scale,
+    };
+  }
+
   /** Client (CSS pixel) coordinates to design coordinates, y up from the bottom. */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
     const rect = this.canvas.getBoundingClientRect();

@@ -1,12 +1,13 @@
 // The built page in headless Chromium: every game button of the menu opens its game's first scene
 // behind the loading dialog, and the scene's back button returns to the menu where it was scrolled.
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, it } from "vitest";
 import { createDefaultServerConfig } from "../../src/Platform";
 import {
   chromiumPath,
-  type OpenPage,
-  openPage,
+  freshPage,
+  launchBrowser,
+  pathOf,
   reachMenu,
   MENU_BUTTONS,
   rectOf,
@@ -14,6 +15,7 @@ import {
   settledRect,
   scene,
   sceneIs,
+  tap,
 } from "../web/page";
 
 /** The first scene of each menu button, "btn1" first. */
@@ -56,24 +58,25 @@ const HIDDEN = new Set(
 );
 
 describe.skipIf(!chromiumPath)("browser: every menu button opens its game", () => {
-  let open: OpenPage;
-  let page: Page;
+  let browser: Browser;
 
   beforeAll(async () => {
-    open = await openPage();
-    page = open.page;
-    await reachMenu(page);
-  }, 120_000);
-
+    browser = await launchBrowser();
+  });
   afterAll(async () => {
-    await open?.close();
+    await browser?.close();
   });
 
-  it.each(FIRST_SCENES.map((s, i) => [i + 1, s] as const))(
+  // Each game on its own fresh page; the pages wait on their own readiness, so they run side by side.
+  it.concurrent.for(FIRST_SCENES.map((s, i) => [i + 1, s] as const))(
     "btn%i opens %s and comes back",
-    async (n, first) => {
+    { timeout: 60_000 },
+    async ([n, first], { expect, onTestFinished }) => {
+      const { page, context } = await freshPage(browser);
+      onTestFinished(() => context.close());
+      await reachMenu(page);
       if (HIDDEN.has(n)) {
-        expect(await page.evaluate((name) => window.__quorvale!.pathOf(name), `btn${n}`)).toBeNull();
+        expect(await pathOf(page, `btn${n}`)).toBeNull();
         return;
       }
       const button = await scrollMenuTo(page, n);
@@ -91,24 +94,12 @@ describe.skipIf(!chromiumPath)("browser: every menu button opens its game", () =
       await sceneIs(page, first);
       // A built game leaves through its own way out; a stand-in through its back button.
       const way = LEAVE_BY[first] ?? ["Canvas/btnBack"];
-      for (const [i, path] of way.entries()) {
-        // Past a dialog's pop-in.
-        if (i > 0) await page.waitForTimeout(600);
-        await page.waitForFunction((p) => window.__quorvale!.clientRectOf(p) !== null, path, {
-          timeout: 5000,
-        });
-        // The arrival curtain takes every touch until it has faded.
-        await page.waitForFunction(() => window.__quorvale!.pathOf("Transition") === null, null, {
-          timeout: 5000,
-        });
-        const back = (await rectOf(page, path))!;
-        await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
-      }
+      // The tap waits until nothing covers the button (an arrival curtain takes every touch until it fades).
+      for (const path of way) await tap(page, path);
       await sceneIs(page, "CollectionMenu");
       // The offset comes back one frame after the menu opens.
       const again = await settledRect(page, MENU_BUTTONS + n);
       expect(Math.abs(again.y - button.y)).toBeLessThan(2);
     },
-    60_000,
   );
 });

@@ -1,23 +1,45 @@
 // The built page in headless Chromium: the loading bar fills, the agreement (where the platform
 // shows one) is accepted by a real pointer tap, the home screen opens, and start leads to the menu.
 // Each stage's screenshot is decoded and checked for the drawing that only that stage has.
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HUB_COLORS } from "../../src/Collection/content/hubParts";
-import { centre, chromiumPath, type OpenPage, openPage, requireRect, rgb, scene, shotColours } from "./page";
+import {
+  centre,
+  chromiumPath,
+  type FreshPage,
+  freshPage,
+  launchBrowser,
+  passLoading,
+  pathOf,
+  reachHome,
+  reachMenu,
+  ready,
+  requireRect,
+  rgb,
+  scene,
+  shotColours,
+  shownPath,
+  tap,
+} from "./page";
 
 describe.skipIf(!chromiumPath)("browser: loading, agreement, home, menu", () => {
-  let open: OpenPage;
+  let browser: Browser;
+  let fresh: FreshPage;
   let page: Page;
 
   beforeAll(async () => {
-    open = await openPage();
-    page = open.page;
-    await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 2);
-  }, 120_000);
-
+    browser = await launchBrowser();
+  });
   afterAll(async () => {
-    await open?.close();
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    fresh = await freshPage(browser);
+    page = fresh.page;
+  });
+  afterEach(async () => {
+    await fresh?.context.close();
   });
 
   it("shows the loading bar filling over the loading background", async () => {
@@ -39,35 +61,23 @@ describe.skipIf(!chromiumPath)("browser: loading, agreement, home, menu", () => 
   });
 
   it("passes the agreement with a tap on agreeButton and opens the home screen", async () => {
-    await page.waitForFunction(
-      () =>
-        window.__quorvale!.pathOf("agreeButton") !== null || window.__quorvale!.scene() === "CollectionHome",
-      null,
-      { timeout: 15_000 },
-    );
+    await passLoading(page);
     // The default build runs on "无", which asks for the agreement until it is accepted.
-    const agree = await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"));
+    const agree = await pathOf(page, "agreeButton");
     expect(agree).not.toBeNull();
-    if (agree) {
-      expect(await scene(page)).toBe("CollectionLoading");
-      // After the note's 0.4 s pop-in, so the button stands where it is drawn.
-      await page.waitForTimeout(600);
-      const button = await requireRect(page, agree);
-      const note = await requireRect(page, agree.slice(0, agree.lastIndexOf("/")));
-      // The white note panel over the dimmed loading screen, and the button drawn on it.
-      const [onNote, onButton] = await shotColours(page, [
-        { x: note.x + 16, y: note.y + 16 },
-        centre(button, 12),
-      ]);
-      expect(Math.min(...onNote)).toBeGreaterThan(235);
-      expect(onButton).not.toEqual(onNote);
-      await page.mouse.click(centre(button).x, centre(button).y);
-    }
-    await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionHome", null, {
-      timeout: 5000,
-    });
-    // After the 0.35 s fly-in.
-    await page.waitForTimeout(600);
+    expect(await scene(page)).toBe("CollectionLoading");
+    await ready(page, { tap: agree! });
+    const button = await requireRect(page, agree!);
+    const note = await requireRect(page, agree!.slice(0, agree!.lastIndexOf("/")));
+    // The white note panel over the dimmed loading screen, and the button drawn on it.
+    const [onNote, onButton] = await shotColours(page, [
+      { x: note.x + 16, y: note.y + 16 },
+      centre(button, 12),
+    ]);
+    expect(Math.min(...onNote)).toBeGreaterThan(235);
+    expect(onButton).not.toEqual(onNote);
+    await page.mouse.click(centre(button).x, centre(button).y);
+    await ready(page, { scene: "CollectionHome", tap: "Canvas/btnStart" });
     const start = await requireRect(page, "Canvas/btnStart");
     const [onStart, beside] = await shotColours(page, [centre(start, 20), { x: 8, y: centre(start).y }]);
     expect(onStart).toEqual(rgb(HUB_COLORS.start));
@@ -75,12 +85,7 @@ describe.skipIf(!chromiumPath)("browser: loading, agreement, home, menu", () => 
   });
 
   it("start opens the menu with its game buttons", async () => {
-    const start = await requireRect(page, "Canvas/btnStart");
-    await page.mouse.click(centre(start).x, centre(start).y);
-    await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionMenu", null, {
-      timeout: 5000,
-    });
-    await page.waitForTimeout(200);
+    await reachMenu(page);
     const first = await requireRect(page, "Canvas/scrollView/view/content/btn1");
     const [onButton, beside] = await shotColours(page, [
       { x: first.x + 20, y: first.y + first.height - 20 },
@@ -90,80 +95,78 @@ describe.skipIf(!chromiumPath)("browser: loading, agreement, home, menu", () => 
     expect(beside).toEqual(rgb(HUB_COLORS.menuBg));
   });
 
-  const tapPath = async (path: string) => {
-    const r = await requireRect(page, path);
-    await page.mouse.click(centre(r).x, centre(r).y);
-  };
-
   it("signs in on the home screen: the coin shower reaches the coin bar and the count goes up", async () => {
-    await tapPath("Canvas/btnBack");
-    await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionHome", null, {
-      timeout: 5000,
-    });
-    await page.waitForTimeout(600);
+    await reachHome(page);
     const before = Number(await page.evaluate(() => window.__quorvale!.textOf("Canvas/coinBar/labelCoin")));
-    await tapPath("Canvas/btnRow/btnSignIn");
-    await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSignIn") !== null);
-    await page.waitForTimeout(600);
-    const panel = await requireRect(page, "Canvas/UIPrefabRoot/DialogSignIn/dialog");
+    await tap(page, "Canvas/btnRow/btnSignIn");
+    const get = `${await shownPath(page, "DialogSignIn")}/dialog/btnGet`;
+    await ready(page, { tap: get });
+    const panel = await requireRect(page, get.slice(0, get.lastIndexOf("/")));
     const [onPanel] = await shotColours(page, [{ x: panel.x + 14, y: centre(panel).y }]);
     expect(onPanel).toEqual(rgb("#fff4dc"));
-    await tapPath("Canvas/UIPrefabRoot/DialogSignIn/dialog/btnGet");
-    await page.waitForFunction(() => window.__quorvale!.pathOf("AddCoinTip") !== null);
-    expect(await page.evaluate(() => window.__quorvale!.pathOf("DialogSignIn"))).toBeNull();
+    await tap(page, get);
+    await shownPath(page, "AddCoinTip");
+    expect(await pathOf(page, "DialogSignIn")).toBeNull();
     // The shower lives 1.83 s; the label counts for 1.5 s from 0.7 s.
     await page.waitForFunction(() => window.__quorvale!.pathOf("AddCoinTip") === null, null, {
       timeout: 5000,
     });
-    await page.waitForTimeout(600);
-    const after = Number(await page.evaluate(() => window.__quorvale!.textOf("Canvas/coinBar/labelCoin")));
-    expect(after).toBe(before + 100);
+    await page.waitForFunction(
+      (n) => Number(window.__quorvale!.textOf("Canvas/coinBar/labelCoin")) === n,
+      before + 100,
+      { timeout: 5000 },
+    );
   });
 
   it("toggles a setting: the off node takes the on node's place", async () => {
-    await tapPath("Canvas/btnRow/btnSetting");
-    await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSetting") !== null);
-    await page.waitForTimeout(600);
-    const onPath = await page.evaluate(() => window.__quorvale!.pathOf("音效On"));
-    expect(onPath).not.toBeNull();
-    await tapPath(onPath!);
-    await page.waitForFunction(() => window.__quorvale!.pathOf("音效Off") !== null);
-    expect(await page.evaluate(() => window.__quorvale!.pathOf("音效On"))).toBeNull();
-    await tapPath((await page.evaluate(() => window.__quorvale!.pathOf("btnExit")))!);
+    await reachHome(page);
+    await tap(page, "Canvas/btnRow/btnSetting");
+    await tap(page, await shownPath(page, "音效On"));
+    await shownPath(page, "音效Off");
+    expect(await pathOf(page, "音效On")).toBeNull();
+    await tap(page, await shownPath(page, "btnExit"));
     await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSetting") === null);
   });
 
   it("a locked catalogue entry shows a grey button with a lock, which a tap unlocks", async () => {
+    await reachHome(page);
     await page.evaluate(() => {
       const entries = window.__quorvale!.catalogue() as { isLock: boolean }[];
       entries[0].isLock = true;
     });
-    await tapPath("Canvas/btnStart");
-    await page.waitForFunction(() => window.__quorvale!.scene() === "CollectionMenu", null, {
-      timeout: 5000,
-    });
-    await page.waitForTimeout(300);
-    const lockPath = await page.evaluate(() => window.__quorvale!.pathOf("btnModeLock"));
+    await tap(page, "Canvas/btnStart");
+    await ready(page, { scene: "CollectionMenu" });
+    const lockPath = await pathOf(page, "btnModeLock");
     expect(lockPath).toBe("Canvas/scrollView/view/content/btn1/btnModeLock");
     const first = await requireRect(page, "Canvas/scrollView/view/content/btn1");
     const edge = { x: first.x + 20, y: first.y + first.height - 20 };
     const [locked] = await shotColours(page, [edge]);
     expect(locked).not.toEqual(rgb(HUB_COLORS.gameButton));
-    await tapPath(lockPath!);
+    await tap(page, lockPath!);
     await page.waitForFunction(() => window.__quorvale!.pathOf("btnModeLock") === null);
-    await page.waitForTimeout(100);
+    await ready(page);
     const [open] = await shotColours(page, [edge]);
     expect(open).toEqual(rgb(HUB_COLORS.gameButton));
   });
 
   it("a second start passes straight to the home screen: the agreement was accepted once", async () => {
+    await reachHome(page);
     await page.reload();
-    let asked = false;
-    await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 2);
-    while ((await scene(page)) !== "CollectionHome") {
-      asked ||= (await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"))) !== null;
-      await page.waitForTimeout(100);
-    }
-    expect(asked).toBe(false);
-  }, 20_000);
+    await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 0);
+    // Frames run ahead to the home screen, noting whether the agreement was ever shown on the way.
+    const asked = await page.waitForFunction(
+      () => {
+        const q = window.__quorvale!;
+        const w = window as unknown as { __asked?: boolean };
+        for (let i = 0; i < 30 && q.scene() !== "CollectionHome"; i++) {
+          w.__asked ||= q.pathOf("agreeButton") !== null;
+          q.step(1);
+        }
+        return q.scene() === "CollectionHome" ? { asked: !!w.__asked } : null;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    expect(await asked.jsonValue()).toEqual({ asked: false });
+  });
 });

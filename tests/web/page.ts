@@ -1,49 +1,99 @@
-// Shared ground of the browser tests: the built page served on loopback in headless Chromium,
-// node rectangles through the page's read-out, colours read back from screenshots, and the road
-// from a fresh start to the menu.
+// Shared ground of the browser tests: the page that the run's global setup built and served,
+// opened fresh for every test in headless Chromium; waits on the page's readiness signal; node
+// rectangles through the page's read-out; colours read back from screenshots; and the road from a
+// fresh start to the menu.
 import { mkdirSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
 import { dirname } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { inject } from "vitest";
 import { MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
+import type { ReadyQuery } from "../../src/engine/testing/readiness";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
-import { buildPage, serve } from "./serve";
 
 export type Rect = { x: number; y: number; width: number; height: number };
 export type Point = { x: number; y: number };
+export type Viewport = { width: number; height: number };
 
 export const chromiumPath = findChromium();
 // CI installs Chromium and sets REQUIRE_BROWSER, so a missing browser fails there instead of skipping.
 if (!chromiumPath && process.env.REQUIRE_BROWSER)
   throw new Error("Chromium not found (set CHROMIUM_PATH or install chromium)");
 
-export interface OpenPage {
-  browser: Browser;
-  page: Page;
-  server: Server;
-  close(): Promise<void>;
+/** A phone-sized window unless a test asks for another. */
+export const PHONE: Viewport = { width: 450, height: 800 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath!, headless: true, args: CHROMIUM_ARGS });
 }
 
-/** Builds the page, serves it and opens it in a phone-sized viewport. */
-export async function openPage(): Promise<OpenPage> {
-  const served = await serve(await buildPage());
-  const browser = await chromium.launch({
-    executablePath: chromiumPath!,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-  await page.goto(served.url);
-  return {
-    browser,
-    page,
-    server: served.server,
-    async close() {
-      await browser.close();
-      served.server.close();
-    },
-  };
+export interface FreshPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines of the page, for tests that read them. */
+  console: string[];
 }
+
+/**
+ * The served page in a new browser context: empty storage, as on a first start. `init` runs in the
+ * page before its own scripts (a storage that throws, for example); `seed` fixes its draws.
+ */
+export async function freshPage(
+  browser: Browser,
+  opts: { viewport?: Viewport; init?: () => void; seed?: number } = {},
+): Promise<FreshPage> {
+  const url = inject("pageUrl");
+  if (!url) throw new Error("the page was not built (no Chromium found at setup)");
+  const context = await browser.newContext({ viewport: opts.viewport ?? PHONE });
+  if (opts.init) await context.addInitScript(opts.init);
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));
+  page.on("pageerror", (e) => lines.push(`pageerror: ${e.message}`));
+  await page.goto(opts.seed === undefined ? url : `${url}?seed=${opts.seed}`);
+  await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 0);
+  return { context, page, console: lines };
+}
+
+/**
+ * Waits until the page is ready: the named scene running, no scene change or load pending, no tween
+ * moving that will end, no input queued, and a tap on the named node reaching it; all of it over
+ * two drawn frames in a row. A timeout says what the page still waited for.
+ */
+export async function ready(page: Page, q: ReadyQuery = {}, timeout = 15_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (query) => {
+        const probe = window.__quorvale;
+        if (!probe) return false;
+        const w = window as unknown as { __readySince?: Record<string, number> };
+        const since = (w.__readySince ??= {});
+        const key = JSON.stringify(query);
+        if (!probe.ready(query)) {
+          delete since[key];
+          return false;
+        }
+        since[key] ??= probe.frames;
+        return probe.frames - since[key] >= 2;
+      },
+      q,
+      { timeout },
+    );
+  } catch (e) {
+    const waiting = await page.evaluate((query) => window.__quorvale?.waiting(query) ?? ["no page"], q);
+    throw new Error(`page not ready for ${JSON.stringify(q)}: waiting for ${waiting.join(", ")}`, {
+      cause: e,
+    });
+  }
+}
+
+/** Waits until a node of that name is shown; answers its path. */
+export async function shownPath(page: Page, name: string, timeout = 15_000): Promise<string> {
+  const handle = await page.waitForFunction((n) => window.__quorvale!.pathOf(n), name, { timeout });
+  return (await handle.jsonValue()) as string;
+}
+
+export const pathOf = (page: Page, name: string): Promise<string | null> =>
+  page.evaluate((n) => window.__quorvale!.pathOf(n), name);
 
 export const rectOf = (page: Page, path: string): Promise<Rect | null> =>
   page.evaluate((p) => window.__quorvale!.clientRectOf(p), path);
@@ -61,6 +111,12 @@ export async function click(page: Page, r: Rect): Promise<void> {
   await page.mouse.click(c.x, c.y);
 }
 
+/** Waits until a tap on the node would reach it with nothing moving, then taps its centre. */
+export async function tap(page: Page, path: string, scene?: string): Promise<void> {
+  await ready(page, { scene, tap: path });
+  await click(page, await requireRect(page, path));
+}
+
 export const scene = (page: Page): Promise<string> => page.evaluate(() => window.__quorvale!.scene());
 
 export const sceneIs = (page: Page, name: string, timeout = 15_000) =>
@@ -68,13 +124,19 @@ export const sceneIs = (page: Page, name: string, timeout = 15_000) =>
 
 export const rgb = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
-/** Colours of a screenshot at page points, read back from the PNG itself; kept at `savePath` if given. */
-export async function shotColours(page: Page, points: Point[], savePath?: string): Promise<number[][]> {
+/** A screenshot, kept at `savePath` if given. */
+export async function screenshot(page: Page, savePath?: string): Promise<Buffer> {
   const png = await page.screenshot();
   if (savePath) {
     mkdirSync(dirname(savePath), { recursive: true });
     writeFileSync(savePath, png);
   }
+  return png;
+}
+
+/** Colours of a screenshot at page points, read back from the PNG itself; kept at `savePath` if given. */
+export async function shotColours(page: Page, points: Point[], savePath?: string): Promise<number[][]> {
+  const png = await screenshot(page, savePath);
   return page.evaluate(
     async ([data, pts]) => {
       const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
@@ -91,25 +153,36 @@ export async function shotColours(page: Page, points: Point[], savePath?: string
   );
 }
 
-/** From a fresh start to the menu: the agreement where one is asked, the home screen, then start. */
-export async function reachMenu(page: Page): Promise<void> {
+/**
+ * Runs the page's frames ahead until the agreement is asked or the home screen opens: the loading
+ * screen's fixed hold, which the loading test watches in real time, is not what these tests examine.
+ */
+export async function passLoading(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => window.__quorvale?.pathOf("agreeButton") != null || window.__quorvale?.scene() === "CollectionHome",
+    () => {
+      const q = window.__quorvale!;
+      const done = () => q.pathOf("agreeButton") !== null || q.scene() === "CollectionHome";
+      for (let i = 0; i < 30 && !done(); i++) q.step(1);
+      return done();
+    },
     null,
     { timeout: 20_000 },
   );
-  const agree = await page.evaluate(() => window.__quorvale!.pathOf("agreeButton"));
-  if (agree) {
-    // Past the note's pop-in, so the button stands where it is drawn.
-    await page.waitForTimeout(600);
-    await click(page, await requireRect(page, agree));
-  }
-  await sceneIs(page, "CollectionHome");
-  // Past the home screen's fly-in.
-  await page.waitForTimeout(600);
-  await click(page, await requireRect(page, "Canvas/btnStart"));
-  await sceneIs(page, "CollectionMenu");
-  await page.waitForTimeout(400);
+}
+
+/** From a fresh start to the home screen, standing still: the agreement accepted where one is asked. */
+export async function reachHome(page: Page): Promise<void> {
+  await passLoading(page);
+  const agree = await pathOf(page, "agreeButton");
+  if (agree) await tap(page, agree);
+  await ready(page, { scene: "CollectionHome", tap: "Canvas/btnStart" });
+}
+
+/** From a fresh start to the menu, standing still. */
+export async function reachMenu(page: Page): Promise<void> {
+  await reachHome(page);
+  await tap(page, "Canvas/btnStart", "CollectionHome");
+  await ready(page, { scene: "CollectionMenu" });
 }
 
 export const MENU_BUTTONS = "Canvas/scrollView/view/content/btn";

@@ -161,11 +161,18 @@ export const timers = new UnboundTimers();
  */
 class Mailbox {
   private _queue: Array<{ cb: () => void; frames: number }> = [];
+  private _outside = 0;
   post(cb: () => void, frames = 0): void {
     this._queue.push({ cb, frames });
   }
+  /** Answers still to come: posted ones and work outside the frames (a chunk being fetched). */
   get pending(): number {
-    return this._queue.length;
+    return this._queue.length + this._outside;
+  }
+  /** Counts a promise (a lazily loaded module) as pending until it settles. */
+  track<T>(work: Promise<T>): Promise<T> {
+    this._outside++;
+    return work.finally(() => this._outside--);
   }
   deliver(): void {
     if (this._queue.length === 0) return;
@@ -178,6 +185,7 @@ class Mailbox {
   }
   clear(): void {
     this._queue = [];
+    this._outside = 0;
   }
 }
 

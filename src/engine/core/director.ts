@@ -62,6 +62,10 @@ class Director extends EventEmitter {
   getSceneName(): string {
     return this._sceneName;
   }
+  /** Whether a scene change asked for by loadScene has yet to happen. */
+  get sceneChangePending(): boolean {
+    return this._pending !== null;
+  }
 
   /**
    * Opens a scene by name (the current one again included). The switch happens at the end of the

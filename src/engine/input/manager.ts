@@ -88,6 +88,11 @@ export class InputManager implements EngineSystem {
     this._queue.push({ kind: "wheel", x, y, scrollY, scrollX });
   }
 
+  /** Raw events waiting for the next frame's input phase. */
+  get queued(): number {
+    return this._queue.length;
+  }
+
   /** Fingers now down, oldest first. */
   get touches(): Touch[] {
     return [...this._active.values()].map((a) => a.touch);

@@ -166,6 +166,7 @@ export class Tween<T extends object = object> {
   private _specs: Spec[] = [];
   private _target: T | null;
   private _tag = -1;
+  private _forever = false;
   readonly id = nextTweenId++;
 
   constructor(target?: T | null) {
@@ -291,7 +292,12 @@ export class Tween<T extends object = object> {
     return this;
   }
   repeatForever(embed?: Tween<object>): this {
+    this._forever = true;
     return this.repeat(Number.MAX_SAFE_INTEGER, embed);
+  }
+  /** Whether the tween loops until stopped (an idle pulse, a spinner), so it never finishes. */
+  get loopsForever(): boolean {
+    return this._forever;
   }
   /** Folds every step so far into one, so that a following repeat repeats them all. */
   union(): this {
@@ -303,6 +309,7 @@ export class Tween<T extends object = object> {
     const t = new Tween<T>(target ?? this._target);
     t._specs = this._specs.slice();
     t._tag = this._tag;
+    t._forever = this._forever;
     return t;
   }
 
@@ -383,6 +390,16 @@ class TweenSystem implements EngineSystem {
   }
   get count(): number {
     return this._running.length;
+  }
+  /** Tweens that will end by themselves and are moving now (on an active node, or on no node). */
+  get moving(): number {
+    let n = 0;
+    for (const r of this._running) {
+      if (r.dead || r.tween.loopsForever) continue;
+      const node = nodeOf(r.target);
+      if (!node || (node.isValid && node.activeInHierarchy)) n++;
+    }
+    return n;
   }
 
   tick(dt: number): void {

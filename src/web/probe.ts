@@ -1,0 +1,104 @@
+// The page's read-out for browser tests: what the scene shows, where a node is drawn, and whether
+// the page stands ready for a look or a tap. It reads the engine and changes nothing but `step`.
+import { director, find, Label, type Node, notReady, type ReadyQuery, worldToScreenFor } from "@engine";
+import { ServerConfig } from "../Platform";
+import type { View } from "./view";
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+export interface Probe {
+  /** Frames drawn since the page started. */
+  frames: number;
+  firstFrameMs: number;
+  scene: () => string;
+  /** Path from the scene root of the first active node of that name, or null. */
+  pathOf: (name: string) => string | null;
+  /** The text of the label on a node by path, or null. */
+  textOf: (path: string) => string | null;
+  /** How many active nodes of that name lie under a node by path (the whole scene without one). */
+  countOf: (name: string, under?: string) => number;
+  /** The live game catalogue, which the menu applies each time it opens. */
+  catalogue: () => unknown;
+  /** Client (CSS pixel) rectangle of a node by path, for tests that tap it. */
+  clientRectOf: (path: string) => Rect | null;
+  /** Client (CSS pixel) point of a point in a node's own space (from its anchor). */
+  clientPointOf: (path: string, x: number, y: number) => { x: number; y: number } | null;
+  /**
+   * What the page still waits for before a test may look or tap (a scene change, loads, tweens
+   * that will end, queued input, a named node a tap would not reach); empty when ready.
+   */
+  waiting: (q?: ReadyQuery) => string[];
+  ready: (q?: ReadyQuery) => boolean;
+  /** Runs frames at once (1/60 s each, not drawn): tests pass long waits that they do not examine. */
+  step: (frames: number) => void;
+}
+
+declare global {
+  interface Window {
+    __quorvale?: Probe;
+  }
+}
+
+function pathOf(root: Node, name: string): string | null {
+  for (const child of root.children) {
+    if (!child.activeInHierarchy) continue;
+    if (child.name === name) return child.name;
+    const below = pathOf(child, name);
+    if (below) return `${child.name}/${below}`;
+  }
+  return null;
+}
+
+function countOf(root: Node, name: string): number {
+  let n = 0;
+  for (const child of root.children) {
+    if (!child.activeInHierarchy) continue;
+    if (child.name === name) n++;
+    n += countOf(child, name);
+  }
+  return n;
+}
+
+export function createProbe(view: View): Probe {
+  const client = (n: Node, world: { x: number; y: number }) => {
+    const s = worldToScreenFor(n, world);
+    return view.toClient(s.x, s.y);
+  };
+  return {
+    frames: 0,
+    firstFrameMs: 0,
+    scene: () => director.getSceneName(),
+    pathOf: (name) => {
+      const scene = director.getScene();
+      return scene ? pathOf(scene, name) : null;
+    },
+    textOf: (path) => find(path)?.getComponent(Label)?.string ?? null,
+    countOf: (name, under) => {
+      const root = under ? find(under) : director.getScene();
+      return root ? countOf(root, name) : 0;
+    },
+    catalogue: () => ServerConfig.modelInfo,
+    clientRectOf: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const box = n.getBoundingBoxToWorld();
+      const a = client(n, { x: box.xMin, y: box.yMin });
+      const b = client(n, { x: box.xMax, y: box.yMax });
+      return {
+        x: Math.min(a.x, b.x),
+        y: Math.min(a.y, b.y),
+        width: Math.abs(b.x - a.x),
+        height: Math.abs(b.y - a.y),
+      };
+    },
+    clientPointOf: (path, x, y) => {
+      const n = find(path);
+      return n ? client(n, n.convertToWorldSpaceAR({ x, y })) : null;
+    },
+    waiting: (q) => notReady(q),
+    ready: (q) => notReady(q).length === 0,
+    step: (frames) => {
+      for (let i = 0; i < frames; i++) director.tick(1 / 60);
+    },
+  };
+}
