@@ -257,7 +257,8 @@ class AssetManager {
       mailbox.post(() => settle(new Error(`module "${name}" did not arrive`)), latencyFrames);
       return;
     }
-    state.module.fetch().then(
+    // Tracked, so the page does not read as ready while the module is on its way.
+    mailbox.track(state.module.fetch()).then(
       () => settle(null),
       (e: unknown) => settle(e instanceof Error ? e : new Error(String(e))),
     );
