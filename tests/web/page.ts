@@ -54,6 +54,19 @@ export async function freshPage(
   return { context, page, console: lines };
 }
 
+export interface OpenPage {
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A browser of its own with one fresh page; prefer `freshPage` per test with one browser per suite. */
+export async function openPage(viewport: Viewport = PHONE): Promise<OpenPage> {
+  const browser = await launchBrowser();
+  const { page } = await freshPage(browser, { viewport });
+  return { browser, page, close: () => browser.close() };
+}
+
 /**
  * Waits until the page is ready: the named scene running, no scene change or load pending, no tween
  * moving that will end, no input queued, and a tap on the named node reaching it; all of it over
