@@ -1,6 +1,6 @@
 // The built page in headless Chromium: every game button of the menu opens its game's first scene
 // behind the loading dialog, and the scene's back button returns to the menu where it was scrolled.
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { createDefaultServerConfig } from "../../src/Platform";
 import {
@@ -10,7 +10,6 @@ import {
   pathOf,
   reachMenu,
   MENU_BUTTONS,
-  rectOf,
   scrollMenuTo,
   settledRect,
   scene,
