@@ -31,6 +31,14 @@ export async function run(): Promise<void> {
       startBytes < START_TARGET ? "ok" : "OVER TARGET"
     }`,
   );
+  const planck = Object.keys(manifest).find(
+    (k) => manifest[k].name === "planck" && manifest[k].isDynamicEntry,
+  );
+  if (planck) {
+    console.log(
+      `chunks: rigid-body library ${kb(gzipBytes(outDir, manifest, [planck]))} gzip, fetched with the first game`,
+    );
+  }
   for (const game of gameFolders(join(root, "src"))) {
     const keys = gameDownload(manifest, game, start);
     console.log(

@@ -10,6 +10,10 @@ const files = readdirSync(here)
   .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
   .sort();
 
+// The page fetches the rigid-body library with its first game; benchmarks make bodies at once.
+const { loadRigidBodies } = await import("../src/engine");
+await loadRigidBodies();
+
 for (const f of files) {
   const mod = (await import(pathToFileURL(join(here, f)).href)) as { run?: () => void | Promise<void> };
   if (typeof mod.run === "function") await mod.run();

@@ -62,6 +62,10 @@ describe("the build's chunks", () => {
     expect(fromGames.filter((m) => !m.endsWith("/card.ts"))).toEqual([]);
   });
 
+  it("leaves the rigid-body library out of the start path", () => {
+    expect(entryModules.filter((m) => m.includes("node_modules/planck/"))).toEqual([]);
+  });
+
   it("gives each game a chunk of its own", () => {
     const start = staticClosure(manifest, entryKey(manifest));
     const files = games.map((g) => manifest[gameKey(g)]?.file);

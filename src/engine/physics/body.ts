@@ -1,6 +1,7 @@
 // Rigid bodies and the colliders that give them shape.
 
-import * as planck from "planck";
+import type * as Planck from "planck";
+import { planck } from "./planck";
 import { Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { collisionMatrix } from "./groups";
@@ -76,7 +77,7 @@ export class RigidBody extends WorldPart implements BodyLink {
   /** Degrees per second, counter-clockwise. */
   _angularVelocity = 0;
 
-  #body: planck.Body | null = null;
+  #body: Planck.Body | null = null;
   #wanted = false;
   readonly #dependants = new Set<BodyDependant>();
   #pose = { x: 0, y: 0, angle: 0 };
@@ -167,7 +168,7 @@ export class RigidBody extends WorldPart implements BodyLink {
   }
 
   /** The planck body while the component is live (engine use). */
-  get planckBody(): planck.Body | null {
+  get planckBody(): Planck.Body | null {
     return this.#body;
   }
 
@@ -265,7 +266,7 @@ export class RigidBody extends WorldPart implements BodyLink {
   }
 
   /** Runs a structural change now, or after the step and its reports. */
-  #whenBody(fn: (b: planck.Body) => void): void {
+  #whenBody(fn: (b: Planck.Body) => void): void {
     if (!this.#body) return;
     world().change(() => {
       if (this.#body) fn(this.#body);
@@ -340,7 +341,7 @@ export class RigidBody extends WorldPart implements BodyLink {
 }
 
 /** Wakes bodies that touch or overlap a body that was moved or given new shapes. */
-export function wakeAround(b: planck.Body): void {
+export function wakeAround(b: Planck.Body): void {
   for (let ce = b.getContactList(); ce; ce = ce.next) ce.other?.setAwake(true);
   const w = b.getWorld();
   for (let f = b.getFixtureList(); f; f = f.getNext()) {
@@ -370,7 +371,7 @@ export abstract class PhysicsCollider extends WorldPart implements ColliderLink 
   offset = new Vec2(0, 0);
 
   #body: RigidBody | null = null;
-  #fixtures: planck.Fixture[] = [];
+  #fixtures: Planck.Fixture[] = [];
   #live = false;
 
   /** The rigid body of the node, once the collider is live. */

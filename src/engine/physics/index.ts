@@ -1,5 +1,8 @@
 // Rigid-body physics on planck (behind our own API) and the plain collision manager.
 //
+// The planck library itself is fetched by `loadRigidBodies()` (the hub does so with each game's
+// module, the test setup once): settings can be made before it arrives, bodies only after.
+//
 // Rigid bodies: lengths in scene units (32 to the metre), angles in degrees counter-clockwise,
 // gravity in scene units per second squared. A body sits at its node's anchor; colliders are
 // shapes in the node's space under its world scale, and field changes take effect on apply().
@@ -10,6 +13,7 @@
 //
 // Plain colliders: onCollisionEnter / Stay / Exit (other, self) on every component of both
 // nodes, once collisionManager.enabled is set. Both kinds filter by collisionMatrix groups.
+export { loadRigidBodies, rigidBodiesLoaded } from "./planck";
 export { PTM_RATIO, PhysicsContact, type RayCastType, type WorldManifoldInfo } from "./world";
 export { physicsManager, PhysicsManager, type PhysicsRayCastResult } from "./manager";
 export { collisionMatrix, MAX_GROUPS } from "./groups";

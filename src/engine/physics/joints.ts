@@ -1,6 +1,7 @@
 // Joints between the rigid body of their node and a connected body.
 
-import * as planck from "planck";
+import type * as Planck from "planck";
+import { planck } from "./planck";
 import { Component } from "../core/component";
 import { lifecycle } from "../core/lifecycle";
 import { Vec2, type XY } from "../core/math";
@@ -19,7 +20,7 @@ function world(): typeof physicsManager.world {
 }
 
 /** A point in a node's space (scene units) as a point on its body (metres). */
-function bodyLocal(rb: RigidBody, p: XY): planck.Vec2 {
+function bodyLocal(rb: RigidBody, p: XY): Planck.Vec2 {
   const m = worldAffine(rb.node, newAffine());
   return planck.Vec2((p.x * affineScaleX(m)) / PTM_RATIO, (p.y * affineScaleY(m)) / PTM_RATIO);
 }
@@ -36,7 +37,7 @@ export abstract class Joint extends WorldPart implements BodyDependant, PendingJ
   connectedBody: RigidBody | null = null;
   collideConnected = false;
 
-  #joint: planck.Joint | null = null;
+  #joint: Planck.Joint | null = null;
   #live = false;
   #bodies: RigidBody[] = [];
 
@@ -45,16 +46,16 @@ export abstract class Joint extends WorldPart implements BodyDependant, PendingJ
     return this.node?.getComponent(RigidBody) ?? null;
   }
 
-  get planckJoint(): planck.Joint | null {
+  get planckJoint(): Planck.Joint | null {
     return this.#joint;
   }
 
   protected abstract makeJoint(
     a: RigidBody,
-    bodyA: planck.Body,
+    bodyA: Planck.Body,
     b: RigidBody,
-    bodyB: planck.Body,
-  ): planck.Joint;
+    bodyB: Planck.Body,
+  ): Planck.Joint;
 
   /** Rebuilds the joint from the current fields (connected body, anchors, limits...). */
   apply(): void {
@@ -114,7 +115,7 @@ export abstract class Joint extends WorldPart implements BodyDependant, PendingJ
     if (j) world().planckWorld.destroyJoint(j);
   }
 
-  protected anchors(a: RigidBody, b: RigidBody): { localAnchorA: planck.Vec2; localAnchorB: planck.Vec2 } {
+  protected anchors(a: RigidBody, b: RigidBody): { localAnchorA: Planck.Vec2; localAnchorB: Planck.Vec2 } {
     return { localAnchorA: bodyLocal(a, this.anchor), localAnchorB: bodyLocal(b, this.connectedAnchor) };
   }
 }
@@ -130,7 +131,7 @@ export class RevoluteJoint extends Joint {
   motorSpeed = 0;
   maxMotorTorque = 0;
 
-  protected makeJoint(a: RigidBody, bodyA: planck.Body, b: RigidBody, bodyB: planck.Body): planck.Joint {
+  protected makeJoint(a: RigidBody, bodyA: Planck.Body, b: RigidBody, bodyB: Planck.Body): Planck.Joint {
     return new planck.RevoluteJoint({
       bodyA,
       bodyB,
@@ -148,7 +149,7 @@ export class RevoluteJoint extends Joint {
 
   /** Degrees turned since the joint was made. */
   get jointAngle(): number {
-    const j = this.planckJoint as planck.RevoluteJoint | null;
+    const j = this.planckJoint as Planck.RevoluteJoint | null;
     return j ? j.getJointAngle() * DEG : 0;
   }
 }
@@ -157,7 +158,7 @@ export class RevoluteJoint extends Joint {
 export class RopeJoint extends Joint {
   maxLength = 100;
 
-  protected makeJoint(a: RigidBody, bodyA: planck.Body, b: RigidBody, bodyB: planck.Body): planck.Joint {
+  protected makeJoint(a: RigidBody, bodyA: Planck.Body, b: RigidBody, bodyB: Planck.Body): Planck.Joint {
     return new planck.RopeJoint({
       bodyA,
       bodyB,
@@ -174,7 +175,7 @@ export class DistanceJoint extends Joint {
   frequency = 0;
   dampingRatio = 0;
 
-  protected makeJoint(a: RigidBody, bodyA: planck.Body, b: RigidBody, bodyB: planck.Body): planck.Joint {
+  protected makeJoint(a: RigidBody, bodyA: Planck.Body, b: RigidBody, bodyB: Planck.Body): Planck.Joint {
     return new planck.DistanceJoint({
       bodyA,
       bodyB,
@@ -199,7 +200,7 @@ export class PrismaticJoint extends Joint {
   /** Scene units per second. */
   motorSpeed = 0;
 
-  protected makeJoint(a: RigidBody, bodyA: planck.Body, b: RigidBody, bodyB: planck.Body): planck.Joint {
+  protected makeJoint(a: RigidBody, bodyA: Planck.Body, b: RigidBody, bodyB: Planck.Body): Planck.Joint {
     const axis = planck.Vec2(this.localAxisA.x, this.localAxisA.y);
     axis.normalize();
     const anchors = this.anchors(a, b);
@@ -224,7 +225,7 @@ export class PrismaticJoint extends Joint {
 
   /** Scene units moved along the axis. */
   get jointTranslation(): number {
-    const j = this.planckJoint as planck.PrismaticJoint | null;
+    const j = this.planckJoint as Planck.PrismaticJoint | null;
     return j ? j.getJointTranslation() * PTM_RATIO : 0;
   }
 }
@@ -244,7 +245,7 @@ export class MouseJoint extends Component implements BodyDependant {
   frequency = 5;
   dampingRatio = 0.7;
 
-  #joint: planck.MouseJoint | null = null;
+  #joint: Planck.MouseJoint | null = null;
   #dragged: RigidBody | null = null;
   #own: RigidBody | null = null;
   #region: Node | null = null;

@@ -1,6 +1,6 @@
 // The process-wide physics settings and the frame's physics phase.
 
-import * as planck from "planck";
+import { planck } from "./planck";
 import { director, type EngineSystem } from "../core/director";
 import { Vec2, type XY } from "../core/math";
 import { collisionMatrix } from "./groups";
@@ -116,6 +116,7 @@ export class PhysicsManager implements EngineSystem {
 
   /** The first collider whose shape holds the world point. */
   testPoint(p: XY, filter?: (c: PhysicsCollider) => boolean): PhysicsCollider | null {
+    if (!this.world.hasPlanckWorld) return null;
     const m = planck.Vec2(p.x / PTM_RATIO, p.y / PTM_RATIO);
     const d = 0.001;
     let found: PhysicsCollider | null = null;
@@ -138,11 +139,13 @@ export class PhysicsManager implements EngineSystem {
 
   reset(): void {
     // Bodies left over from a torn-down scene (the components are gone) go too.
-    const w = this.world.planckWorld;
-    for (let b = w.getBodyList(); b;) {
-      const next = b.getNext();
-      w.destroyBody(b);
-      b = next;
+    if (this.world.hasPlanckWorld) {
+      const w = this.world.planckWorld;
+      for (let b = w.getBodyList(); b;) {
+        const next = b.getNext();
+        w.destroyBody(b);
+        b = next;
+      }
     }
     this.world.clearPending();
     this.pendingJoints.clear();

@@ -1,6 +1,7 @@
 // Collider outlines (node space, scene units) turned into planck shapes (metres).
 
-import * as planck from "planck";
+import type * as Planck from "planck";
+import { planck } from "./planck";
 import { decomposeConvex } from "./decompose";
 import { distanceSquared, type Point } from "./geometry";
 import { PTM_RATIO } from "./world";
@@ -15,8 +16,8 @@ export type ColliderShape =
  * Planck shapes for an outline under the node's world scale. A concave polygon
  * becomes several convex parts; an outline too small to hold gives none.
  */
-export function buildPlanckShapes(shape: ColliderShape, scaleX = 1, scaleY = 1): planck.Shape[] {
-  const toMetres = (p: Point): planck.Vec2 =>
+export function buildPlanckShapes(shape: ColliderShape, scaleX = 1, scaleY = 1): Planck.Shape[] {
+  const toMetres = (p: Point): Planck.Vec2 =>
     planck.Vec2(((p.x + shape.offset.x) * scaleX) / PTM_RATIO, ((p.y + shape.offset.y) * scaleY) / PTM_RATIO);
   switch (shape.kind) {
     case "box": {

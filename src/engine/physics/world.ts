@@ -2,7 +2,8 @@
 // a fixed step with an accumulator, contact reports handed out after the step, and
 // world changes asked for during a step or a report applied once the reports are out.
 
-import * as planck from "planck";
+import type * as Planck from "planck";
+import { planck } from "./planck";
 import type { Point } from "./geometry";
 
 /** Scene units per metre: gravity -320 is then close to -10 m/s². */
@@ -76,7 +77,9 @@ interface QueuedContact {
 }
 
 export class PhysicsWorld {
-  readonly planckWorld: planck.World;
+  #planckWorld: Planck.World | null = null;
+  /** Scene units per second squared; kept here, so it holds before the library arrives. */
+  #gravity: Point = { x: 0, y: -320 };
   enabled = false;
   enabledAccumulator = false;
   fixedTimeStep = 1 / 60;
@@ -96,21 +99,34 @@ export class PhysicsWorld {
   private dispatching = false;
   private applying = false;
 
-  constructor() {
-    this.planckWorld = new planck.World({ gravity: planck.Vec2(0, -10) });
-    this.planckWorld.on("begin-contact", (c) => this.queueContact("begin", c));
-    this.planckWorld.on("end-contact", (c) => this.queueContact("end", c));
+  /** The planck world, made when the first body needs it (the library is loaded by then). */
+  get planckWorld(): Planck.World {
+    if (!this.#planckWorld) {
+      const g = this.#gravity;
+      const w = new planck.World({ gravity: planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO) });
+      w.on("begin-contact", (c) => this.queueContact("begin", c));
+      w.on("end-contact", (c) => this.queueContact("end", c));
+      this.#planckWorld = w;
+    }
+    return this.#planckWorld;
+  }
+
+  /** Whether any body has needed the planck world yet. */
+  get hasPlanckWorld(): boolean {
+    return this.#planckWorld !== null;
   }
 
   get gravity(): Point {
-    const g = this.planckWorld.getGravity();
-    return { x: g.x * PTM_RATIO, y: g.y * PTM_RATIO };
+    return { x: this.#gravity.x, y: this.#gravity.y };
   }
 
   set gravity(g: Point) {
-    this.planckWorld.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
+    this.#gravity = { x: g.x, y: g.y };
+    const w = this.#planckWorld;
+    if (!w) return;
+    w.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
     // Sleeping bodies would otherwise ignore the new pull.
-    for (let b = this.planckWorld.getBodyList(); b; b = b.getNext()) b.setAwake(true);
+    for (let b = w.getBodyList(); b; b = b.getNext()) b.setAwake(true);
   }
 
   addLink(link: BodyLink): void {
@@ -185,7 +201,7 @@ export class PhysicsWorld {
     this.stepping = true;
     try {
       for (let i = 0; i < links.length; i++) links[i].syncToBody();
-      this.planckWorld.step(h, this.velocityIterations, this.positionIterations);
+      this.#planckWorld?.step(h, this.velocityIterations, this.positionIterations);
       for (let i = 0; i < links.length; i++) links[i].syncFromBody();
     } finally {
       this.stepping = false;
@@ -219,7 +235,7 @@ export class PhysicsWorld {
     }
   }
 
-  private queueContact(kind: ContactKind, c: planck.Contact): void {
+  private queueContact(kind: ContactKind, c: Planck.Contact): void {
     const a = c.getFixtureA().getUserData() as ColliderLink | null;
     const b = c.getFixtureB().getUserData() as ColliderLink | null;
     if (!a || !b || (!a.listensToContacts && !b.listensToContacts)) return;
@@ -247,7 +263,8 @@ export class PhysicsWorld {
   rayCast(p1: Point, p2: Point, type: RayCastType = "closest"): RayCastResult[] {
     const dx = p2.x - p1.x;
     const dy = p2.y - p1.y;
-    if (dx * dx + dy * dy < 1e-12) return [];
+    // No world yet means no body to hit.
+    if (dx * dx + dy * dy < 1e-12 || !this.#planckWorld) return [];
     const results: RayCastResult[] = [];
     let closest: RayCastResult | null = null;
     this.planckWorld.rayCast(
@@ -281,12 +298,12 @@ export class PhysicsWorld {
 }
 
 /** Fixtures carry their part number beside the collider. */
-const partIndices = new WeakMap<planck.Fixture, number>();
+const partIndices = new WeakMap<Planck.Fixture, number>();
 
-export function setPartIndex(fixture: planck.Fixture, index: number): void {
+export function setPartIndex(fixture: Planck.Fixture, index: number): void {
   partIndices.set(fixture, index);
 }
 
-function partIndexOf(fixture: planck.Fixture): number {
+function partIndexOf(fixture: Planck.Fixture): number {
   return partIndices.get(fixture) ?? 0;
 }

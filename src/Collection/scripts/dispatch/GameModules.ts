@@ -2,7 +2,7 @@
 // use (a tap on its button, a load under its roots, the menu's coin "+"), its content registered as
 // it arrives. A fetched descriptor is kept for the life of the page, so a later engine reset
 // registers its content again at once and its loader runs within the tap.
-import { assetManager } from "@engine";
+import { assetManager, loadRigidBodies } from "@engine";
 import { GAMES, type GameEntry } from "../../games";
 import type { GameCard, GameDescriptor } from "./GameDescriptor";
 
@@ -21,7 +21,9 @@ function declare(entry: GameEntry): void {
       name: moduleName(card),
       roots: card.roots,
       fetch: async () => {
-        const game = (await entry.fetch()).default;
+        // The rigid-body library comes with the first game, whichever it is, beside its chunk.
+        const [module] = await Promise.all([entry.fetch(), loadRigidBodies()]);
+        const game = module.default;
         game.register();
         fetched.set(card.index, game);
       },
