@@ -36,3 +36,5 @@ export {
   type PhysicsSettings,
 } from "./scripts/dispatch/EngineSettings";
 export { registerStandInPrefab, registerStandInScenes } from "./content/StandIns";
+// The procedural picture, text and button builders the games' content shares.
+export { button, canvasNode, frame, picture, text } from "./content/hubParts";

@@ -1,0 +1,80 @@
+// The shell part of a one-key-per-field record that the larger games share: progress, rank and
+// teaching marks, and the skins on sale, owned and newly won. Each game names its first skin and
+// the skins on sale; its coins and switches stay its own.
+import { isText, isWholeNumber } from "./PrefixedStore";
+import { SignInRecord } from "./SignInRecord";
+
+export abstract class ShellRecord extends SignInRecord {
+  /** The skin owned from the start, then the skins on sale in shop order. */
+  protected abstract readonly skins: { first: string; onSale: readonly string[] };
+
+  /** The highest level unlocked. */
+  getLevel(): number {
+    return this.store.int("progress", 1);
+  }
+
+  /** The progress never goes down. */
+  setLevel(level: number): void {
+    if (level > this.getLevel()) this.store.setText("progress", String(level));
+  }
+
+  getRankTime(): string {
+    return this.store.text("rank_time", "0");
+  }
+
+  setRankTime(value: string): void {
+    this.store.setText("rank_time", value);
+  }
+
+  getTeachState(): string {
+    return this.store.text("teachState", "no");
+  }
+
+  setTeachState(value: string): void {
+    this.store.setText("teachState", value);
+  }
+
+  getCoilvane(): string {
+    return this.store.text("Coilvane", this.skins.first);
+  }
+
+  setCoilvane(id: string): void {
+    this.store.setText("Coilvane", id);
+  }
+
+  getOnSaleCoilvane(): string[] {
+    return this.store.list("onSaleCoilvanes", "saleCoilvanes", isText, () => [...this.skins.onSale]);
+  }
+
+  /** Takes the first matching id off the sale list. */
+  minusSaleCoilvane(id: string): void {
+    const onSale = this.getOnSaleCoilvane();
+    const at = onSale.indexOf(id);
+    if (at >= 0) onSale.splice(at, 1);
+    this.store.setList("onSaleCoilvanes", "saleCoilvanes", onSale);
+  }
+
+  getOwnedCoilvanes(): string[] {
+    return this.store.list("ownedCoilvanes", "ownedCoilvanes", isText, () => [this.skins.first]);
+  }
+
+  /** Owning a skin takes it off sale. */
+  setOwnedCoilvanes(id: string): void {
+    const owned = this.getOwnedCoilvanes();
+    if (owned.includes(id)) return;
+    this.minusSaleCoilvane(id);
+    owned.push(id);
+    this.store.setList("ownedCoilvanes", "ownedCoilvanes", owned);
+  }
+
+  getNewSkinLevel(): number[] {
+    return this.store.list("newSkinLevel", "newSkinLevel", isWholeNumber, () => []);
+  }
+
+  setNewSkinLevel(level: number): void {
+    const levels = this.getNewSkinLevel();
+    if (levels.includes(level)) return;
+    levels.push(level);
+    this.store.setList("newSkinLevel", "newSkinLevel", levels);
+  }
+}

@@ -1,0 +1,1 @@
+export { Goofwick2_ShowDialogItems } from "./Goofwick2_CollisionMagnifiterItems";

@@ -1,0 +1,1 @@
+export { Goofwick2_ShowSubtitleItems } from "./Goofwick2_CollisionMagnifiterItems";
