@@ -46,6 +46,7 @@ const LEAVE_BY: Record<string, string[]> = {
   // The first visit opens the sign-in calendar by itself.
   DreamHome: ["Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "Canvas/btn_back"],
   PRVVLLevel: ["Canvas/topBar/btn_back"],
+  GoofwickGame: ["Canvas/hud/btnBack"],
 };
 
 /** The menu button of each catalogue entry, in catalogue order. */

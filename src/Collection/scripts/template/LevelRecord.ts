@@ -3,9 +3,9 @@
 // stored progress of "3.5" or "abc" reads as 1 instead of locking every level.
 import { storage, warn } from "@engine";
 import { PrefixedStore } from "./PrefixedStore";
-import { SignInRecord } from "./SignInRecord";
+import { ProgressRecord } from "./ProgressRecord";
 
-export abstract class LevelRecord extends SignInRecord {
+export abstract class LevelRecord extends ProgressRecord {
   protected readonly store: PrefixedStore;
 
   constructor(prefix: string) {
@@ -15,16 +15,6 @@ export abstract class LevelRecord extends SignInRecord {
 
   /** Called after every `minusCoin`, spent or not. */
   protected coinsChanged(): void {}
-
-  /** The highest unlocked level; the last level + 1 once it is won. */
-  getLevel(): number {
-    return this.store.int("progress", 1);
-  }
-
-  /** Progress never goes down. */
-  setLevel(level: number): void {
-    if (level > this.getLevel()) this.store.setText("progress", String(level));
-  }
 
   getCoins(): number {
     return this.store.int("coins", 50);
@@ -49,13 +39,5 @@ export abstract class LevelRecord extends SignInRecord {
   }
   addBulletDamage(n: number): void {
     this.store.setText("addBulletDamage", String(this.getBulletDamage() + n));
-  }
-
-  /** "no", or "Yes" once the tutorial is done. */
-  getTeachState(): string {
-    return this.store.text("teachState", "no");
-  }
-  setTeachState(value: string): void {
-    this.store.setText("teachState", value);
   }
 }

@@ -1,22 +1,12 @@
-// The shell part of a one-key-per-field record that the larger games share: progress, rank and
-// teaching marks, and the skins on sale, owned and newly won. Each game names its first skin and
+// The shell part of a one-key-per-field record that the larger games share: progress and marks,
+// the rank time, and the skins on sale, owned and newly won. Each game names its first skin and
 // the skins on sale; its coins and switches stay its own.
 import { isText, isWholeNumber } from "./PrefixedStore";
-import { SignInRecord } from "./SignInRecord";
+import { ProgressRecord } from "./ProgressRecord";
 
-export abstract class ShellRecord extends SignInRecord {
+export abstract class ShellRecord extends ProgressRecord {
   /** The skin owned from the start, then the skins on sale in shop order. */
   protected abstract readonly skins: { first: string; onSale: readonly string[] };
-
-  /** The highest level unlocked. */
-  getLevel(): number {
-    return this.store.int("progress", 1);
-  }
-
-  /** The progress never goes down. */
-  setLevel(level: number): void {
-    if (level > this.getLevel()) this.store.setText("progress", String(level));
-  }
 
   getRankTime(): string {
     return this.store.text("rank_time", "0");
@@ -24,14 +14,6 @@ export abstract class ShellRecord extends SignInRecord {
 
   setRankTime(value: string): void {
     this.store.setText("rank_time", value);
-  }
-
-  getTeachState(): string {
-    return this.store.text("teachState", "no");
-  }
-
-  setTeachState(value: string): void {
-    this.store.setText("teachState", value);
   }
 
   getCoilvane(): string {

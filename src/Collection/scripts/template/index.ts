@@ -20,6 +20,7 @@ export { GameTime } from "./GameTime";
 export { weightedProgress, type RatioHolder } from "./LoadProgress";
 export { MathHelpers, type VecLike } from "./MathHelpers";
 export * from "./PrefixedStore";
+export { ProgressRecord } from "./ProgressRecord";
 export { ShellRecord } from "./ShellRecord";
 export { SignInRecord } from "./SignInRecord";
 export { SwitchFields } from "./SwitchFields";

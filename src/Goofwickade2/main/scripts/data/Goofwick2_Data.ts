@@ -1,5 +1,5 @@
 // The story engine's save record: one key per field under "Goofwickade2_20240724", read afresh on
-// every call. Its sound and music switches are the hub's.
+// every call. Its sound and music switches are the hub's; vibration is its own.
 import { storage, warn } from "@engine";
 import { CollectionData, lazySingleton, PrefixedStore, ShellRecord } from "../../../../Collection";
 
@@ -47,14 +47,6 @@ export class Goofwick2_Data extends ShellRecord {
 
   setMusic(value: string): void {
     CollectionData.getInstance().setMusic(value);
-  }
-
-  getVibrate(): string {
-    return this.store.text("isVibrateOn", "on");
-  }
-
-  setVibrate(value: string): void {
-    this.store.setText("isVibrateOn", value);
   }
 
   getCoins(): number {
