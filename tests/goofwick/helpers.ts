@@ -13,10 +13,9 @@ import {
   screenPointOf,
   storage,
 } from "@engine";
-import { setCollisionEnabled } from "../../src/Collection/scripts/dispatch/EngineSettings";
+import { setCollisionEnabled } from "../../src/Collection";
 import { registerGoofwickContent } from "../../src/Goofwickade2/content/registerGoofwickContent";
 import { levelAmbleduoPath } from "../../src/Goofwickade2/content/levelAmbleduo";
-import { Goofwick2_Audio, NO_NARRATOR } from "../../src/Goofwickade2/main/scripts/global/Goofwick2_Audio";
 import { Goofwick2_Manager } from "../../src/Goofwickade2/main/scripts/global/Goofwick2_Manager";
 import type { LevelAmbleduo } from "../../src/Goofwickade2/main/scripts/Ambleduo/LevelAmbleduo";
 import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
@@ -26,6 +25,8 @@ export interface GoofRun {
   m: Goofwick2_Manager;
   /** Clip names in the order they started. */
   played: string[];
+  /** When each clip started, in seconds of the run. */
+  starts: Array<{ name: string; at: number }>;
   log: Array<{ level: string; text: string }>;
   host: RecordingHost | null;
   /** Seconds of game time since the run began. */
@@ -41,17 +42,9 @@ export interface GoofRunOptions {
   /** The level prefab to host; the couple-shopping level by default. */
   prefab?: Prefab;
   dt?: number;
+  platform?: PlatformList;
   /** Extra content (fixtures) registered with the engine's own. */
   setup?: () => void;
-}
-
-/** The manager is never reset in a run; tests start each case from its first-use state. */
-export function freshManager(): Goofwick2_Manager {
-  const fresh = new Goofwick2_Manager();
-  const m = Goofwick2_Manager.getInstance();
-  Object.assign(m, fresh);
-  Goofwick2_Audio.getInstance().lastSfxId = NO_NARRATOR;
-  return m;
 }
 
 export function goofRun(opts: GoofRunOptions = {}): GoofRun {
@@ -66,11 +59,20 @@ export function goofRun(opts: GoofRunOptions = {}): GoofRun {
     },
   });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
-  startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
+  startPlatform({
+    isDebug: true,
+    GameName: NameList.Quorvale,
+    PlatformCode: opts.platform ?? PlatformList.无,
+  });
   const host = opts.holdVideos ? new RecordingHost().install() : null;
   const played: string[] = [];
+  const starts: Array<{ name: string; at: number }> = [];
+  let start = 0;
   const backend: AudioBackend = {
-    play: (_id, clip) => played.push(clip.name),
+    play: (_id, clip) => {
+      played.push(clip.name);
+      starts.push({ name: clip.name, at: (clock.now() - start) / 1000 });
+    },
     stop() {},
     pause() {},
     resume() {},
@@ -82,11 +84,11 @@ export function goofRun(opts: GoofRunOptions = {}): GoofRun {
   if (opts.sound) storage.setItem("Collection_PellimbraisSoundOn", opts.sound);
   audioEngine.setEffectsVolume(opts.sound === "off" ? 0 : 1);
   setCollisionEnabled(true);
-  const m = freshManager();
+  const m = Goofwick2_Manager.getInstance();
   m.levelPrefab = opts.prefab ?? resources.get(levelAmbleduoPath, Prefab);
+  start = clock.now();
   h.open("GoofwickGame");
-  const start = clock.now();
-  return { h, m, played, log, host, now: () => (clock.now() - start) / 1000 };
+  return { h, m, played, starts, log, host, now: () => (clock.now() - start) / 1000 };
 }
 
 export function level(run: GoofRun): LevelAmbleduo {
@@ -123,4 +125,22 @@ export function openDialog(run: GoofRun): "DialogWin" | "DialogFail" | null {
 /** The screen point of a node now. */
 export function pointOf(node: Node): { x: number; y: number } {
   return screenPointOf(node);
+}
+
+/** When the clip last started, in seconds of the run. */
+export function startedAt(run: GoofRun, name: string): number {
+  const hit = [...run.starts].reverse().find((s) => s.name === name);
+  if (!hit) throw new Error(`"${name}" never played`);
+  return hit.at;
+}
+
+/** Runs frames until the condition holds and answers the moment it first held. */
+export function timeOf(run: GoofRun, cond: () => boolean, maxSeconds = 40): number {
+  if (!run.h.until(cond, maxSeconds)) throw new Error("it never happened");
+  return run.now();
+}
+
+/** The bubble or subtitle on screen. */
+export function narrator(run: GoofRun): Node | null {
+  return run.m.dialogNarrator?.isValid ? run.m.dialogNarrator.node : null;
 }
