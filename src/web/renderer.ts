@@ -1,6 +1,7 @@
 // Canvas 2D renderer: draws the scene tree in draw order through each camera, with transforms,
 // opacity, tint, masks, procedural sprite frames, labels, graphics paths and fills.
 import {
+  measureText,
   Camera,
   type Color,
   DESIGN_HEIGHT,
@@ -254,7 +255,11 @@ export class CanvasRenderer {
       }
     }
     if (look.glyph) {
-      const size = Math.max(8, Math.min(b.h * 0.6, (b.w / Math.max(1, look.glyph.length)) * 1.4));
+      // Measured as labels are (a wide character a full em), so a Chinese caption fits its frame.
+      const size = Math.max(
+        8,
+        Math.min(b.h * 0.6, (b.w * 0.85) / Math.max(0.55, measureText(look.glyph, 1))),
+      );
       this._text(
         [look.glyph],
         size,

@@ -15,7 +15,7 @@ import {
   SpriteFrame,
   Vec2,
 } from "@engine";
-import { picture, text } from "../../Collection";
+import { picture } from "../../Collection";
 import { LevelAmbleduo, PAN_DISTANCES } from "../main/scripts/Ambleduo/LevelAmbleduo";
 import { Amblet_Mobile } from "../main/scripts/Ambleduo/items/Amblet_Mobile";
 import { Amblet_NanZhu } from "../main/scripts/Ambleduo/items/Amblet_NanZhu";
@@ -37,31 +37,31 @@ export const CODE_OFFSET = new Vec2(-170, 190);
 export const DOLL_OFFSET = new Vec2(165, 215);
 
 const STALLS = [
-  { name: "小吃摊", fill: "#e74c3c" },
-  { name: "冷饮店", fill: "#3498db" },
-  { name: "饰品摊", fill: "#9b59b6" },
-  { name: "套圈赢大奖", fill: "#f39c12" },
+  { name: "小吃摊", fill: "#b03a2e" },
+  { name: "冷饮店", fill: "#1f6fa8" },
+  { name: "饰品摊", fill: "#7d3c98" },
+  { name: "套圈赢大奖", fill: "#9a5b05" },
 ];
 
 /** The twelve answer pictures, by question and button position. */
 const PICTURES = [
   [
     ["西餐", "#8e5b3a"],
-    ["海鲜", "#2e86c1"],
+    ["海鲜", "#1b4f72"],
     ["臭豆腐", "#5d4e37"],
   ],
   [
-    ["汽水", "#1abc9c"],
-    ["雪糕", "#85c1e9"],
-    ["奶茶", "#b9770e"],
+    ["汽水", "#117864"],
+    ["雪糕", "#21618c"],
+    ["奶茶", "#8a5a0b"],
   ],
   [
-    ["手镯", "#af7ac5"],
+    ["手镯", "#6c3483"],
     ["梳子", "#a04000"],
-    ["发圈", "#e84393"],
+    ["发圈", "#a93272"],
   ],
   [
-    ["套圈", "#d35400"],
+    ["套圈", "#a04000"],
     ["飞镖", "#c0392b"],
     ["射击", "#34495e"],
   ],
@@ -102,7 +102,15 @@ export const girlSkeleton = new SkeletonData(
   },
   [],
   ["default"],
-  { shape: "roundRect", radius: 60, fill: "#e86a92", width: 200, height: 420 },
+  {
+    shape: "roundRect",
+    radius: 60,
+    fill: "#c2185b",
+    glyph: "女友",
+    glyphColor: "#ffffff",
+    width: 200,
+    height: 420,
+  },
 );
 
 export const boySkeleton = new SkeletonData(
@@ -110,7 +118,15 @@ export const boySkeleton = new SkeletonData(
   { dj: { duration: 2 }, sx: { duration: 1.5 }, ku: { duration: 1.5 } },
   [],
   ["default"],
-  { shape: "roundRect", radius: 60, fill: "#3b6fb6", width: 210, height: 440 },
+  {
+    shape: "roundRect",
+    radius: 60,
+    fill: "#3b6fb6",
+    glyph: "男友",
+    glyphColor: "#ffffff",
+    width: 210,
+    height: 440,
+  },
 );
 
 const clerkSkeleton = new SkeletonData("clerk", { daiji: { duration: 1.6 } }, [], ["default"], {
@@ -143,7 +159,7 @@ function buildStreet(): Node {
   scene.addChild(
     placed(picture("ground", width, 560, { shape: "rect", fill: GW_COLORS.street }), left + width / 2, -360),
   );
-  scene.addChild(placed(picture("entrance", 520, 140, look("#16a085", "美食一条街")), 0, 430));
+  scene.addChild(placed(picture("entrance", 520, 140, look("#0e6655", "美食一条街")), 0, 430));
   STALLS.forEach((stall, k) => {
     const x = STALL_X[k];
     const node = new Node("stall" + k);
@@ -193,13 +209,12 @@ function buildGirl(): { node: Node; script: Amblet_NvZhu; naiCha: Node; chouDouF
       new Vec2(-95, 120),
     ],
   });
-  const naiCha = held("nodeNaiCha", "奶茶", "#b9770e", 85, 20);
+  const naiCha = held("nodeNaiCha", "奶茶", "#8a5a0b", 85, 20);
   const chouDouFu = held("nodeChouDouFu", "臭豆腐", "#5d4e37", 85, 20);
   const tuZi = placed(picture("nodeTuZi", 120, 130, look("#fdfefe", "兔子")), 0, 0, false);
   node.addChild(naiCha);
   node.addChild(chouDouFu);
   node.addChild(tuZi);
-  node.addChild(placed(text("name", "她", 34, "#ffffff"), 0, -170));
   const script = node.addComponent(Amblet_NvZhu, {
     dialogPosition: new Vec2(-130, 170),
     dialogScaleX: 1,
@@ -210,7 +225,6 @@ function buildGirl(): { node: Node; script: Amblet_NvZhu; naiCha: Node; chouDouF
 
 function buildBoy(): { node: Node; script: Amblet_NanZhu } {
   const node = skeletonNode("nanzhu", boySkeleton, "dj", BOY_AT.x, BOY_AT.y);
-  node.addChild(placed(text("name", "他", 34, "#ffffff"), 0, -170));
   const phone = picture("mobile", 90, 130, {
     shape: "roundRect",
     radius: 16,

@@ -168,39 +168,6 @@ export function buildDialogAnswer(): Node {
 }
 
 // ---- win and fail ------------------------------------------------------------------------------
-function endDialog(
-  name: "DialogWin" | "DialogFail",
-  title: string,
-  colour: string,
-): {
-  root: Node;
-  bg: Node;
-  panel: Node;
-  light: Node;
-  titleNode: Node;
-} {
-  const { root, bg, panel } = dialogShell(name, 600, 640);
-  const light = at(
-    picture("light", 520, 520, { shape: "polygon", fill: "#ffe08a", points: sunburst(260) }),
-    0,
-    330,
-  );
-  root.insertChild(light, 1);
-  const titleNode = at(
-    picture("title", 420, 130, {
-      shape: "roundRect",
-      radius: 30,
-      fill: colour,
-      glyph: title,
-      glyphColor: "#ffffff",
-    }),
-    0,
-    330,
-  );
-  panel.addChild(titleNode);
-  return { root, bg, panel, light, titleNode };
-}
-
 /** A star of rays around the light's centre, in frame pixels. */
 function sunburst(r: number): { x: number; y: number }[] {
   const pts: { x: number; y: number }[] = [];
@@ -212,45 +179,82 @@ function sunburst(r: number): { x: number; y: number }[] {
   return pts;
 }
 
-export function buildDialogWin(): Node {
-  const { root, bg, panel, light, titleNode } = endDialog("DialogWin", "约会成功", "#e67e22");
-  panel.addChild(at(wrappedText("message", "她收下了你的心意！", 40, 520, GW_COLORS.ink), 0, 150));
-  const retry = at(roundButton("btnRetry", 240, 110, GW_COLORS.button, "重玩"), -140, -40);
-  const next = at(roundButton("btnNext", 240, 110, GW_COLORS.video, "下一关"), 140, -40);
-  const menu = at(roundButton("btnMenu", 300, 110, "#2980b9", "返回菜单"), 0, -200);
-  panel.addChild(retry);
-  panel.addChild(next);
-  panel.addChild(menu);
-  const dialog = root.addComponent(Goofwick2_DialogWin, {
+/**
+ * The win or fail dialog: a turning light behind a floating title, a message, and its buttons in
+ * rows (name, caption, colour), each wired to the handler of the same name on the component.
+ */
+function endDialog<T extends Goofwick2_DialogFail>(
+  kind: new () => T,
+  name: "DialogWin" | "DialogFail",
+  look: { title: string; colour: string; message: string },
+  rows: Array<Array<{ name: string; caption: string; fill: string; click: (d: T) => void }>>,
+): Node {
+  const { root, bg, panel } = dialogShell(name, 600, 640);
+  const light = at(
+    picture("light", 520, 520, { shape: "polygon", fill: "#ffe08a", points: sunburst(260) }),
+    0,
+    330,
+  );
+  root.insertChild(light, 1);
+  const titleNode = at(
+    picture("title", 420, 130, {
+      shape: "roundRect",
+      radius: 30,
+      fill: look.colour,
+      glyph: look.title,
+      glyphColor: "#ffffff",
+    }),
+    0,
+    330,
+  );
+  panel.addChild(titleNode);
+  panel.addChild(at(wrappedText("message", look.message, 40, 520, GW_COLORS.ink), 0, 150));
+  const dialog = root.addComponent(kind, {
     soundIn: gwClips.pop,
     dialog: panel,
     dialogBg: bg,
     nodeTitle: titleNode,
     nodeLight: light,
+  } as Partial<T>);
+  rows.forEach((row, r) => {
+    row.forEach((b, i) => {
+      const width = row.length === 1 ? 300 : 240;
+      const x = row.length === 1 ? 0 : (i - (row.length - 1) / 2) * 280;
+      const node = at(roundButton(b.name, width, 110, b.fill, b.caption), x, -30 - r * 160);
+      node.getComponent(Button)!.onClick(() => b.click(dialog));
+      panel.addChild(node);
+    });
   });
-  retry.getComponent(Button)!.onClick(() => dialog.btnRetryClick());
-  next.getComponent(Button)!.onClick(() => dialog.btnNextClick());
-  menu.getComponent(Button)!.onClick(() => dialog.btnMenuClick());
   return root;
 }
 
+const MENU_BLUE = "#1f6391";
+
+export function buildDialogWin(): Node {
+  return endDialog(
+    Goofwick2_DialogWin,
+    "DialogWin",
+    { title: "约会成功", colour: "#e67e22", message: "她收下了你的心意！" },
+    [
+      [
+        { name: "btnRetry", caption: "重玩", fill: GW_COLORS.button, click: (d) => d.btnRetryClick() },
+        { name: "btnNext", caption: "下一关", fill: GW_COLORS.video, click: (d) => d.btnNextClick() },
+      ],
+      [{ name: "btnMenu", caption: "返回菜单", fill: MENU_BLUE, click: (d) => d.btnMenuClick() }],
+    ],
+  );
+}
+
 export function buildDialogFail(): Node {
-  const { root, bg, panel, light, titleNode } = endDialog("DialogFail", "约会失败", "#7f8c8d");
-  panel.addChild(at(wrappedText("message", "她生气地走掉了……", 40, 520, GW_COLORS.ink), 0, 150));
-  const retry = at(roundButton("btnRetry", 300, 110, GW_COLORS.button, "再试一次"), 0, -20);
-  const menu = at(roundButton("btnMenu", 300, 110, "#2980b9", "返回菜单"), 0, -180);
-  panel.addChild(retry);
-  panel.addChild(menu);
-  const dialog = root.addComponent(Goofwick2_DialogFail, {
-    soundIn: gwClips.pop,
-    dialog: panel,
-    dialogBg: bg,
-    nodeTitle: titleNode,
-    nodeLight: light,
-  });
-  retry.getComponent(Button)!.onClick(() => dialog.btnRetryClick());
-  menu.getComponent(Button)!.onClick(() => dialog.btnMenuClick());
-  return root;
+  return endDialog(
+    Goofwick2_DialogFail,
+    "DialogFail",
+    { title: "约会失败", colour: "#7f8c8d", message: "她生气地走掉了……" },
+    [
+      [{ name: "btnRetry", caption: "再试一次", fill: GW_COLORS.button, click: (d) => d.btnRetryClick() }],
+      [{ name: "btnMenu", caption: "返回菜单", fill: MENU_BLUE, click: (d) => d.btnMenuClick() }],
+    ],
+  );
 }
 
 // ---- answer bars -------------------------------------------------------------------------------
@@ -297,7 +301,7 @@ export function buildSelectOptions(): Node {
     const option = picture("option" + i, 620, 120, {
       shape: "roundRect",
       radius: 30,
-      fill: GW_COLORS.button,
+      fill: "#ffd59e",
     });
     option.addComponent(Button, { transition: Transition.SCALE, zoomScale: 0.95 });
     const label = wrappedText("label", "", 34, 560, "#2b1d12");
