@@ -37,4 +37,4 @@ export {
 } from "./scripts/dispatch/EngineSettings";
 export { registerStandInPrefab, registerStandInScenes } from "./content/StandIns";
 // The procedural picture, text and button builders the games' content shares.
-export { button, canvasNode, frame, picture, text } from "./content/hubParts";
+export { button } from "./content/hubParts";
