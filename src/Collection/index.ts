@@ -36,5 +36,5 @@ export {
   type PhysicsSettings,
 } from "./scripts/dispatch/EngineSettings";
 export { registerStandInPrefab, registerStandInScenes } from "./content/StandIns";
-// The procedural picture, text and button builders the games' content shares.
+// The button builder the games' content shares beside the template's pictures and texts.
 export { button } from "./content/hubParts";

@@ -88,6 +88,13 @@ describe("host", () => {
     expect([shown(run, "nodeTip"), shown(run, "btnTip")]).toEqual([false, true]);
   });
 
+  it("the open help dialog takes every touch, also over the HUD's back button", () => {
+    const run = goofRun();
+    openHelp(run);
+    run.h.tap("Canvas/hud/btnBack");
+    expect(run.h.sceneName).toBe("GoofwickGame");
+  });
+
   it("the close and the back button close the help dialog", () => {
     for (const button of ["btnClose", "btnBack"]) {
       const run = goofRun();

@@ -52,6 +52,8 @@ function at<T extends Node>(node: T, x: number, y: number): T {
 function dialogShell(name: string, width: number, height: number): { root: Node; bg: Node; panel: Node } {
   const root = new Node(name);
   root.setContentSize(720, 1280);
+  // Over the scene's HUD, which stands above the level.
+  root.zIndex = 100;
   root.addComponent(BlockInputEvents);
   const bg = picture("bg", 720, 1280, { shape: "rect", fill: "#000000" });
   root.addChild(bg);
