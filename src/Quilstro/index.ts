@@ -1,14 +1,11 @@
 // The one-stroke drawing puzzle as the hub loads it.
-import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { defineGame, steps } from "../Collection";
 import { card } from "./card";
-import { registerQuilstroSounds } from "./content/sounds";
+import { registerQuilstroContent } from "./content/registerQuilstroContent";
 import { QuilstroAudio } from "./main/scripts/QuilstroAudio";
 
 export default defineGame(card, {
-  register() {
-    registerQuilstroSounds();
-    registerStandInScenes({ QuilstroLevel: "Quilstro" });
-  },
+  register: registerQuilstroContent,
   loader: [
     steps.sounds("Quilstro/music/", () => QuilstroAudio.getInstance(), { wait: false }),
     steps.delay(1),

@@ -47,6 +47,7 @@ const LEAVE_BY: Record<string, string[]> = {
   DreamHome: ["Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "Canvas/btn_back"],
   PRVVLLevel: ["Canvas/topBar/btn_back"],
   GoofwickGame: ["Canvas/hud/btnBack"],
+  QuilstroLevel: ["Canvas/TopUINode/back"],
 };
 
 /** The menu button of each catalogue entry, in catalogue order. */

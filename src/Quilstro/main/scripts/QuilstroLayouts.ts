@@ -9,7 +9,23 @@ export const DRAW_AREA = { left: -300, right: 300, bottom: -400, top: 400 } as c
 /** Furthest a corner stands from the polygon's middle, so targets stay inside the area. */
 const MAX_RADIUS = 210;
 
+/** Level 1 teaches with a hand that draws a V through these points; its targets lie on them. */
+export const TEACH_POINTS = [
+  { x: -40, y: -11 },
+  { x: 0, y: -70 },
+  { x: 40, y: -11 },
+] as const;
+const TEACH_SIZE = 56;
+
 function layout(level: number): Box[] {
+  if (level === 1) {
+    return TEACH_POINTS.map((p) => ({
+      x: p.x - TEACH_SIZE / 2,
+      y: p.y - TEACH_SIZE / 2,
+      width: TEACH_SIZE,
+      height: TEACH_SIZE,
+    }));
+  }
   const n = LevelWinNumber[level - 1];
   const wanted = (0.6 * LevelLength[level - 1]) / Math.max(1, n - 1);
   const chordMax = n > 1 ? 2 * MAX_RADIUS * Math.sin(Math.PI / n) : 0;
