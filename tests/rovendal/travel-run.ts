@@ -37,6 +37,8 @@ export interface TravelRunOptions {
   /** Leaves the level-1 lesson stored as done. */
   skipLesson?: boolean;
   scene?: "TravelGame" | "TravelMenu";
+  /** Stored before the scene opens (the harness starts on an empty store). */
+  stored?: Record<string, string>;
 }
 
 export function openTravel(opts: TravelRunOptions = {}): TravelRun {
@@ -52,6 +54,7 @@ export function openTravel(opts: TravelRunOptions = {}): TravelRun {
   manager.preTransition = resources.get(TravelResType.Transition.path, Prefab);
   manager.curLevel = opts.level ?? 1;
   if (opts.skipLesson ?? true) localStorageSet("TravelData_2025_01_22teachState", "Yes");
+  for (const [k, v] of Object.entries(opts.stored ?? {})) localStorageSet(k, v);
   h.open(opts.scene ?? "TravelGame");
   return { h, manager, game: () => manager.game as TravelGame, played };
 }

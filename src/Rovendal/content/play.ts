@@ -253,9 +253,9 @@ export function buildTravelGameScene(): Scene {
   const bottom = new Node("nodeBottom");
   bottom.setPosition(-255, -525);
   const props = [
-    ["btnRefresh", "换一批", -45, 45],
+    ["btnRefresh", "换批", -45, 45],
     ["btnCarBack", "倒车", 45, 45],
-    ["btnClearRow", "清一行", -45, -45],
+    ["btnClearRow", "清行", -45, -45],
     ["btnChangePos", "挪位", 45, -45],
   ] as const;
   const propNodes = props.map(([name, glyph, x, y]) => {
