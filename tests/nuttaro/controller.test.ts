@@ -277,3 +277,45 @@ describe("nut sort pages and level select", () => {
     ]);
   });
 });
+
+describe("nut sort boards", () => {
+  it("normal level 1 lays 85 nuts on lists 0, 1, 3, 5 and 6, none grey", () => {
+    const run = openNuts(1);
+    const builder = run.game.levelNode!.getComponent(NTTQLevelPrefabScript)!;
+    expect(builder.nutArr).toHaveLength(170);
+    expect([0, 1, 2, 3, 4, 5, 6, 7].map((i) => nutsOf(run, i).length)).toEqual([17, 17, 0, 17, 0, 17, 17, 0]);
+    expect(builder.nutArr.filter((n) => builder.isGrey(n))).toEqual([]);
+    // In the normal mode the reveals change nothing.
+    builder.changeNutImgFun(builder.nutArr[2]);
+    expect(builder.nutArr.filter((n) => builder.isGrey(n))).toEqual([]);
+  });
+
+  it("hard levels 5 to 15 share the fifth board", () => {
+    const names = [5, 9, 15].map((n) =>
+      openNuts(n, true)
+        .game.levelNode!.children.map((c) => c.name)
+        .join(","),
+    );
+    expect(new Set(names).size).toBe(1);
+    expect(names[0].split(",")).toHaveLength(8);
+  });
+
+  it("a refused move reveals nothing", () => {
+    const run = openNuts(1, true);
+    const builder = run.game.levelNode!.getComponent(NTTQLevelPrefabScript)!;
+    // Screw 0's top 2s onto the full screw 2: refused, the grey 1 under them stays grey.
+    tapScrew(run, 0);
+    idle(run);
+    tapScrew(run, 2);
+    expect(messages(run)).toEqual(["该螺丝没有螺母的空位了"]);
+    run.h.advance(1);
+    expect(builder.nutArr.filter((n) => builder.isGrey(n))).toHaveLength(4);
+  });
+
+  it("a hard board that fails to load says so and goes back to the level select", () => {
+    const run = openNuts(1, true, { failBoard: true });
+    expect(messages(run)).toEqual(["关卡加载失败"]);
+    run.h.advance(1.2);
+    expect(director.getSceneName()).toBe("NuttaroLevel");
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  assetManager,
   AudioClip,
   type AudioBackend,
   audioEngine,
@@ -18,7 +19,7 @@ import {
   NTTQHardExtraScrew,
 } from "../../src/Nuttaro/scripts/NTTQLevels";
 import { NTTQSoundMgr, NTTQStorageInfo, setNTTQGameType } from "../../src/Nuttaro/scripts/NTTQStorageInfo";
-import { NuttaroGameScript } from "../../src/Nuttaro/scripts/NuttaroGameScript";
+import { HARD_BOARD_PATH, NuttaroGameScript } from "../../src/Nuttaro/scripts/NuttaroGameScript";
 import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
 
 export interface NutRun {
@@ -28,7 +29,11 @@ export interface NutRun {
 }
 
 /** What the hub's loader prepares, then "NuttaroGame" on a level of a mode. */
-export function openNuts(level: number, hard = false, opts: { holdVideos?: boolean } = {}): NutRun {
+export function openNuts(
+  level: number,
+  hard = false,
+  opts: { holdVideos?: boolean; failBoard?: boolean } = {},
+): NutRun {
   resetPlatform();
   const h = new Harness({ seed: 5, setup: registerNuttaroContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
@@ -52,6 +57,7 @@ export function openNuts(level: number, hard = false, opts: { holdVideos?: boole
   NTTQStorageInfo.enter();
   setNTTQGameType(hard ? "困难模式" : "开始游戏");
   setChooseLevelNum(level);
+  if (opts.failBoard) assetManager.failPath(HARD_BOARD_PATH + Math.min(level, 5));
   h.open("NuttaroGame");
   h.step(3);
   const game = h.canvas.getComponent(NuttaroGameScript)!;
