@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clock, director, type EventTouch, Label, Sprite, Vec2 } from "@engine";
+import { clock, director, type EventTouch, Label, Skeleton, Sprite, Vec2 } from "@engine";
 import { NTTQLevelPrefabScript } from "../../src/Nuttaro/scripts/NTTQLevelPrefabScript";
 import { NTTQStorageInfo } from "../../src/Nuttaro/scripts/NTTQStorageInfo";
 import { chooseLevelNum } from "../../src/Nuttaro/scripts/NTTQGlobals";
@@ -138,7 +138,12 @@ describe("nut sort taps", () => {
     idle(run);
     tapScrew(run, 1);
     idle(run);
-    expect(run.game.screwOf(1)!.getChildByName("ske")!.active).toBe(true);
+    const fireworks = run.game.screwOf(1)!.getChildByName("ske")!;
+    expect(fireworks.active).toBe(true);
+    expect(fireworks.scale).toBe(1.5);
+    const skeleton = fireworks.getComponent(Skeleton)!;
+    expect([skeleton.getCurrent(0)?.animation.name, skeleton.timeScale]).toEqual(["lihua", 1.5]);
+    expect(run.played).toContain("craft");
     run.game.propertyType = "撤回";
     run.game.usePropertyCallBackFun();
     idle(run);

@@ -1,5 +1,5 @@
 // The nut sort's boards: the normal board and the five hard boards, one screw per layout list.
-import { Node, Prefab, resources, SpriteFrame } from "@engine";
+import { Node, Prefab, resources, Skeleton, SkeletonData, SpriteFrame } from "@engine";
 import { NTTQLevelPrefabScript } from "../scripts/NTTQLevelPrefabScript";
 import { NTTQHardExtraScrew, NTTQGameTwoLevelArr } from "../scripts/NTTQLevels";
 import { NTTQNut, NTTQScrew, placeY } from "../scripts/NTTQScrew";
@@ -11,6 +11,15 @@ export const NUT_PREFABS = "NuttaroRes/prefabs/";
 export const SCREW_SPACING = 88;
 /** The board's base line: place 0 of every screw. */
 export const BOARD_BASE = -420;
+
+/** The fireworks over a locked screw. */
+export const FIREWORKS = new SkeletonData("lihua", { lihua: { duration: 1.2 } }, [], ["default"], {
+  shape: "circle",
+  fill: "#ffd54f",
+  glyph: "✦",
+  width: 90,
+  height: 90,
+});
 
 function half(name: string, sf: SpriteFrame): () => Node {
   return () => {
@@ -43,12 +52,10 @@ function screw(name: string, places: number, x: number): Node {
   const front = new Node("frontScrew");
   s.addChild(front);
   if (name !== "screwNodeNull") {
-    const ske = picture(
-      "ske",
-      new SpriteFrame("lihua", 90, 90, { shape: "circle", fill: "#ffd54f88" }),
-      0,
-      height,
-    );
+    const ske = new Node("ske");
+    ske.setPosition(0, height);
+    ske.setContentSize(90, 90);
+    ske.addComponent(Skeleton, { skeletonData: FIREWORKS });
     ske.active = false;
     s.addChild(ske);
   }

@@ -12,6 +12,8 @@ import {
   resources,
   Scene,
   Size,
+  Skeleton,
+  SkeletonData,
   Sprite,
   SpriteFrame,
   Transition,
@@ -24,6 +26,21 @@ import { NuttaroGameScript } from "../scripts/NuttaroGameScript";
 import { NTTQLevelItem, NuttaroLevelScript } from "../scripts/NuttaroLevelScript";
 import { NUT_PREFABS } from "./boards";
 import { frame, picture, text } from "./pictures";
+
+const LOADING = new SkeletonData("NTTQLoading", { zairu: { duration: 1 } }, [], ["default"], {
+  shape: "circle",
+  fill: "#ffffff55",
+  glyph: "…",
+  width: 120,
+  height: 120,
+});
+const HAND = new SkeletonData("hand", { shou: { duration: 1 } }, [], ["default"], {
+  shape: "circle",
+  fill: "#ffd54f",
+  glyph: "☝",
+  width: 60,
+  height: 60,
+});
 
 function sceneWithCanvas(name: string): { scene: Scene; canvas: Node } {
   const scene = new Scene(name);
@@ -44,9 +61,11 @@ function buildLoading(): Node {
   root.setContentSize(720, 1800);
   root.addComponent(BlockInputEvents);
   root.addChild(picture("bg", new SpriteFrame("loadingBg", 720, 1800, { shape: "rect", fill: "#000000cc" })));
-  root.addChild(
-    picture("zairu", new SpriteFrame("zairu", 120, 120, { shape: "circle", fill: "#ffffff55" }), 0, 60),
-  );
+  const spin = new Node("zairu");
+  spin.y = 60;
+  spin.setContentSize(120, 120);
+  spin.addComponent(Skeleton, { skeletonData: LOADING, defaultAnimation: "zairu", loop: true });
+  root.addChild(spin);
   root.addChild(text("label", "加载中", 0, -60, 40));
   return root;
 }
@@ -187,7 +206,10 @@ function buildGameScene(): Scene {
     0,
     -200,
   );
-  hand.addChild(new Node("shou"));
+  const finger = new Node("shou");
+  finger.setContentSize(80, 80);
+  finger.addComponent(Skeleton, { skeletonData: HAND });
+  hand.addChild(finger);
   canvas.addChild(hand);
   canvas.addChild(new Node("GameAD"));
   canvas.addComponent(NuttaroGameScript, {

@@ -12,6 +12,7 @@ import {
   NodeEventType,
   Prefab,
   resources,
+  Skeleton,
   Tween,
   tween,
   Vec2,
@@ -343,6 +344,11 @@ export class NuttaroGameScript extends PlainGameScript {
       if (ske) {
         ske.active = true;
         ske.scale = 1.5;
+        const fireworks = ske.getComponent(Skeleton);
+        if (fireworks) {
+          fireworks.timeScale = 1.5;
+          fireworks.setAnimation(0, "lihua", false);
+        }
       }
       NTTQSoundMgr.playEffect("craft");
       if (this.detectionWinGameFun()) return;
@@ -545,6 +551,7 @@ export class NuttaroGameScript extends PlainGameScript {
     const hand = this.handNode;
     if (!hand) return;
     hand.active = true;
+    hand.children[0]?.getComponent(Skeleton)?.setAnimation(0, "shou", true);
     const cycle = () => {
       if (!hand.isValid || !hand.active) return;
       hand.x = -42;
