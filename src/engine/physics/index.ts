@@ -13,7 +13,7 @@
 //
 // Plain colliders: onCollisionEnter / Stay / Exit (other, self) on every component of both
 // nodes, once collisionManager.enabled is set. Both kinds filter by collisionMatrix groups.
-export { loadRigidBodies, rigidBodiesLoaded } from "./planck";
+export { loadRigidBodies } from "./planck";
 export { PTM_RATIO, PhysicsContact, type RayCastType, type WorldManifoldInfo } from "./world";
 export { physicsManager, PhysicsManager, type PhysicsRayCastResult } from "./manager";
 export { collisionMatrix, MAX_GROUPS } from "./groups";

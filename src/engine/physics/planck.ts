@@ -10,19 +10,13 @@ function notLoaded(): never {
 /** The library once loaded (a live binding: the modules that import it see it arrive). */
 export let planck: typeof Planck = new Proxy({} as typeof Planck, { get: notLoaded });
 
-let loaded = false;
 let loading: Promise<void> | null = null;
-
-export function rigidBodiesLoaded(): boolean {
-  return loaded;
-}
 
 /** Fetches the library once; every caller waits for the same fetch, and a failed one can be tried again. */
 export function loadRigidBodies(): Promise<void> {
   loading ??= import("planck").then(
     (lib) => {
       planck = lib;
-      loaded = true;
     },
     (err: unknown) => {
       loading = null;

@@ -3,6 +3,7 @@
 // fetching the game's module first when it is not here yet. The dialog stays until that scene
 // replaces the menu; a required load that fails takes it away and leaves the player on the menu.
 import {
+  type Asset,
   AudioClip,
   audioEngine,
   Color,
@@ -89,28 +90,10 @@ export class CollectionDialogLoading extends Component {
       case "sounds":
         this.loadSounds(step.folder, step.into, step.wait ? next : undefined);
         return !step.wait;
-      case "load": {
-        const res = game.res?.();
-        const done = (err: Error | null, asset: unknown): void => {
-          if (err || !asset) return this.giveUp(`加载资源失败-- ${step.desc.path}`, err);
-          step.into(asset as never);
-          next();
-        };
-        if (res) res.loadResource(step.desc, done);
-        else resources.load(step.desc.path, step.desc.assetType, done);
+      case "load":
+      case "loadDir":
+        this.loadRequired(game, step, next);
         return false;
-      }
-      case "loadDir": {
-        const res = game.res?.();
-        const done = (err: Error | null, assets: unknown[]): void => {
-          if (err) return this.giveUp(`加载资源目录失败-- ${step.desc.path}`, err);
-          step.into(assets as never);
-          next();
-        };
-        if (res) res.loadResourceDir(step.desc, done);
-        else resources.loadDir(step.desc.path, step.desc.assetType, done);
-        return false;
-      }
       case "preload": {
         const res = game.res?.();
         if (res && step.weight !== null) res.preLoadScene(step.scene, step.weight, next);
@@ -132,6 +115,34 @@ export class CollectionDialogLoading extends Component {
         else director.loadScene(step.scene);
         return true;
     }
+  }
+
+  /** A load the game cannot start without: its failure ends the loader. */
+  private loadRequired(
+    game: GameDescriptor,
+    step: Extract<LoaderStep, { kind: "load" | "loadDir" }>,
+    next: () => void,
+  ): void {
+    const res = game.res?.();
+    const { path, assetType } = step.desc;
+    const failed = (err: Error | null): void => this.giveUp(`加载资源失败-- ${path}`, err);
+    if (step.kind === "load") {
+      const done = (err: Error | null, asset: Asset | null): void => {
+        if (err || !asset) return failed(err);
+        step.into(asset);
+        next();
+      };
+      if (res) res.loadResource(step.desc, done);
+      else resources.load(path, assetType, done);
+      return;
+    }
+    const done = (err: Error | null, assets: Asset[]): void => {
+      if (err) return failed(err);
+      step.into(assets);
+      next();
+    };
+    if (res) res.loadResourceDir(step.desc, done);
+    else resources.loadDir(path, assetType, done);
   }
 
   /**
