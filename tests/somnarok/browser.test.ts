@@ -1,7 +1,7 @@
 // The built page in headless Chromium on a 390 x 844 phone: from the menu "btn2" opens the survival
 // home screen, whose calendar opens by itself on the first visit; a real tap on its claim button raises
-// the hammer counter by 5, and Back returns to the menu. Screenshots before and after the claim are
-// kept under test-results/.
+// the hammer counter by 5, and Back returns to the menu. Screenshots before and after the claim, and of
+// the settings dialog, are kept under test-results/.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath, freshPage, launchBrowser, reachMenu, ready, rectOf, sceneIs, tap } from "../web/page";
@@ -41,6 +41,14 @@ describe.skipIf(!chromiumPath)("browser: the survival home screen from the menu"
       });
       expect(await rectOf(page, DIALOG)).toBeNull();
       await page.screenshot({ path: `${SHOTS}/home-claimed.png` });
+      // The settings dialog over the home screen, once its pop-in has ended.
+      await tap(page, "Canvas/btnGroup/btnSetting");
+      await ready(page, { scene: "DreamHome", tap: "Canvas/UIPrefabRoot/DialogSetting/dialog/btnClose" });
+      await page.screenshot({ path: `${SHOTS}/home-settings.png` });
+      await tap(page, "Canvas/UIPrefabRoot/DialogSetting/dialog/btnClose");
+      await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSetting") === null, null, {
+        timeout: 10_000,
+      });
       await tap(page, "Canvas/btn_back");
       await sceneIs(page, "CollectionMenu");
     },
