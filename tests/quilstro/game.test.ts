@@ -7,7 +7,7 @@ import { QuilstroGame } from "../../src/Quilstro/main/scripts/QuilstroGame";
 import { QUILSTRO_TARGETS } from "../../src/Quilstro/main/scripts/QuilstroLayouts";
 import { LEVEL_COUNT, LevelWinNumber } from "../../src/Quilstro/main/scripts/QuilstroRules";
 import { quilstroRoute } from "../../src/Quilstro/tools/quilstroSolver";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
 
 function quilstroRun(opts: { progress?: number; coins?: number } = {}): Harness {
   resetPlatform();
@@ -140,5 +140,71 @@ describe("drawing puzzle: level 1's teaching hand", () => {
       h.advance(t);
       expect(Math.hypot(hand.x - expected[i][0], hand.y - expected[i][1])).toBeLessThan(6);
     }
+  });
+});
+
+describe("drawing puzzle: props and panels", () => {
+  it("the hint with 200 coins takes them and shows the blinking hint; skip without coins asks a video", () => {
+    const h = quilstroRun({ coins: 200 });
+    openLevel(h, 4);
+    h.tap("Canvas/BottomUINode/Tip");
+    const tip = h.get("Canvas/LoadLevelNode/Level4/Tip");
+    expect([tip.active, QuilstroData.getInstance().getCoins()]).toEqual([true, 0]);
+    h.advance(0.5);
+    expect(tip.opacity).toBeLessThan(100);
+    // Now without coins: the badges turn to video, and a granted video skips on.
+    expect(h.get("Canvas/BottomUINode/Skip/AD").active).toBe(true);
+    h.tap("Canvas/BottomUINode/Skip");
+    expect(
+      h.until(() => h.sceneName === "QuilstroGame" && QuilstroData.getInstance().curLevel === 5, 3),
+    ).toBe(true);
+    expect(QuilstroData.getInstance().getLevel()).toBe(5);
+  });
+
+  it("a video that is not granted gives no hint", () => {
+    const h = quilstroRun();
+    const host = new RecordingHost().install();
+    openLevel(h, 4);
+    h.tap("Canvas/BottomUINode/Tip");
+    expect(host.names).toContain("showvideoAD");
+    expect(h.get("Canvas/LoadLevelNode/Level4/Tip").active).toBe(false);
+  });
+
+  it("skip on level 30 goes on with level 1 and stores progress 31", () => {
+    const h = quilstroRun({ coins: 200, progress: 30 });
+    openLevel(h, 30);
+    h.tap("Canvas/BottomUINode/Skip");
+    expect(
+      h.until(() => h.sceneName === "QuilstroGame" && QuilstroData.getInstance().curLevel === 1, 3),
+    ).toBe(true);
+    expect(QuilstroData.getInstance().getLevel()).toBe(31);
+  });
+
+  it("the pause panel continues, restarts the level or leaves for the menu", () => {
+    const h = quilstroRun();
+    const game = openLevel(h, 6);
+    h.tap("Canvas/TopUINode/btn_Settings");
+    h.tap("Canvas/PausePrefab/pause/continue");
+    expect(h.find("Canvas/PausePrefab")).toBeNull();
+    h.tap("Canvas/TopUINode/btn_Settings");
+    h.tap("Canvas/PausePrefab/pause/remake");
+    expect(h.until(() => h.canvas.getComponent(QuilstroGame) !== game, 3)).toBe(true);
+    expect(h.sceneName).toBe("QuilstroGame");
+    h.advance(1.2);
+    h.tap("Canvas/TopUINode/btn_Settings");
+    h.tap("Canvas/PausePrefab/pause/backHome");
+    expect(h.until(() => h.sceneName === "CollectionMenu", 3)).toBe(true);
+  });
+
+  it("a stroke longer than the limit shows the reminder once and cannot win", () => {
+    const h = quilstroRun();
+    const game = openLevel(h, 2);
+    // Level 2 allows 300: a long loop through every target first.
+    const route = quilstroRoute(QUILSTRO_TARGETS[1], 3).map(screen);
+    h.drag([...route, screen({ x: 280, y: 380 }), screen({ x: -280, y: 380 }), route[0]], 6);
+    expect(h.canvas.children.filter((c) => c.name === "LengthReminderShown")).toHaveLength(1);
+    expect(game.GameState).toBe("");
+    h.advance(2);
+    expect(h.find("Canvas/LengthReminderShown")).toBeNull();
   });
 });
