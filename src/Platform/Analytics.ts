@@ -17,10 +17,6 @@ function standInTDinit(): void {
 /** The client's start function; undefined when no client is bundled. */
 export let TDinit: (() => void) | undefined = standInTDinit;
 
-export function setTDinit(start: (() => void) | undefined): void {
-  TDinit = start;
-}
-
 export function resetAnalytics(): void {
   analyticsStarts.length = 0;
   TDinit = standInTDinit;

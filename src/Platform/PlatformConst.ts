@@ -30,29 +30,27 @@ export interface PlatformBlock {
   loadText?: string;
 }
 
-export const platformBlockNames = [
-  "ByteDance",
-  "BaiDu",
-  "OPPO",
-  "VIVO",
-  "WeChat",
-  "Tencent",
-  "Quick",
-  "ZurAza",
-  "YouJia",
-  "MeiZu",
-  "UC",
-  "XiaoMi",
-  "VIVO_APK",
-  "OPPO_APK",
-  "APK_233",
-  "XIAOMI_APK",
-  "OTHER_APK",
-  "Fish_APK",
-  "APK_4399",
-  "APK_ZurAza",
-] as const;
-export type PlatformBlockName = (typeof platformBlockNames)[number];
+export type PlatformBlockName =
+  | "ByteDance"
+  | "BaiDu"
+  | "OPPO"
+  | "VIVO"
+  | "WeChat"
+  | "Tencent"
+  | "Quick"
+  | "ZurAza"
+  | "YouJia"
+  | "MeiZu"
+  | "UC"
+  | "XiaoMi"
+  | "VIVO_APK"
+  | "OPPO_APK"
+  | "APK_233"
+  | "XIAOMI_APK"
+  | "OTHER_APK"
+  | "Fish_APK"
+  | "APK_4399"
+  | "APK_ZurAza";
 
 export type AppRecord = {
   appName: string;
@@ -236,7 +234,7 @@ export interface TingYunGongGao {
   BanBenHao?: string;
 }
 
-export const stepArrayKeys = ["kaishiyouxi", "tuisong", "jiesuan", "zanting", "fanhui"] as const;
+const stepArrayKeys = ["kaishiyouxi", "tuisong", "jiesuan", "zanting", "fanhui"] as const;
 export type StepArrayKey = (typeof stepArrayKeys)[number];
 
 /**

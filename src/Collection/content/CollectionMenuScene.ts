@@ -25,7 +25,7 @@ import { button, canvasNode, HUB_COLORS, hubClips, picture, text } from "./hubPa
  * The menu button of each catalogue entry, in catalogue order: the mode locks pair entry t of
  * `modelInfo` with node t of this list. The built-in catalogue gives the order, the cards the names.
  */
-export function catalogueButtons(): string[] {
+function catalogueButtons(): string[] {
   return (createDefaultServerConfig().modelInfo ?? []).flatMap((entry) => {
     const game = GAMES.find((g) => g.card.catalogue === entry.name);
     return game ? [game.card.button] : [];

@@ -37,7 +37,7 @@ function skeletonNode(name: string, data: SkeletonData, x: number, y: number): N
   return node;
 }
 
-export function buildDialogLoading(): Node {
+function buildDialogLoading(): Node {
   const root = new Node("DialogLoading");
   root.setContentSize(720, 1280);
   root.addComponent(BlockInputEvents);

@@ -10,8 +10,8 @@ import { CollectionSingleCoin } from "../scripts/ui/CollectionSingleCoin";
 import { CollectionUniversalUIPath } from "../scripts/utils/CollectionResManager";
 import { button, HUB_COLORS, hubClips, picture, text } from "./hubParts";
 
-export const DAY_TITLES = ["第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天"];
-export const DAY_COINS = ["x100", "x100", "x150", "x150", "x200", "x200", "×300"];
+const DAY_TITLES = ["第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天"];
+const DAY_COINS = ["x100", "x100", "x150", "x150", "x200", "x200", "×300"];
 
 const coinClips = {
   moneyOut: new AudioClip("moneyOut", 0.4, { freq: 660, type: "square", gain: 0.08 }),

@@ -6,13 +6,9 @@ import { adapterFactory, type PlatformAdapter } from "./PlatformAdapter";
 // platforms whose own adapter is not installed get one of these too. No ad ever shows.
 
 /** Read by the treasure-box screen; the QQ adapter's module clears it when it loads. */
-export let isBannerShow = false;
+export const isBannerShow = false;
 
-export function setBannerShow(shown: boolean): void {
-  isBannerShow = shown;
-}
-
-export class NullAdapter implements PlatformAdapter {
+class NullAdapter implements PlatformAdapter {
   constructor(readonly adapterName: AdapterName) {}
 
   showStartVideo(): void {}

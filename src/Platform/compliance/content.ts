@@ -43,7 +43,7 @@ const CONTACT_Y: Record<ContactLine, number> = {
 };
 
 /** The age badges the configuration may name. */
-export const FLAG_AGES = [8, 12, 16, 18] as const;
+const FLAG_AGES = [8, 12, 16, 18] as const;
 const FLAG_COLOURS: Record<(typeof FLAG_AGES)[number], string> = {
   8: "#3fae49",
   12: "#2f7fd1",
@@ -108,7 +108,7 @@ function documentPanel(name: string, title: string, text: string): Node {
   return doc;
 }
 
-export function buildAgreementWindow(): Node {
+function buildAgreementWindow(): Node {
   const root = panel("AgreementWindow", DESIGN_WIDTH, DESIGN_HEIGHT, "#000000aa");
   root.addComponent(BlockInputEvents);
   const control = root.addComponent(AgreementWindow);
@@ -127,7 +127,7 @@ export function buildAgreementLinkRow(textColor = "#ffffff"): Node {
   return row;
 }
 
-export function buildOutageDialog(): Node {
+function buildOutageDialog(): Node {
   const root = new Node("dialogOutage");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const bg = panel("dialogBg", DESIGN_WIDTH, DESIGN_HEIGHT, "#000000");
@@ -157,7 +157,7 @@ export function buildOutageDialog(): Node {
   return root;
 }
 
-export function flagFrame(age: number): SpriteFrame {
+function flagFrame(age: number): SpriteFrame {
   const fill = FLAG_COLOURS[age as (typeof FLAG_AGES)[number]] ?? "#3fae49";
   return new SpriteFrame(`flag-${age}`, 96, 116, {
     shape: "roundRect",

@@ -3,7 +3,7 @@
 // 20 units clear of any plate edge: it is either well under a higher plate or plainly free of it.
 
 /** Side of a lattice cell. */
-export const CELL = 40;
+const CELL = 40;
 
 /** Where the game scene puts the plates' parent ("nodeLevelRoot"), in "Canvas" coordinates. */
 export const LEVEL_ROOT_POSITION = { x: -5, y: -110 } as const;
@@ -24,11 +24,6 @@ export function cellCentre(u: number, v: number): { x: number; y: number } {
 /** Plate-local point of lattice corner (u, v): cell (u, v) spans corners (u, v) to (u + 1, v + 1). */
 export function latticePoint(u: number, v: number): { x: number; y: number } {
   return { x: -5 + CELL * u, y: -20 + CELL * v };
-}
-
-/** "Canvas" coordinates of the centre of board cell (column, row). */
-export function boardCellCentre(column: number, row: number): { x: number; y: number } {
-  return { x: -270 + CELL * column, y: -350 + CELL * row };
 }
 
 /**

@@ -40,10 +40,10 @@ import { ScrewTeachingHand } from "../gameModule/scripts/ScrewTeachingHand";
 import { ScrewTopHole } from "../gameModule/scripts/ScrewTopHole";
 import { HAND_RADIUS, LEVEL_ROOT_POSITION, SCREW_RADIUS } from "./board";
 
-export const boxPrefabPath = "ScrewRes/prefabs/items/ScrewBox";
+const boxPrefabPath = "ScrewRes/prefabs/items/ScrewBox";
 
 /** Where the scene's rows lie, in "Canvas" coordinates. */
-export const SCREW_LAYOUT = {
+const SCREW_LAYOUT = {
   topBarY: 590,
   progressY: 530,
   boxLayerY: 380,
@@ -102,7 +102,7 @@ const screwSkeleton = new SkeletonData(
 );
 
 /** "screw": a static sensor that pins a plate through its revolute joint. */
-export function buildScrew(): Node {
+function buildScrew(): Node {
   const node = new Node("screw");
   node.setContentSize(48, 48);
   collisionMatrix.setNodeGroup(node, "screw");
@@ -127,7 +127,7 @@ export function buildScrew(): Node {
 }
 
 /** "GraphHole": the mark under a screw of a revealed plate. */
-export function buildGraphHole(): Node {
+function buildGraphHole(): Node {
   return picture("whiteHole", 30, 30, {
     shape: "circle",
     fill: "#fdfdfd",
@@ -137,7 +137,7 @@ export function buildGraphHole(): Node {
 }
 
 /** "TopHole": a parking hole of the row. */
-export function buildTopHole(): Node {
+function buildTopHole(): Node {
   const node = picture("TopHole", 72, 72, {
     shape: "circle",
     fill: "#4b3621",
@@ -169,7 +169,7 @@ const lidSkeleton = new SkeletonData("cover", { "1": { duration: 0.25 } }, [], [
 });
 
 /** "ScrewBox": a colour box with its lid and three slots. */
-export function buildScrewBox(): Node {
+function buildScrewBox(): Node {
   const node = new Node("ScrewBox");
   node.setContentSize(150, 100);
   node.addComponent(Sprite, { spriteFrame: boxAtlas.getSpriteFrame("orangeBox") });
@@ -228,7 +228,7 @@ function lockButton(game: () => ScrewGame, i: number): Node {
   return lock;
 }
 
-export function buildScrewGameScene(): Scene {
+function buildScrewGameScene(): Scene {
   const scene = new Scene("ScrewGame");
   const canvas = new Node("Canvas");
   canvas.setPosition(360, 640);

@@ -33,7 +33,7 @@ export interface GraphCombineLayout {
 
 export const GRAPH_COMBINE_LAYOUTS: readonly GraphCombineLayout[] = layouts;
 
-export const graphPrefabPath = "ScrewRes/prefabs/graphs/";
+const graphPrefabPath = "ScrewRes/prefabs/graphs/";
 export const graphCombinePath = "ScrewRes/prefabs/graphCombines";
 
 function plateFrame(shape: PlateShape): { frame: SpriteFrame; cx: number; cy: number } {
@@ -52,7 +52,7 @@ function plateFrame(shape: PlateShape): { frame: SpriteFrame; cx: number; cy: nu
 }
 
 /** A plate: the shape's picture in the child "graph", its candidate points on the plate component. */
-export function buildPlate(shape: PlateShape): Node {
+function buildPlate(shape: PlateShape): Node {
   const { frame, cx, cy } = plateFrame(shape);
   const plate = new Node(shape.name);
   plate.setContentSize(frame.width, frame.height);
@@ -68,7 +68,7 @@ export function buildPlate(shape: PlateShape): Node {
   return plate;
 }
 
-export function buildGraphCombine(layout: GraphCombineLayout, plates: (name: string) => Prefab): Node {
+function buildGraphCombine(layout: GraphCombineLayout, plates: (name: string) => Prefab): Node {
   const root = new Node(layout.name);
   root.y = layout.y;
   for (const p of layout.plates) {

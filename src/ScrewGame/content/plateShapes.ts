@@ -81,7 +81,7 @@ function cellsOf(mask: string[]): Array<[number, number]> {
 }
 
 /** The boundary of a hole-free union of cells, walked counter-clockwise, straight runs merged. */
-export function outlineOf(cells: ReadonlyArray<readonly [number, number]>): Array<[number, number]> {
+function outlineOf(cells: ReadonlyArray<readonly [number, number]>): Array<[number, number]> {
   const key = (u: number, v: number) => `${u},${v}`;
   const filled = new Set(cells.map(([u, v]) => key(u, v)));
   // Each cell edge with no cell on its other side, directed so the cell lies on its left.
@@ -117,7 +117,3 @@ export const PLATE_SHAPES: PlateShape[] = MASKS.map((mask, i) => {
     holes: cells.map(([u, v]) => cellCentre(u, v)),
   };
 });
-
-export function plateShape(name: string): PlateShape | undefined {
-  return PLATE_SHAPES.find((s) => s.name === name);
-}

@@ -12,7 +12,7 @@ import { button, clips, dialogFrame, frame, onClick, picture, text } from "./ui"
 
 const dialogSounds = { sound_click: clips.click, soundIn: clips.dialogIn };
 
-export const coinPrefab = new Prefab("Coin", () => {
+const coinPrefab = new Prefab("Coin", () => {
   const coin = picture(
     "Coin",
     new SpriteFrame("coin", 44, 44, { shape: "circle", fill: "#ffc83d", glyph: "¥" }),
@@ -21,7 +21,7 @@ export const coinPrefab = new Prefab("Coin", () => {
   return coin;
 });
 
-export const addCoinTipPrefab = new Prefab("AddCoinTip", () => {
+const addCoinTipPrefab = new Prefab("AddCoinTip", () => {
   const burst = new Node("AddCoinTip");
   burst.addComponent(ScrewAddCoinTip, { preCoin: coinPrefab, soundMoneyOut: clips.moneyOut });
   return burst;

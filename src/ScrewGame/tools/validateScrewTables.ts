@@ -15,14 +15,14 @@ export interface ScrewTables {
 }
 
 /** Where the tutorial hand stands for its three taps, in "Canvas" coordinates. */
-export const HAND_POSITIONS: readonly ScrewPoint[] = [
+const HAND_POSITIONS: readonly ScrewPoint[] = [
   { x: -76, y: -120 },
   { x: 90, y: -120 },
   { x: 58, y: -340 },
 ];
 
 /** Level 1's screws in build order take these colours whatever the draws. */
-export const LEVEL1_SCREW_COLORS: readonly ScrewColor[] = [
+const LEVEL1_SCREW_COLORS: readonly ScrewColor[] = [
   ScrewColor.Green,
   ScrewColor.Blue,
   ScrewColor.Red,
@@ -41,7 +41,7 @@ export const LEVEL1_SCREW_COLORS: readonly ScrewColor[] = [
 ];
 
 /** Clearance a screw keeps from the edge of every plate above it. */
-export const COVER_MARGIN = SCREW_RADIUS + 4;
+const COVER_MARGIN = SCREW_RADIUS + 4;
 
 const GROUP_TOTALS = new Set([3, 9, 12, 15, 18, 21, 24]);
 
@@ -55,7 +55,7 @@ export interface BuiltPlate {
 }
 
 /** Stacks a level's groups as the board builder does: each group's layers start above the last. */
-export function buildLevel(tables: ScrewTables, level: number): BuiltPlate[] {
+function buildLevel(tables: ScrewTables, level: number): BuiltPlate[] {
   const out: BuiltPlate[] = [];
   let base = 0;
   let top = 1;
@@ -106,7 +106,7 @@ function distanceToOutline(p: ScrewPoint, poly: readonly ScrewPoint[]): number {
 }
 
 /** Whether a plate above covers the screw; undefined when the screw sits too near its edge to say. */
-export function coverOf(screw: ScrewPoint, plate: BuiltPlate): boolean | undefined {
+function coverOf(screw: ScrewPoint, plate: BuiltPlate): boolean | undefined {
   if (distanceToOutline(screw, plate.outline) < COVER_MARGIN) return undefined;
   return insidePolygon(screw, plate.outline);
 }

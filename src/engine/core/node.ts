@@ -605,7 +605,7 @@ export function activateTree(root: Node): void {
   }
 }
 
-export function deactivateTree(root: Node): void {
+function deactivateTree(root: Node): void {
   const visit = (n: Node) => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;

@@ -341,7 +341,7 @@ export class RigidBody extends WorldPart implements BodyLink {
 }
 
 /** Wakes bodies that touch or overlap a body that was moved or given new shapes. */
-export function wakeAround(b: Planck.Body): void {
+function wakeAround(b: Planck.Body): void {
   for (let ce = b.getContactList(); ce; ce = ce.next) ce.other?.setAwake(true);
   const w = b.getWorld();
   for (let f = b.getFixtureList(); f; f = f.getNext()) {

@@ -43,7 +43,7 @@ export function decomposeConvex(points: readonly Point[], options: DecomposeOpti
 }
 
 /** Triangles of a counter-clockwise outline, as index triples. */
-export function triangulate(outline: readonly Point[]): number[][] {
+function triangulate(outline: readonly Point[]): number[][] {
   const remaining = outline.map((_, i) => i);
   const triangles: number[][] = [];
   while (remaining.length > 3) {

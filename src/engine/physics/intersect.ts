@@ -17,14 +17,14 @@ export interface WorldPolygon {
 
 export type WorldShape = WorldCircle | WorldPolygon;
 
-export function circleCircle(a: WorldCircle, b: WorldCircle): boolean {
+function circleCircle(a: WorldCircle, b: WorldCircle): boolean {
   const dx = a.x - b.x;
   const dy = a.y - b.y;
   const r = a.radius + b.radius;
   return dx * dx + dy * dy <= r * r;
 }
 
-export function polygonCircle(poly: readonly Point[], c: WorldCircle): boolean {
+function polygonCircle(poly: readonly Point[], c: WorldCircle): boolean {
   const centre = { x: c.x, y: c.y };
   if (pointInPolygon(centre, poly)) return true;
   const rr = c.radius * c.radius;
@@ -34,7 +34,7 @@ export function polygonCircle(poly: readonly Point[], c: WorldCircle): boolean {
   return false;
 }
 
-export function polygonPolygon(a: readonly Point[], b: readonly Point[]): boolean {
+function polygonPolygon(a: readonly Point[], b: readonly Point[]): boolean {
   for (let i = 0, pi = a.length - 1; i < a.length; pi = i++) {
     for (let j = 0, pj = b.length - 1; j < b.length; pj = j++) {
       if (segmentsIntersect(a[pi], a[i], b[pj], b[j])) return true;

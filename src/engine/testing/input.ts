@@ -17,7 +17,7 @@ export function screenPointOf(node: Node): Vec2 {
   return worldToScreenFor(node, node.convertToWorldSpaceAR(centre));
 }
 
-export function resolveTarget(t: TouchTarget): Vec2 {
+function resolveTarget(t: TouchTarget): Vec2 {
   if (typeof t === "string") {
     const n = find(t);
     if (!n) throw new Error(`no node at "${t}" in scene "${director.getSceneName()}"`);

@@ -14,7 +14,7 @@ function localDate(y: number, m: number, d: number, h = 0, mi = 0, s = 0): Date 
 }
 
 /** Reads a year-month-day text (leading zeros optional) as local midnight of that day. */
-export function readDayText(text: string): Date {
+function readDayText(text: string): Date {
   const slashed = text.replace(/-/g, "/");
   const parts = /^\s*(\d+)\/(\d+)\/(\d+)\s*$/.exec(slashed);
   if (parts) return localDate(Number(parts[1]), Number(parts[2]), Number(parts[3]));

@@ -7,7 +7,7 @@ export interface KeyValueStore {
 export type Warn = (message: string) => void;
 
 /** The two common keys that every sound setter of this shape writes, right after its own key. */
-export const COMMON_SOUND_KEYS = ["TiravossYxMp3", "GildermayYxMp3"] as const;
+const COMMON_SOUND_KEYS = ["TiravossYxMp3", "GildermayYxMp3"] as const;
 
 /**
  * A save record of the "one key per field" form: every field lives under a fixed prefix followed by

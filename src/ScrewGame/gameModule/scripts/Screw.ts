@@ -21,7 +21,7 @@ import { ScrewManager } from "./ScrewManager";
 import type { ScrewTopHole } from "./ScrewTopHole";
 
 /** While this many screws or fewer are on shown plates, a leaving screw reveals the next layer. */
-export const REVEAL_THRESHOLD = 36;
+const REVEAL_THRESHOLD = 36;
 
 /** A screw: pins its plate until tapped out into a box of its colour or a free hole. */
 export class Screw extends Component {

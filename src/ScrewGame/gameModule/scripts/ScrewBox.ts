@@ -17,7 +17,7 @@ import { ScrewManager } from "./ScrewManager";
 
 /** The three slots of a box, in the order they fill: top, lower left, lower right. */
 export const BOX_SLOTS: readonly Vec2[] = [new Vec2(0, 27), new Vec2(-32.5, -16.5), new Vec2(32.5, -16.5)];
-export const BOX_CAPACITY = 3;
+const BOX_CAPACITY = 3;
 
 /** A colour box: takes three screws of its colour, closes its lid and leaves. */
 export class ScrewBox extends Component {

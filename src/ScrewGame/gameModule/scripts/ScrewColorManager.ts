@@ -45,9 +45,9 @@ export const BOX_PICTURES: readonly string[] = [
 
 // Level 1 is scripted: its boxes and screws never depend on the draws.
 // Blue, Red, Orange, Green, Purple.
-export const LEVEL1_BOX_COLORS: readonly number[] = [9, 3, 0, 5, 2];
+const LEVEL1_BOX_COLORS: readonly number[] = [9, 3, 0, 5, 2];
 // Green, Blue, Red, Red, Red, Purple, Green, Green, Orange, Purple, Purple, Blue, Blue, Orange, Orange.
-export const LEVEL1_SCREW_COLORS: readonly number[] = [5, 9, 3, 3, 3, 2, 5, 5, 0, 2, 2, 9, 9, 0, 0];
+const LEVEL1_SCREW_COLORS: readonly number[] = [5, 9, 3, 3, 3, 2, 5, 5, 0, 2, 2, 9, 9, 0, 0];
 
 function drawIndex(length: number): number {
   return Math.floor(rng.next() * length);

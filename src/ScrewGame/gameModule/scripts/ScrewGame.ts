@@ -32,20 +32,20 @@ import { getMostFrequentColor, ScrewStatisticalColor } from "./ScrewStatisticalC
 export { ReliveMode, TipMode };
 
 /** Holes at the start and at most. */
-export const START_HOLES = 5;
+const START_HOLES = 5;
 export const MAX_HOLES = 7;
 /** Width of the full progress bar. */
 export const PROGRESS_WIDTH = 258;
 /** Where a new box waits before it slides into the row (in the box layer). */
-export const BOX_ENTRANCE = new Vec2(-450, 40);
-export const WIN_COINS = 100;
+const BOX_ENTRANCE = new Vec2(-450, 40);
+const WIN_COINS = 100;
 const SLIDE = 0.35;
 
 /**
  * Plates of different layers pass through one another (a released plate never rests on a pinned
  * one); screws feel every layer and the hand, the bottom line feels the plates.
  */
-export function setScrewCollisionGroups(): void {
+function setScrewCollisionGroups(): void {
   const layers = [1, 2, 3, 4, 5, 6, 7, 8].map((k) => "layer" + k);
   for (const l of layers) collisionMatrix.setMask(l, ["screw", "clearLine"]);
   collisionMatrix.setMask("screw", [...layers, "hand"]);

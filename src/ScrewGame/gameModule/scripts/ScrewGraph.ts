@@ -16,11 +16,11 @@ import { ScrewManager } from "./ScrewManager";
 import type { ScrewPoint } from "./ScrewPosInfo";
 
 /** How a plate looks before its colour shows: grey, a little see-through. */
-export const PLATE_GREY = "#636363";
-export const PLATE_OPACITY = 185;
+const PLATE_GREY = "#636363";
+const PLATE_OPACITY = 185;
 
 /** The physics group of a layer: layers 8, 16, 24... share "layer8"; layer 9 is in "layer1". */
-export function layerGroupName(layer: number): string {
+function layerGroupName(layer: number): string {
   const k = ((layer % 8) + 8) % 8;
   return "layer" + (k === 0 ? 8 : k);
 }

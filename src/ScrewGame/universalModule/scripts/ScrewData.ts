@@ -4,7 +4,7 @@ import { storage, warn } from "@engine";
 import { CollectionData, lazySingleton, PrefixedStore, ShellRecord } from "../../../Collection";
 import { ScrewManager } from "../../gameModule/scripts/ScrewManager";
 
-export const ScrewDataPrefix = "Scurrolt20240511";
+const ScrewDataPrefix = "Scurrolt20240511";
 
 const SKINS_ON_SALE = ["she2", "she3", "she4", "she5", "she6", "she7", "she8", "she9", "she10", "she11"];
 

@@ -1,0 +1,110 @@
+// Lists exports of src/ that no other module uses (src, tests and benchmarks count as users).
+// Names in .ci/exports-kept.txt stay: they belong to the system's named interface even before a
+// caller exists. Exit code 1 when anything else is found.
+import { readFileSync } from "node:fs";
+import { relative, resolve } from "node:path";
+import ts from "typescript";
+
+const root = resolve(import.meta.dirname, "..");
+const configPath = ts.findConfigFile(root, ts.sys.fileExists, "tsconfig.json")!;
+const config = ts.getParsedCommandLineOfConfigFile(
+  configPath,
+  {},
+  { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} },
+)!;
+const program = ts.createProgram(config.fileNames, config.options);
+const checker = program.getTypeChecker();
+
+const kept = new Set(
+  readFileSync(resolve(root, ".ci/exports-kept.txt"), "utf8")
+    .split("\n")
+    .map((l) => l.trim())
+    .filter((l) => l && !l.startsWith("#")),
+);
+
+const files = program
+  .getSourceFiles()
+  .filter((f) => !f.isDeclarationFile && !f.fileName.includes("/node_modules/"));
+const rel = (f: ts.SourceFile): string => relative(root, f.fileName);
+
+function resolveAlias(s: ts.Symbol): ts.Symbol {
+  return s.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(s) : s;
+}
+
+/** A specifier of `export { x } from "..."` or `export * from`: passes a name on, uses nothing. */
+function isReExport(node: ts.Node): boolean {
+  const spec = node.parent;
+  return ts.isExportSpecifier(spec) && !!spec.parent.parent.moduleSpecifier;
+}
+
+// Every symbol used from a file other than the one that declares it.
+const usedElsewhere = new Set<ts.Symbol>();
+// Modules loaded by `import("...")`: their exports are read through the namespace.
+const loadedWhole = new Set<string>();
+for (const file of files) {
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      const found = ts.resolveModuleName(node.arguments[0].text, file.fileName, config.options, ts.sys);
+      if (found.resolvedModule) loadedWhole.add(resolve(found.resolvedModule.resolvedFileName));
+    }
+    if (ts.isIdentifier(node) && !isReExport(node)) {
+      const s = checker.getSymbolAtLocation(node);
+      if (s) {
+        const target = resolveAlias(s);
+        const declared = target.declarations?.some((d) => d.getSourceFile() === file) ?? false;
+        if (!declared) usedElsewhere.add(target);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+}
+
+// The engine's public interface and the hub's (with its templates) are there for every game,
+// used yet or not.
+const PUBLIC_INTERFACES = [
+  "src/engine/index.ts",
+  "src/Collection/index.ts",
+  "src/Collection/scripts/template/index.ts",
+];
+const publicApi = new Set<ts.Symbol>();
+for (const path of PUBLIC_INTERFACES) {
+  const index = program.getSourceFile(resolve(root, path));
+  const indexModule = index && checker.getSymbolAtLocation(index);
+  if (indexModule) for (const e of checker.getExportsOfModule(indexModule)) publicApi.add(resolveAlias(e));
+}
+
+const found: string[] = [];
+for (const file of files) {
+  const name = rel(file);
+  if (!name.startsWith("src/")) continue;
+  const moduleSymbol = checker.getSymbolAtLocation(file);
+  if (!moduleSymbol || loadedWhole.has(resolve(file.fileName))) continue;
+  for (const exported of checker.getExportsOfModule(moduleSymbol)) {
+    const target = resolveAlias(exported);
+    // Re-exports are judged in the module that declares them.
+    if (!target.declarations?.some((d) => d.getSourceFile() === file)) continue;
+    // Types describe a shape for callers; only values are held to having a user.
+    if (!(target.flags & ts.SymbolFlags.Value)) continue;
+    if (
+      usedElsewhere.has(target) ||
+      publicApi.has(target) ||
+      kept.has(exported.name) ||
+      kept.has(`${name}:${exported.name}`)
+    )
+      continue;
+    const line = file.getLineAndCharacterOfPosition(target.declarations![0].getStart()).line + 1;
+    found.push(`${name}:${line}  ${exported.name}`);
+  }
+}
+
+if (found.length > 0) {
+  console.error(`Exports that no other module uses (remove them, or keep them in .ci/exports-kept.txt):`);
+  for (const f of found) console.error("  " + f);
+  process.exit(1);
+}
