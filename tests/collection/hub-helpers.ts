@@ -99,7 +99,6 @@ const restoreAfter: (() => void)[] = [];
 
 export function restoreFacade(): void {
   for (const undo of restoreAfter.splice(0).reverse()) undo();
-  http.setBackend(null);
   registerAdapter("zuraza", () => ({ adapterName: "zuraza", executeLogin: (done: () => void) => done() }));
 }
 

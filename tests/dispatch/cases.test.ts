@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { assetManager, audioEngine, input, JsonAsset, Label, resources, storage } from "@engine";
 import { DreamResManager } from "../../src/Somnarok/main/scripts/DreamResManager";
 import { gameType, gameTypeFlag, setGameTypeFlag } from "../../src/Flaskerd/scripts/FLKDGameType";
@@ -47,11 +47,12 @@ describe("screw loader", () => {
 
   it("hands the loaded tables on", () => {
     const run = new DispatchRun();
+    const shipped = resources.get("ScrewRes/json/level", JsonAsset)!;
+    onTestFinished(() => resources.register("ScrewRes/json/level", JsonAsset, shipped));
     resources.register("ScrewRes/json/level", JsonAsset, new JsonAsset("level", { level1: { colorSum: 3 } }));
     run.tap(8);
     run.openedAt("ScrewGame");
     expect(ScrewLevelInfo.getInstance().info).toEqual({ level1: { colorSum: 3 } });
-    resources.register("ScrewRes/json/level", JsonAsset, new JsonAsset("level", {}));
   });
 });
 

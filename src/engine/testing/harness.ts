@@ -7,6 +7,7 @@ import { logger } from "../core/console";
 import { director, find, type SceneBuilder } from "../core/director";
 import { game } from "../core/game";
 import { Node, Scene } from "../core/node";
+import { http } from "../net/http";
 import { runEngineResets } from "../core/resets";
 import { Camera } from "../render/camera";
 import { MemoryStorage, storage } from "../storage/storage";
@@ -141,6 +142,7 @@ export function resetEngine(opts: { keepStorage?: boolean } = {}): void {
   assetManager.clearFailures();
   assetManager.setLatency(0);
   assetManager.resetBundles();
+  http.setBackend(null);
   logger.setSilent(false);
   if (!opts.keepStorage) storage.setBackend(new MemoryStorage());
 }
