@@ -23,7 +23,6 @@ beforeEach(() => {
     clear: () => memory.clear(),
     keys: () => memory.keys(),
   });
-  TravelManager.getInstance().coinLabel = null;
 });
 
 describe("bus save record", () => {

@@ -19,7 +19,6 @@ import { TravelManager } from "../../src/Rovendal/main/scripts/TravelManager";
 import * as TravelRes from "../../src/Rovendal/main/scripts/TravelResManager";
 import { TravelTransition } from "../../src/Rovendal/main/scripts/TravelTransition";
 import { TravelTweenManager } from "../../src/Rovendal/main/scripts/TravelTweenManager";
-import { DreamManager } from "../../src/Somnarok/main/scripts/DreamManager";
 import { DreamTransition } from "../../src/Somnarok/main/scripts/DreamTransition";
 import { DreamTweenManager } from "../../src/Somnarok/main/scripts/DreamTweenManager";
 import { registerDreamTransition } from "../../src/Somnarok/content/transition";
@@ -52,8 +51,6 @@ function boot(): void {
   logger.setSilent(true);
   TravelManager.getInstance().preTransition = resources.get(TravelRes.TravelResType.Transition.path, Prefab);
   VorqManager.getInstance().preTransition = resources.get(VorqRes.VorqResType.Transition.path, Prefab);
-  DreamManager.getInstance().preTransition = null;
-  for (const t of [TravelTransition, VorqTransition, DreamTransition]) t.getInstance().sceneName = "";
 }
 
 beforeEach(boot);

@@ -12,8 +12,6 @@ import { SignInPrizeType } from "../../src/Somnarok/main/scripts/DreamSignInPriz
 let h: Harness;
 beforeEach(() => {
   h = Harness.openBlank();
-  DreamManager.getInstance().coinLabel = null;
-  DreamManager.getInstance().hammerLabel = null;
 });
 
 function burst(amount: number, type: SignInPrizeType): Node {
