@@ -20,10 +20,11 @@ import { CollectionManager } from "../../src/Collection/scripts/global/Collectio
 import { CollectionBtnLvl } from "../../src/Collection/scripts/ui/CollectionBtnLvl";
 import { CollectionLabelCoin } from "../../src/Collection/scripts/ui/CollectionLabelCoin";
 import { CollectionMenuPageview } from "../../src/Collection/scripts/ui/CollectionMenuPageview";
-import { SCROLL_POS_KEY } from "../../src/Collection/scripts/ui/CollectionMenu";
 import { CollectionDialogLoading } from "../../src/Collection/scripts/ui/CollectionDialogLoading";
 import { registerDialogLoading } from "../../src/Collection/content/DialogLoading";
 import { allShown, freshHub, openHubScreen, restoreFacade } from "./hub-helpers";
+
+const SCROLL_KEY = "scroll_pos_Duovenna";
 
 afterEach(() => {
   restoreFacade();
@@ -107,9 +108,9 @@ describe("game menu", () => {
     const scroll = h.get("Canvas/scrollView").getComponent(ScrollView)!;
     scroll.scrollToOffset({ x: 0, y: 480 });
     h.step();
-    expect(storage.getItem(SCROLL_POS_KEY)).toBeNull();
+    expect(storage.getItem(SCROLL_KEY)).toBeNull();
     h.tap("Canvas/scrollView/view/content/btn12");
-    expect(JSON.parse(storage.getItem(SCROLL_POS_KEY)!)).toEqual({ x: 0, y: 480 });
+    expect(JSON.parse(storage.getItem(SCROLL_KEY)!)).toEqual({ x: 0, y: 480 });
     expect(order).toEqual(["loadGame 11", "dialog onLoad"]);
     expect(h.get("Canvas/DialogLoading")).toBeTruthy();
   });
@@ -125,7 +126,7 @@ describe("game menu", () => {
 
   it("restores the stored offset one frame after it opens", () => {
     const h = openHubScreen("CollectionMenu");
-    storage.setItem(SCROLL_POS_KEY, JSON.stringify({ x: 0, y: 400.5 }));
+    storage.setItem(SCROLL_KEY, JSON.stringify({ x: 0, y: 400.5 }));
     director.loadScene("CollectionMenu");
     h.step();
     const scroll = () => h.get("Canvas/scrollView").getComponent(ScrollView)!;
@@ -136,7 +137,7 @@ describe("game menu", () => {
 
   it.each(["not json", '{"x":"a"}', "[]"])("a stored offset %j starts the list at its top", (stored) => {
     const h = openHubScreen("CollectionMenu");
-    storage.setItem(SCROLL_POS_KEY, stored);
+    storage.setItem(SCROLL_KEY, stored);
     director.loadScene("CollectionMenu");
     h.step(3);
     expect(h.get("Canvas/scrollView").getComponent(ScrollView)!.getScrollOffset().y).toBe(0);

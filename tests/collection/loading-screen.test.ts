@@ -14,8 +14,13 @@ import {
 } from "@engine";
 import { App, PlatformList } from "../../src/Platform";
 import { CollectionResManager } from "../../src/Collection/scripts/utils/CollectionResManager";
-import { HEALTH_LANDSCAPE_TEXT, HEALTH_UPRIGHT_TEXT } from "../../src/Collection/content/HealthControl";
 import { bootHub, freshHub, holdZurazaLogin, restoreFacade, traceFacade, type Traced } from "./hub-helpers";
+
+const HEALTH_UPRIGHT_TEXT =
+  "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
+// The same without the blank after the second sentence.
+const HEALTH_LANDSCAPE_TEXT =
+  "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
 afterEach(() => {
   restoreFacade();

@@ -12,13 +12,12 @@ import {
   startPlatform,
   type PlatformAdapter,
 } from "../../src/Platform";
-import { AdSteps, BOX_PREFAB, BoxAdHandle } from "../../src/Platform/facade/AdSteps";
+import { AdSteps, BoxAdHandle } from "../../src/Platform/facade/AdSteps";
 import { NativeBridge } from "../../src/Platform/facade/Bridge";
 import { applyRemoteBody } from "../../src/Platform/facade/Configuration";
 import { AdPacing } from "../../src/Platform/facade/Pacing";
 import type { FacadeContext } from "../../src/Platform/facade/shared";
 import { SmallOperations } from "../../src/Platform/facade/SmallOperations";
-import { AGE_BADGE_PATH } from "../../src/Platform/facade/StartUp";
 import { platformRow } from "../../src/Platform/PlatformTable";
 
 function start(code = PlatformList.无): Harness {
@@ -26,6 +25,9 @@ function start(code = PlatformList.无): Harness {
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: code });
   return h;
 }
+
+const BOX_PREFAB = "Platform/Box/Prefab/BoxAd";
+const AGE_BADGE_PATH = "Canvas/ChildrenItem";
 
 const context = (code = PlatformList.无): FacadeContext => ({ row: platformRow(code) });
 

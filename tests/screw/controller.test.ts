@@ -4,7 +4,6 @@ import { CollectionData } from "../../src/Collection";
 import { adUtils } from "../../src/Platform";
 import { Screw } from "../../src/ScrewGame/gameModule/scripts/Screw";
 import { ReliveMode } from "../../src/ScrewGame/gameModule/scripts/ScrewEnums";
-import { MAX_HOLES, PROGRESS_WIDTH } from "../../src/ScrewGame/gameModule/scripts/ScrewGame";
 import { freeScrews, playLevel } from "./autoplayer";
 import { openScrewGame, settle, type GameRun } from "./game-helpers";
 
@@ -165,7 +164,7 @@ describe("win", () => {
     h.advance(1.2);
     expect(h.find("Canvas/DialogWin")).not.toBeNull();
     expect(run.game.clearBoxSum).toBe(5);
-    expect(h.get("Canvas/progress").width).toBeLessThan(PROGRESS_WIDTH);
+    expect(h.get("Canvas/progress").width).toBeLessThan(258);
   });
 });
 
@@ -294,8 +293,8 @@ describe("props", () => {
       h.tap("Canvas/DialogPropTip/dialog/btnCoin");
       h.advance(0.6);
     }
-    expect(m.topHoleArray).toHaveLength(MAX_HOLES);
-    expect(game.topHoleSum).toBe(MAX_HOLES);
+    expect(m.topHoleArray).toHaveLength(7);
+    expect(game.topHoleSum).toBe(7);
     expect(coins()).toBe(800);
     expect(h.find("Canvas/DialogTip")).not.toBeNull();
   });

@@ -5,9 +5,9 @@ import { text } from "./hubParts";
 
 const HEALTH_UPRIGHT_TITLE = "健康游戏忠告";
 const HEALTH_LANDSCAPE_TITLE = "游戏健康忠告";
-export const HEALTH_UPRIGHT_TEXT =
+const HEALTH_UPRIGHT_TEXT =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
-export const HEALTH_LANDSCAPE_TEXT =
+const HEALTH_LANDSCAPE_TEXT =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
 export class HealthControl extends Component {

@@ -32,7 +32,7 @@ const stepArrayOf: Record<Step, "kaishiyouxi" | "tuisong" | "jiesuan" | "zanting
   [Step.游戏内返回按钮]: "fanhui",
 };
 
-export const BOX_PREFAB = "Platform/Box/Prefab/BoxAd";
+const BOX_PREFAB = "Platform/Box/Prefab/BoxAd";
 
 /** What the treasure-box screen's component offers the facade: the step and the way on. */
 export abstract class BoxAdHandle extends Component {

@@ -16,7 +16,7 @@ import type { AdPacing } from "./Pacing";
 import { type Callback, type FacadeContext, on } from "./shared";
 
 /** The node of the start scene that carries the age badge. */
-export const AGE_BADGE_PATH = "Canvas/ChildrenItem";
+const AGE_BADGE_PATH = "Canvas/ChildrenItem";
 
 export class StartUp {
   isSubpackageLoaded = false;

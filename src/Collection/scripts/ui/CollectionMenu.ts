@@ -18,7 +18,7 @@ import { CollectionTweenManager } from "../utils/CollectionTweenManager";
 import { CollectionDialogLoading } from "./CollectionDialogLoading";
 
 /** Where the menu keeps its scroll offset between games. */
-export const SCROLL_POS_KEY = "scroll_pos_Duovenna";
+const SCROLL_POS_KEY = "scroll_pos_Duovenna";
 
 function readOffset(text: string): { x: number; y: number } | null {
   try {

@@ -33,9 +33,9 @@ export { ReliveMode, TipMode };
 
 /** Holes at the start and at most. */
 const START_HOLES = 5;
-export const MAX_HOLES = 7;
+const MAX_HOLES = 7;
 /** Width of the full progress bar. */
-export const PROGRESS_WIDTH = 258;
+const PROGRESS_WIDTH = 258;
 /** Where a new box waits before it slides into the row (in the box layer). */
 const BOX_ENTRANCE = new Vec2(-450, 40);
 const WIN_COINS = 100;
