@@ -3,9 +3,10 @@
 // caller exists. Exit code 1 when anything else is found.
 import { readFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import ts from "typescript";
 
-const root = resolve(import.meta.dirname, "..");
+const root = fileURLToPath(new URL("..", import.meta.url));
 const configPath = ts.findConfigFile(root, ts.sys.fileExists, "tsconfig.json")!;
 const config = ts.getParsedCommandLineOfConfigFile(
   configPath,
