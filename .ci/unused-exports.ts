@@ -1,6 +1,7 @@
 // Lists exports of src/ that no other module uses (src, tests and benchmarks count as users).
-// Names in .ci/exports-kept.txt stay: they belong to the system's named interface even before a
-// caller exists. Exit code 1 when anything else is found.
+// Entries of .ci/exports-kept.txt: "path:name" keeps one export that belongs to the system's
+// named interface before its caller exists; "folder/" marks a game still being built, whose
+// findings are only listed. Exit code 1 when anything else is found.
 import { readFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -80,7 +81,9 @@ for (const path of PUBLIC_INTERFACES) {
   if (indexModule) for (const e of checker.getExportsOfModule(indexModule)) publicApi.add(resolveAlias(e));
 }
 
+const building = [...kept].filter((k) => k.endsWith("/"));
 const found: string[] = [];
+const listed: string[] = [];
 for (const file of files) {
   const name = rel(file);
   if (!name.startsWith("src/")) continue;
@@ -100,10 +103,22 @@ for (const file of files) {
     )
       continue;
     const line = file.getLineAndCharacterOfPosition(target.declarations![0].getStart()).line + 1;
-    found.push(`${name}:${line}  ${exported.name}`);
+    const entry = `${name}:${line}  ${exported.name}`;
+    if (building.some((folder) => name.startsWith(folder))) listed.push(entry);
+    else found.push(entry);
   }
 }
 
+if (listed.length > 0) {
+  // One line per game unless asked for the list (tsx .ci/unused-exports.ts --list).
+  if (process.argv.includes("--list")) for (const f of listed) console.warn("  " + f);
+  const perFolder = building
+    .map((folder) => [folder, listed.filter((f) => f.startsWith(folder)).length] as const)
+    .filter(([, n]) => n > 0);
+  console.warn(
+    `Unused exports in games still being built: ${perFolder.map(([f, n]) => `${f} ${n}`).join(", ")}`,
+  );
+}
 if (found.length > 0) {
   console.error(`Exports that no other module uses (remove them, or keep them in .ci/exports-kept.txt):`);
   for (const f of found) console.error("  " + f);

@@ -19,7 +19,7 @@ export function appendClips(list: AudioClip[], clips: readonly AudioClip[]): voi
 }
 
 /** The first clip of that name. */
-function findClip(list: readonly AudioClip[], name: string): AudioClip | undefined {
+export function findClip(list: readonly AudioClip[], name: string): AudioClip | undefined {
   return list.find((c) => c.name === name);
 }
 

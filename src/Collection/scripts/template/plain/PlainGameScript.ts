@@ -23,7 +23,7 @@ export interface PlainDialogStyle {
 
 export const PAGE_ENTRANCE_TIME = 0.5;
 /** In front of the scene's own layers, hint marks included. */
-export const DIALOG_ORDER = 20000;
+const DIALOG_ORDER = 20000;
 
 /**
  * The controller of a plain-script game's screen: it publishes itself as the game's global, opens
