@@ -216,6 +216,12 @@ describe("nut sort verdicts", () => {
     expect(run.game.gameState).toBe("胜利");
     run.h.tap("Canvas/buttons/btn_pause");
     expect(popupPage(run)).toBeNull();
+    // A prop page still open from before the win runs nothing: the undo leaves the board won.
+    run.game.propertyType = "撤回";
+    run.game.usePropertyCallBackFun();
+    idle(run);
+    expect(run.game.gameState).toBe("胜利");
+    expect(run.game.recordMoveArr).toHaveLength(4);
     run.h.advance(1.1);
     expect(popupPage(run)).toBe("winGamePrefab");
   });

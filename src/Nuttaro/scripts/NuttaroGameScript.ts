@@ -457,7 +457,8 @@ export class NuttaroGameScript extends PlainGameScript {
 
   usePropertyCallBackFun(): void {
     const prop = this.propertyType;
-    if (!prop) return;
+    // A page opened before the last move landed must not undo or change a won board.
+    if (!prop || this.model().won) return;
     this.gameState = prop;
     if (prop === "撤回") {
       if (this.recordMoveArr.length === 0) {
