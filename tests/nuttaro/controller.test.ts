@@ -225,6 +225,28 @@ describe("nut sort verdicts", () => {
     run.h.advance(1.1);
     expect(popupPage(run)).toBe("winGamePrefab");
   });
+  it("the win page replaces a pause page opened while the last run was still flying", () => {
+    const run = openHardFixture([[1, 1, 1, 2], [2, 2, 2, 1], EMPTY, EMPTY, EMPTY, EMPTY]);
+    const moves = [
+      [0, 2],
+      [1, 3],
+      [2, 1],
+      [3, 0],
+    ];
+    moves.forEach(([a, b], k) => {
+      idle(run);
+      tapScrew(run, a);
+      idle(run);
+      tapScrew(run, b);
+      if (k < moves.length - 1) run.h.until(() => run.game.gameState === null, 5);
+    });
+    run.h.tap("Canvas/buttons/btn_pause");
+    const opened = popupPage(run);
+    run.h.until(() => run.game.gameState === "胜利", 5);
+    run.h.advance(1.1);
+    const pages = run.h.canvas.getChildByName("NTTQGamePrefab")!.children.filter((c, k) => k > 0 && c.active);
+    expect([opened, pages.map((p) => p.name)]).toEqual(["pausePrefab", ["winGamePrefab"]]);
+  });
 });
 
 describe("nut sort pages and level select", () => {
