@@ -1,5 +1,6 @@
-import { Harness, logger, MemoryStorage, storage } from "@engine";
+import { Harness, logger, type MemoryStorage } from "@engine";
 import { beforeEach, describe, expect, it } from "vitest";
+import { recordWrites } from "../recordWrites";
 import { TravelData } from "../../src/Rovendal/main/scripts/TravelData";
 import { TravelManager } from "../../src/Rovendal/main/scripts/TravelManager";
 
@@ -11,18 +12,7 @@ const data = () => TravelData.getInstance();
 beforeEach(() => {
   new Harness();
   logger.setSilent(true);
-  writes = [];
-  memory = new MemoryStorage();
-  storage.setBackend({
-    getItem: (k) => memory.getItem(k),
-    setItem: (k, v) => {
-      writes.push(`${k}=${v}`);
-      memory.setItem(k, v);
-    },
-    removeItem: (k) => memory.removeItem(k),
-    clear: () => memory.clear(),
-    keys: () => memory.keys(),
-  });
+  ({ memory, writes } = recordWrites());
 });
 
 describe("bus save record", () => {

@@ -1,11 +1,59 @@
-// The dragon game's state singleton; the hub's loader fills its curtain and cannon prefabs.
-import type { Prefab } from "@engine";
+// The dragon game's run-time state: the level, the handles of the scene's controller and factory,
+// the animal and section lists and the flags that pause and steer play. It outlives the scenes; the
+// controller sets most fields afresh each time the game scene loads.
+import type { Component, Node, Prefab } from "@engine";
 import { lazySingleton } from "../../../Collection/scripts/template/singleton";
+
+/** The number of levels. */
+export const MAX_LEVEL = 36;
 
 export class VorqManager {
   static readonly getInstance = lazySingleton(() => new VorqManager());
 
+  /** The current level controller. */
+  game: Component | null = null;
+  /** Taps on pond animals are accepted. */
+  isCanOpreate = false;
+  gameBGM: string | null = null;
+  /** The level being played, 1 to `MAX_LEVEL`. */
+  curLevel = 1;
   /** The iris curtain of the scene changes. */
   preTransition: Prefab | null = null;
+  adCoinBtnsArray: Node[] = [];
+  /** Animals in the pond. */
+  animalArray: Node[] = [];
+  /** Animals that left the pond and have not parked. */
+  drivingAnimalArray: Node[] = [];
+  /** Animals on their platform. */
+  parkingAnimalArray: Node[] = [];
+  leaveAnimalArray: Node[] = [];
+  levelRoot: Node | null = null;
+  /** The notice dialog that registered last. */
+  dialogNotice: Component | null = null;
+  /** The select booster waits for a tap. */
+  isMustSelect = false;
+  /** The section factory of the current scene. */
+  dragonBodyManager: Component | null = null;
+  teach: Component | null = null;
+  /** The level-1 tutorial is still to be shown in this run; never saved. */
+  isTeach = true;
   preCannon: Prefab | null = null;
+  /** The dragon's sections, head first. */
+  dragonSectionArray: Node[] = [];
+  /** Bodies that touched the attack line, in the order they first did. */
+  attackDragonBodyArray: Node[] = [];
+  /** Bodies that touched the max-range line, in the order they first did. */
+  maxRangeDragonBodyArray: Node[] = [];
+  /** Cannons aim from the max-range list. */
+  isMaxRange = false;
+  /** The forward crawl, the cannons and the shells stand still. */
+  isPause = false;
+  /** Road speed in units per second, copied by every section each frame. */
+  dragonSpeed = 120;
+  /** The retreat booster runs. */
+  isDragonBack = false;
+  /** The head's travel since the last section was made. */
+  dragonMoveDis = 0;
+  /** The animals stand and the body count is known; never cleared within a scene. */
+  isLevelReady = false;
 }
