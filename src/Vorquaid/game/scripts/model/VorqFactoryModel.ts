@@ -32,10 +32,15 @@ export class SectionFactoryModel {
   selectColorArray: string[] = [];
   lastColor: string | null = null;
   sameColorSum = 0;
-  /** The pass queue, fed from animals free to leave; empty unless something queues colours. */
-  passColorArray: string[] = [];
-
-  constructor(private readonly draw: () => number) {}
+  /**
+   * @param draw a float in [0, 1)
+   * @param passQueue the colour pool's pass queue, fed from animals free to leave; empty unless
+   *   something queues colours
+   */
+  constructor(
+    private readonly draw: () => number,
+    private readonly passQueue: () => string[] = () => [],
+  ) {}
 
   /** True once every body and the tail have been made. */
   get isComplete(): boolean {
@@ -93,17 +98,18 @@ export class SectionFactoryModel {
   /** Refills an empty pool from the pass queue's front, stopping before a fifth distinct colour. */
   addSelectColorArray(): void {
     if (this.selectColorArray.length > 0) return;
-    while (this.passColorArray.length > 0) {
-      const next = this.passColorArray[0];
+    const queue = this.passQueue();
+    while (queue.length > 0) {
+      const next = queue[0];
       if (countUniqueColors([...this.selectColorArray, next]) > 4) break;
       this.selectColorArray.push(next);
-      this.passColorArray.shift();
+      queue.shift();
     }
   }
 
   /** Takes one entry of the colour from the pass queue, else the pool, else the shell colours. */
   getRequiredColor(color: string): string | null {
-    for (const list of [this.passColorArray, this.selectColorArray]) {
+    for (const list of [this.passQueue(), this.selectColorArray]) {
       const i = list.indexOf(color);
       if (i >= 0) {
         list.splice(i, 1);
