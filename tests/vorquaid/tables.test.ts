@@ -12,6 +12,7 @@ import {
   RoadIndexArray,
   RoadPosArray,
 } from "../../src/Vorquaid/game/scripts/VorqRoadTables";
+import type { VorqPoint } from "../../src/Vorquaid/game/scripts/VorqPoint";
 import { MAX_LEVEL } from "../../src/Vorquaid/main/scripts/VorqManager";
 
 // level, road, speed, animals, colours, fewest and most animals of one colour
@@ -195,4 +196,92 @@ describe("dragon game level tables", () => {
       yellow: "#ffdd31",
     });
   });
+});
+
+// road, points, first point, last point, capybara start index and run targets
+const ROAD_ENDS: [number, number, [number, number], [number, number], [number, number, number]][] = [
+  [0, 42, [46, 840], [-289, 336], [19, 26, 42]],
+  [1, 28, [360, 580], [336.9, 313.5], [4, 18, 27]],
+  [2, 23, [-410, 555], [47.8, 334.1], [7, 14, 22]],
+  [3, 16, [115, 880], [-112.3, 328.5], [6, 12, 16]],
+  [4, 36, [42.4, 840], [-259.3, 317.2], [1, 26, 36]],
+  [5, 26, [36, 840], [-298.9, 335], [13, 18, 26]],
+  [6, 42, [108, 840], [-290.6, 313.8], [7, 29, 42]],
+  [7, 43, [57, 840], [333.7, 329.3], [16, 35, 43]],
+  [8, 40, [360, 311.2], [-327.7, 320.7], [11, 25, 40]],
+  [9, 24, [60, 840], [33.6, 327.2], [6, 14, 24]],
+];
+
+/** Half the length of a trigger line: the lines span the 720-wide playfield. */
+const LINE_HALF = 360;
+
+/** Index of the first road segment that crosses the line within its length, or -1. */
+function firstCrossing(points: readonly VorqPoint[], line: { pos: VorqPoint; angle: number }): number {
+  const dir = { x: Math.cos((line.angle * Math.PI) / 180), y: Math.sin((line.angle * Math.PI) / 180) };
+  const side = (p: VorqPoint) => dir.x * (p.y - line.pos.y) - dir.y * (p.x - line.pos.x);
+  for (let i = 1; i < points.length; i++) {
+    const [a, b] = [points[i - 1], points[i]];
+    if (side(a) * side(b) > 0 || side(a) === side(b)) continue;
+    const t = side(a) / (side(a) - side(b));
+    const hit = { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+    const along = (hit.x - line.pos.x) * dir.x + (hit.y - line.pos.y) * dir.y;
+    if (Math.abs(along) <= LINE_HALF) return i;
+  }
+  return -1;
+}
+
+const segments = (points: readonly VorqPoint[]) =>
+  points.slice(1).map((p, i) => Math.hypot(p.x - points[i].x, p.y - points[i].y));
+
+describe("dragon roads", () => {
+  it.each(ROAD_ENDS)(
+    "road %i has %i points from %j to %j, the capybara's indices %j on it",
+    (road, count, first, last, capy) => {
+      const points = PathData[pathKey(road)];
+      expect(points).toHaveLength(count);
+      expect(points[0]).toEqual({ x: first[0], y: first[1] });
+      expect(points[count - 1]).toEqual({ x: last[0], y: last[1] });
+      const [start, run1, run2] = capy;
+      expect(start).toBeLessThan(run1);
+      expect(run1).toBeLessThan(run2);
+      expect(run2).toBe(road === 1 || road === 2 ? count - 1 : count);
+    },
+  );
+
+  it.each(ROAD_ENDS.map(([road]) => [road]))(
+    "road %i stays in the playfield and meets the far line before the near one",
+    (road) => {
+      const points = PathData[pathKey(road)];
+      for (const p of points.slice(1)) {
+        expect(Math.abs(p.x), `road ${road} x`).toBeLessThanOrEqual(360);
+        expect(p.y, `road ${road} y`).toBeGreaterThanOrEqual(305);
+      }
+      expect(points[points.length - 1].y).toBeGreaterThanOrEqual(310);
+      expect(points[points.length - 1].y).toBeLessThanOrEqual(340);
+      const far = firstCrossing(points, MaxRangeLineArray[road]);
+      const near = firstCrossing(points, AttackLineArray[road]);
+      expect(far, `road ${road} max-range line`).toBeGreaterThan(0);
+      expect(near, `road ${road} attack line`).toBeGreaterThanOrEqual(far);
+      // the head starts 20 to 160 before point 0 and comes in straight along the first segment
+      const [p0, p1] = points;
+      const head = HeadStartPosArray[road];
+      const approach = Math.hypot(p0.x - head.x, p0.y - head.y);
+      expect(approach).toBeGreaterThanOrEqual(20);
+      expect(approach).toBeLessThanOrEqual(160);
+      const cos =
+        ((p0.x - head.x) * (p1.x - p0.x) + (p0.y - head.y) * (p1.y - p0.y)) /
+        (approach * Math.hypot(p1.x - p0.x, p1.y - p0.y));
+      expect(cos).toBeGreaterThan(0.999);
+    },
+  );
+
+  it.each(ROAD_ENDS.filter(([road]) => road !== 3).map(([road]) => [road]))(
+    "authored road %i bends in short segments of 5 to 10",
+    (road) => {
+      const lengths = segments(PathData[pathKey(road)]);
+      expect(Math.min(...lengths)).toBeGreaterThanOrEqual(5);
+      expect(Math.min(...lengths)).toBeLessThanOrEqual(10);
+      expect(Math.max(...lengths)).toBeGreaterThan(150);
+    },
+  );
 });
