@@ -8,7 +8,10 @@ import {
   lerpAngle,
 } from "../../src/Vorquaid/game/scripts/model/VorqChainModel";
 import { SectionFactoryModel } from "../../src/Vorquaid/game/scripts/model/VorqFactoryModel";
+import { rampedSpeed } from "../../src/Vorquaid/game/scripts/model/VorqLevelModel";
+import { PathData, pathKey } from "../../src/Vorquaid/game/scripts/VorqPathData";
 import type { VorqPoint } from "../../src/Vorquaid/game/scripts/VorqPoint";
+import { HeadStartPosArray } from "../../src/Vorquaid/game/scripts/VorqRoadTables";
 
 const DT = 1 / 60;
 // A road running left along y = 0, with a bend of short segments near its end.
@@ -33,7 +36,7 @@ interface Run {
 
 function dragonRun(
   colors: string[],
-  opts: { road?: VorqPoint[]; headAt?: VorqPoint; seed?: number } = {},
+  opts: { road?: readonly VorqPoint[]; headAt?: VorqPoint; seed?: number } = {},
 ): Run {
   const road = opts.road ?? ROAD;
   const state: ChainState = {
@@ -286,4 +289,26 @@ describe("section factory", () => {
     const plan = run.factory.plan(run.state, run.head);
     expect(plan?.pos).toEqual(run.head.pos);
   });
+});
+
+describe("dragon on the shipped roads", () => {
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])(
+    "crawls road %i to its end with its spacing kept through the bends",
+    (road) => {
+      const path = PathData[pathKey(road)];
+      const colors = Array.from({ length: 30 }, (_, i) => ["red", "blue", "green"][i % 3]);
+      const run = dragonRun(colors, { road: path, headAt: HeadStartPosArray[road] });
+      let worst = 0;
+      for (let f = 0; f < 60 * 120 && run.ends === 0; f++) {
+        run.state.dragonSpeed = rampedSpeed(run.time, 45);
+        run.frame();
+        const onRoad = run.chain.sections.filter((s) => s.pathIndex > 0);
+        for (let i = 1; i < onRoad.length; i++)
+          worst = Math.max(worst, Math.abs(run.chain.gapBehind(onRoad[i - 1], onRoad[i]) - 30));
+      }
+      expect(run.ends).toBe(1);
+      expect(run.chain.sections.every((s) => Number.isFinite(s.x) && Number.isFinite(s.y))).toBe(true);
+      expect(worst).toBeLessThan(1.01);
+    },
+  );
 });
