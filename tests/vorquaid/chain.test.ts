@@ -1,12 +1,7 @@
 import { Random } from "@engine";
 import { describe, expect, it } from "vitest";
-import {
-  type ChainState,
-  DragonChain,
-  DragonSection,
-  headingAngle,
-  lerpAngle,
-} from "../../src/Vorquaid/game/scripts/model/VorqChainModel";
+import { DragonSection, headingAngle, lerpAngle } from "../../src/Vorquaid/game/scripts/model/VorqChainModel";
+import { DragonRun } from "../../src/Vorquaid/game/scripts/model/VorqDragonRun";
 import { SectionFactoryModel } from "../../src/Vorquaid/game/scripts/model/VorqFactoryModel";
 import { rampedSpeed } from "../../src/Vorquaid/game/scripts/model/VorqLevelModel";
 import { PathData, pathKey } from "../../src/Vorquaid/game/scripts/VorqPathData";
@@ -23,67 +18,14 @@ const ROAD: VorqPoint[] = [
   { x: -410, y: -300 },
 ];
 
-interface Run {
-  state: ChainState;
-  chain: DragonChain;
-  factory: SectionFactoryModel;
-  head: DragonSection;
-  ends: number;
-  timers: { at: number; done: () => void }[];
-  time: number;
-  frame(dt?: number): void;
-}
+type Run = DragonRun;
 
 function dragonRun(
   colors: string[],
   opts: { road?: readonly VorqPoint[]; headAt?: VorqPoint; seed?: number } = {},
 ): Run {
-  const road = opts.road ?? ROAD;
-  const state: ChainState = {
-    dragonSpeed: 40,
-    dragonMoveDis: 0,
-    isPause: false,
-    isCanOpreate: true,
-    isDragonBack: false,
-  };
-  const factory = new SectionFactoryModel(() => rand.next());
   const rand = new Random(opts.seed ?? 7);
-  const run: Run = {
-    state,
-    factory,
-    head: new DragonSection("head"),
-    ends: 0,
-    timers: [],
-    time: 0,
-    chain: new DragonChain(road, state, {
-      createSection() {
-        const plan = factory.plan(state, run.chain.sections[run.chain.sections.length - 1]);
-        if (!plan) return;
-        const s = new DragonSection(plan.kind);
-        s.setPos(plan.pos);
-        s.index = plan.index;
-        s.color = plan.color;
-        run.chain.append(s);
-      },
-      roadEnd: () => run.ends++,
-      retreatRemoved: (s) => factory.takeBack(s),
-      later: (seconds, done) => run.timers.push({ at: run.time + seconds, done }),
-    }),
-    frame(dt = DT) {
-      run.time += dt;
-      for (const t of run.timers.filter((t) => t.at <= run.time + 1e-9)) {
-        run.timers.splice(run.timers.indexOf(t), 1);
-        t.done();
-      }
-      for (const s of [...run.chain.sections]) run.chain.frameStep(s, dt);
-      if (!state.isPause) run.chain.controllerPasses(dt);
-    },
-  };
-  factory.bodySum = colors.length;
-  factory.bodyColorArray = [...colors];
-  run.head.setPos(opts.headAt ?? { x: 40, y: 0 });
-  run.chain.startHead(run.head);
-  return run;
+  return new DragonRun(opts.road ?? ROAD, colors, opts.headAt ?? { x: 40, y: 0 }, () => rand.next());
 }
 
 const roadDistance = (s: DragonSection): number =>
@@ -207,7 +149,7 @@ describe("dragon movement", () => {
     run.chain.startRetreat();
     run.frame();
     expect(run.factory.selectColorArray).toEqual(offRoad.reverse());
-    for (let f = 0; f < 200 && run.timers.length === 0; f++) run.frame();
+    for (let f = 0; f < 200 && run.pendingTimers === 0; f++) run.frame();
     expect(run.chain.sections).toEqual([run.head]);
     expect(run.head.pos).toEqual(ROAD[0]);
     expect([...run.factory.selectColorArray].sort()).toEqual([...onRoad, ...offRoad].sort());
