@@ -56,4 +56,26 @@ export class VorqManager {
   dragonMoveDis = 0;
   /** The animals stand and the body count is known; never cleared within a scene. */
   isLevelReady = false;
+
+  /**
+   * What the game scene's load sets afresh; the level, the tutorial and select flags and the
+   * loader's prefabs carry over. Gives whether the level-1 tutorial is still to be shown: any
+   * other level ends it for the run.
+   */
+  enterLevel(game: Component): boolean {
+    this.game = game;
+    this.isCanOpreate = false;
+    this.animalArray = [];
+    this.drivingAnimalArray = [];
+    this.parkingAnimalArray = [];
+    this.leaveAnimalArray = [];
+    this.attackDragonBodyArray = [];
+    this.maxRangeDragonBodyArray = [];
+    this.isPause = false;
+    this.isMaxRange = false;
+    this.isDragonBack = false;
+    this.isLevelReady = false;
+    if (this.curLevel !== 1) this.isTeach = false;
+    return this.isTeach;
+  }
 }
