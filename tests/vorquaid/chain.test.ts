@@ -141,18 +141,21 @@ describe("dragon movement", () => {
   it("retreats: sections off the road leave at once, the others on point 0, colours come back, the head restarts 1 s later", () => {
     const colors = ["red", "red", "blue", "green", "green", "green"];
     const run = dragonRun(colors);
-    for (let f = 0; f < 400; f++) run.frame();
+    for (let f = 0; f < 160; f++) run.frame();
     const onRoad = run.chain.sections.filter((s) => s.pathIndex > 0 && s.kind === "body").map((s) => s.color);
-    const offRoad = run.chain.sections
-      .filter((s) => s.pathIndex === 0 && s.kind === "body")
-      .map((s) => s.color);
+    const offRoad = run.chain.sections.filter((s) => s.pathIndex === 0 && s.kind !== "head");
+    expect([onRoad.length > 0, offRoad.length > 0]).toEqual([true, true]);
     run.chain.startRetreat();
     run.frame();
-    expect(run.factory.selectColorArray).toEqual(offRoad.reverse());
+    // the ones off the road leave in the first frame, giving back their colours (the tail none)
+    expect(run.chain.sections.filter((s) => offRoad.includes(s))).toEqual([]);
+    const offColors = offRoad.filter((s) => s.kind === "body").map((s) => s.color);
+    expect(offColors.length).toBeGreaterThan(0);
+    expect(run.factory.selectColorArray.slice(-offColors.length)).toEqual(offColors);
     for (let f = 0; f < 200 && run.pendingTimers === 0; f++) run.frame();
     expect(run.chain.sections).toEqual([run.head]);
     expect(run.head.pos).toEqual(ROAD[0]);
-    expect([...run.factory.selectColorArray].sort()).toEqual([...onRoad, ...offRoad].sort());
+    expect([...run.factory.selectColorArray].sort()).toEqual([...onRoad, ...offColors].sort());
     expect(run.factory.curBodySum).toBe(0);
     for (let f = 0; f < 59; f++) run.frame();
     expect([run.head.pos, run.state.isDragonBack, run.head.isForward]).toEqual([ROAD[0], true, false]);
