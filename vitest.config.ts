@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
-const BROWSER_TESTS = "tests/**/browser.test.ts";
+const BROWSER_TESTS = "tests/**/*browser.test.ts";
 
 export default defineConfig({
   resolve: { alias: { "@engine": fileURLToPath(new URL("./src/engine", import.meta.url)) } },

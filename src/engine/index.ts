@@ -38,6 +38,7 @@ export * from "./ui/progressbar";
 export * from "./ui/mask";
 export * from "./ui/layout";
 export * from "./ui/widget";
+export { fitScreenLayers } from "./ui/screenfit";
 export * from "./ui/scrollview";
 export * from "./ui/pageview";
 export * from "./physics";

@@ -1,7 +1,17 @@
 // Browser entry: back ends, content, the frame loop, and the read-out for browser tests.
-import { audioEngine, director, error as logError, logger, rng, storage } from "@engine";
+import {
+  audioEngine,
+  director,
+  error as logError,
+  fitScreenLayers,
+  game,
+  logger,
+  rng,
+  storage,
+} from "@engine";
 import { registerAllContent, START_SCENE } from "../boot/content";
 import { WebAudioBackend } from "./audio";
+import { showEndedNotice } from "./ended";
 import { attachPointerInput } from "./pointer";
 import { createProbe } from "./probe";
 import { CanvasRenderer } from "./renderer";
@@ -23,7 +33,9 @@ function boot(): void {
   audio.armOnFirstGesture(canvas);
   audioEngine.setBackend(audio);
   attachPointerInput(canvas, view);
-  logger.setSilent(!import.meta.env.DEV);
+  // A release page keeps its warnings and errors (a store that refuses writes, a component that
+  // threw) and drops the chatter.
+  if (!import.meta.env.DEV) logger.setSink((level, args) => level !== "log" && console[level](...args));
 
   registerAllContent();
   director.loadScene(START_SCENE);
@@ -32,13 +44,21 @@ function boot(): void {
   window.__quorvale = probe;
 
   let last = performance.now();
+  let endedShown = false;
   const frame = (now: number) => {
+    if (game.ended && !endedShown) {
+      endedShown = true;
+      showEndedNotice();
+    }
     // Armed first: a frame that throws must not be the last one.
     requestAnimationFrame(frame);
     const dt = Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
     last = now;
     try {
+      // Layers added since the last frame reach the edges before input is hit-tested and drawn.
+      fitScreenLayers();
       director.tick(dt);
+      fitScreenLayers();
       renderer.draw(director.getScene(), view.fit);
     } catch (e) {
       logError("frame failed", e);

@@ -1,7 +1,17 @@
 // The page's read-out for browser tests: what the scene shows, where a node is drawn, and whether
 // the page stands ready for a look or a tap. It reads the engine and changes nothing but `step`.
-import { director, find, Label, type Node, notReady, type ReadyQuery, worldToScreenFor } from "@engine";
+import {
+  director,
+  find,
+  fitScreenLayers,
+  Label,
+  type Node,
+  notReady,
+  type ReadyQuery,
+  worldToScreenFor,
+} from "@engine";
 import { ServerConfig } from "../Platform";
+import { canvasFont } from "./renderer";
 import type { View } from "./view";
 
 type Rect = { x: number; y: number; width: number; height: number };
@@ -15,6 +25,8 @@ export interface Probe {
   pathOf: (name: string) => string | null;
   /** The text of the label on a node by path, or null. */
   textOf: (path: string) => string | null;
+  /** Every active label of the scene: its path, its text and the canvas font it is drawn with. */
+  labels: () => Array<{ path: string; text: string; font: string }>;
   /** How many active nodes of that name lie under a node by path (the whole scene without one). */
   countOf: (name: string, under?: string) => number;
   /** The live game catalogue, which the menu applies each time it opens. */
@@ -59,6 +71,16 @@ function countOf(root: Node, name: string): number {
   return n;
 }
 
+function labelsOf(n: Node, at: string, out: Array<{ path: string; text: string; font: string }>): void {
+  for (const child of n.children) {
+    if (!child.activeInHierarchy) continue;
+    const path = at ? `${at}/${child.name}` : child.name;
+    const l = child.getComponent(Label);
+    if (l && l.string) out.push({ path, text: l.string, font: canvasFont(l.actualFontSize, l.fontFamily) });
+    labelsOf(child, path, out);
+  }
+}
+
 export function createProbe(view: View): Probe {
   const client = (n: Node, world: { x: number; y: number }) => {
     const s = worldToScreenFor(n, world);
@@ -73,6 +95,12 @@ export function createProbe(view: View): Probe {
       return scene ? pathOf(scene, name) : null;
     },
     textOf: (path) => find(path)?.getComponent(Label)?.string ?? null,
+    labels: () => {
+      const out: Array<{ path: string; text: string; font: string }> = [];
+      const scene = director.getScene();
+      if (scene) labelsOf(scene, "", out);
+      return out;
+    },
     countOf: (name, under) => {
       const root = under ? find(under) : director.getScene();
       return root ? countOf(root, name) : 0;
@@ -98,7 +126,10 @@ export function createProbe(view: View): Probe {
     waiting: (q) => notReady(q),
     ready: (q) => notReady(q).length === 0,
     step: (frames) => {
-      for (let i = 0; i < frames; i++) director.tick(1 / 60);
+      for (let i = 0; i < frames; i++) {
+        director.tick(1 / 60);
+        fitScreenLayers();
+      }
     },
   };
 }

@@ -77,6 +77,19 @@ function mul(p: M, l: M): M {
 
 const paintCache = new Map<string, string>();
 
+/**
+ * Fonts that hold Chinese on the systems players have (phones, Mac, Windows, Linux) before the
+ * generic family, so a label's Chinese never falls to missing-glyph boxes where one of them exists.
+ */
+export const CJK_FONT_STACK =
+  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
+
+/** The canvas font of a label: its own family first (quoted), then the Chinese-capable stack. */
+export function canvasFont(size: number, family: string): string {
+  const own = family.trim() ? `"${family.replace(/["\\]/g, "")}", ` : "";
+  return `${Math.round(size)}px ${own}${CJK_FONT_STACK}`;
+}
+
 export class CanvasRenderer {
   private readonly ctx: CanvasRenderingContext2D;
   /** Nodes drawn in the last frame, for tests and benchmarks. */
@@ -97,14 +110,11 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.drawnCount = 0;
     if (!scene) return;
-    // Design space, y up, letterboxed in the window.
+    // Design space, y up, centred in the window; the scene draws to every edge.
     const k = dpr * scale;
     const base: M = [k, 0, 0, -k, dpr * left, dpr * (top + DESIGN_HEIGHT * scale)];
     ctx.save();
     ctx.setTransform(...base);
-    ctx.beginPath();
-    ctx.rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-    ctx.clip();
     const cams = Camera.cameras.filter((c) => c.enabledInHierarchy);
     if (cams.length === 0) {
       for (const child of scene.children) this._node(child, base, 1, 0xffffffff);
@@ -264,7 +274,7 @@ export class CanvasRenderer {
         [look.glyph],
         size,
         size,
-        "sans-serif",
+        "",
         paint(look.glyphColor ?? "#ffffff", tint, gray),
         b,
         1,
@@ -307,7 +317,7 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     ctx.save();
     ctx.scale(1, -1);
-    ctx.font = `${Math.round(size)}px ${family}, sans-serif`;
+    ctx.font = canvasFont(size, family);
     ctx.fillStyle = fill;
     ctx.textAlign = h === 0 ? "left" : h === 2 ? "right" : "center";
     ctx.textBaseline = "middle";

@@ -1,13 +1,18 @@
-// Fits the 720 x 1280 portrait design to the window: letterboxed, sharp on high-density screens.
+// Fits the 720 x 1280 portrait design to the window as phone games do: the whole design stays in
+// view at the largest scale that shows it, and the visible area grows on the other axis (no bars);
+// sharp on high-density screens.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "@engine";
 
 export interface ViewFit {
   /** CSS pixels per design unit. */
   scale: number;
-  /** Offset of the design area inside the canvas, in CSS pixels. */
+  /** Offset of the design area inside the canvas, in CSS pixels (the visible area reaches past it). */
   left: number;
   top: number;
   dpr: number;
+  /** The whole window in design units: the design size on one axis, more on the other. */
+  visibleWidth: number;
+  visibleHeight: number;
 }
 
 export function computeFit(winW: number, winH: number, dpr: number): ViewFit {
@@ -17,11 +22,13 @@ export function computeFit(winW: number, winH: number, dpr: number): ViewFit {
     left: (winW - DESIGN_WIDTH * scale) / 2,
     top: (winH - DESIGN_HEIGHT * scale) / 2,
     dpr,
+    visibleWidth: winW / scale,
+    visibleHeight: winH / scale,
   };
 }
 
 export class View {
-  fit: ViewFit = { scale: 1, left: 0, top: 0, dpr: 1 };
+  fit: ViewFit = computeFit(DESIGN_WIDTH, DESIGN_HEIGHT, 1);
 
   constructor(private readonly canvas: HTMLCanvasElement) {
     this.resize();
@@ -37,8 +44,7 @@ export class View {
     this.canvas.style.height = `${h}px`;
     this.canvas.width = Math.round(w * dpr);
     this.canvas.height = Math.round(h * dpr);
-    // The whole design area is always visible: the engine sees the design size.
-    director.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    director.setVisibleSize(this.fit.visibleWidth, this.fit.visibleHeight);
   }
 
   /** Design coordinates (y up from the bottom) to client (CSS pixel) coordinates. */

@@ -25,6 +25,8 @@ import {
   VerticalDirection,
   Widget,
   cloneNode,
+  director,
+  fitScreenLayers,
   v2,
 } from "@engine";
 
@@ -346,6 +348,42 @@ describe("Widget", () => {
     p.width = 400;
     n.getComponent(Widget)!.updateAlignment();
     expect(n.x).toBe(175);
+  });
+});
+
+describe("a window larger than the design", () => {
+  it("grows full-screen layers about their centre, leaves the rest, and widgets follow the edges", () => {
+    let canvas!: Node;
+    let dim!: Node;
+    let corner!: Node;
+    let panel!: Node;
+    let bar!: Node;
+    const h = boot((c) => {
+      canvas = c;
+      dim = sized("dim", 720, 1280, c);
+      corner = sized("corner", 720, 1280, c);
+      corner.setAnchorPoint(0, 0);
+      corner.setPosition(-360, -640);
+      panel = sized("panel", 600, 400, dim);
+      bar = sized("bar", 720, 100, c);
+      bar.addComponent(Widget, { isAlignTop: true, top: 0 });
+    });
+    // A 390 x 844 phone: the design's width fits, and 1558 units of height show.
+    director.setVisibleSize(720, 1558);
+    fitScreenLayers();
+    h.step();
+    expect([canvas.x, canvas.y, canvas.width, canvas.height]).toEqual([360, 640, 720, 1558]);
+    expect([dim.width, dim.height]).toEqual([720, 1558]);
+    // Grown about its centre whatever its anchor: it still covers the visible area exactly.
+    expect([corner.x, corner.y, corner.width, corner.height]).toEqual([-360, -779, 720, 1558]);
+    expect([panel.width, panel.height]).toEqual([600, 400]);
+    expect(bar.y).toBe(779 - 50);
+    expect(director.getVisibleOrigin()).toMatchObject({ x: 0, y: -139 });
+    // Back to the design's shape: the layers shrink again.
+    director.setVisibleSize(720, 1280);
+    fitScreenLayers();
+    h.step();
+    expect([corner.y, corner.height, bar.y]).toEqual([-640, 1280, 640 - 50]);
   });
 });
 

@@ -4,7 +4,7 @@ import { clock, mailbox, timers } from "./clock";
 import { error as logError } from "./console";
 import { EventEmitter } from "./events";
 import { lifecycle } from "./lifecycle";
-import { Size } from "./math";
+import { Size, Vec2 } from "./math";
 import { activateTree, destroyNodeNow, finishComponentDestroy, Node, Scene } from "./node";
 import { scheduler } from "./scheduler";
 
@@ -269,6 +269,13 @@ class Director extends EventEmitter {
   // ---- view ----------------------------------------------------------------------------------
   getVisibleSize(): Size {
     return this._visible.clone();
+  }
+  /**
+   * Where the visible area starts in screen space. The design area stays centred in it, so a window
+   * wider or taller than the design sees past its edges (negative on the side it grows).
+   */
+  getVisibleOrigin(): Vec2 {
+    return new Vec2((DESIGN_WIDTH - this._visible.width) / 2, (DESIGN_HEIGHT - this._visible.height) / 2);
   }
   setVisibleSize(width: number, height: number): void {
     this._visible = new Size(width, height);

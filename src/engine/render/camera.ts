@@ -4,6 +4,13 @@ import { director } from "../core/director";
 import { Color, Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 
+/** The middle of the visible area in screen space (the design centre, wherever the edges are). */
+function screenCentre(): Vec2 {
+  const v = director.getVisibleSize();
+  const o = director.getVisibleOrigin();
+  return new Vec2(o.x + v.width / 2, o.y + v.height / 2);
+}
+
 export class Camera extends Component {
   static cameras: Camera[] = [];
 
@@ -38,17 +45,14 @@ export class Camera extends Component {
   /** Design-space screen point of a world point. */
   getWorldToScreenPoint(p: XY): Vec2 {
     const cam = this.node.worldPosition;
-    const view = director.getVisibleSize();
-    return new Vec2(
-      (p.x - cam.x) * this.zoomRatio + view.width / 2,
-      (p.y - cam.y) * this.zoomRatio + view.height / 2,
-    );
+    const c = screenCentre();
+    return new Vec2((p.x - cam.x) * this.zoomRatio + c.x, (p.y - cam.y) * this.zoomRatio + c.y);
   }
   getScreenToWorldPoint(p: XY): Vec2 {
     const cam = this.node.worldPosition;
-    const view = director.getVisibleSize();
+    const c = screenCentre();
     const z = this.zoomRatio === 0 ? 1 : this.zoomRatio;
-    return new Vec2((p.x - view.width / 2) / z + cam.x, (p.y - view.height / 2) / z + cam.y);
+    return new Vec2((p.x - c.x) / z + cam.x, (p.y - c.y) / z + cam.y);
   }
 }
 

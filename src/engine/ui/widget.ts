@@ -70,7 +70,8 @@ export class Widget extends Component {
     const isScene = !t.parent;
     if (isScene) {
       const v = director.getVisibleSize();
-      [left, bottom, width, height] = [0, 0, v.width, v.height];
+      const o = director.getVisibleOrigin();
+      [left, bottom, width, height] = [o.x, o.y, v.width, v.height];
     } else if (t === parent) {
       [left, bottom, width, height] = [-t.anchorX * t.width, -t.anchorY * t.height, t.width, t.height];
     } else {

@@ -1,0 +1,156 @@
+// The browser shell as a player meets it, at a tall phone, the design's own shape and a wide desktop
+// window: no bars (the screenshot's edges are the scene's own colours), buttons inside the screen,
+// and taps that land.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HUB_COLORS } from "../../src/Collection/content/hubParts";
+import {
+  chromiumPath,
+  freshPage,
+  launchBrowser,
+  passLoading,
+  pathOf,
+  type Point,
+  reachHome,
+  reachMenu,
+  type Rect,
+  requireRect,
+  rgb,
+  shotColours,
+  tap,
+  type Viewport,
+} from "./page";
+import { ENDED_TEXT } from "../../src/web/ended";
+
+const SHOTS = "test-results/web";
+const SIZES: Viewport[] = [
+  { width: 720, height: 1280 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+];
+
+/** Points along every edge of the window, two pixels in: corners and the middle of each side. */
+function edges({ width: w, height: h }: Viewport): Point[] {
+  const xs = [2, w / 2, w - 3];
+  const ys = [2, h / 2, h - 3];
+  return xs.flatMap((x) => ys.map((y) => ({ x, y }))).filter((p) => p.x !== w / 2 || p.y !== h / 2);
+}
+
+/**
+ * Chinese characters of the scene's labels that draw as a missing-glyph box: each is drawn in its
+ * label's own font and compared with a code point no font has; a box has no strokes of its own.
+ */
+async function boxedChinese(page: Page): Promise<{ checked: number; boxed: string[] }> {
+  return page.evaluate(() => {
+    const canvas = new OffscreenCanvas(64, 64);
+    const ctx = canvas.getContext("2d")!;
+    const ink = (text: string, font: string): string => {
+      ctx.clearRect(0, 0, 64, 64);
+      ctx.font = font.replace(/^\d+px/, "40px");
+      ctx.fillStyle = "#000";
+      ctx.textBaseline = "middle";
+      ctx.fillText(text, 8, 32);
+      const d = ctx.getImageData(0, 0, 64, 64).data;
+      let s = "";
+      for (let i = 3; i < d.length; i += 4) s += d[i] > 127 ? "1" : "0";
+      return s;
+    };
+    const seen = new Map<string, string>();
+    for (const l of window.__quorvale!.labels())
+      for (const ch of l.text) if (/[\u4e00-\u9fff]/.test(ch) && !seen.has(ch)) seen.set(ch, l.font);
+    const boxed: string[] = [];
+    for (const [ch, font] of seen) {
+      const glyph = ink(ch, font);
+      if (glyph === ink("\u{10FFFD}", font) || !glyph.includes("1")) boxed.push(ch);
+    }
+    return { checked: seen.size, boxed };
+  });
+}
+
+const inside = (r: Rect, v: Viewport) =>
+  r.x >= 0 && r.y >= 0 && r.x + r.width <= v.width && r.y + r.height <= v.height;
+
+describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.concurrent.for(SIZES)(
+    "at $width x $height the home screen and the menu reach every edge, and their buttons are on screen",
+    async (viewport, { expect, onTestFinished }) => {
+      const { page, context } = await freshPage(browser, { viewport });
+      onTestFinished(() => context.close());
+      const name = `${viewport.width}x${viewport.height}`;
+      await reachHome(page);
+      const homeEdges = await shotColours(page, edges(viewport), `${SHOTS}/home-${name}.png`);
+      for (const c of homeEdges) expect(c).toEqual(rgb(HUB_COLORS.homeBg));
+      for (const b of ["Canvas/btnStart", "Canvas/btnRow/btnSignIn", "Canvas/btnRow/btnSetting"])
+        expect(inside(await requireRect(page, b), viewport), b).toBe(true);
+      // Chinese labels draw their strokes (a machine without a Chinese font draws boxes).
+      const home = await boxedChinese(page);
+      expect(home.checked).toBeGreaterThan(5);
+      expect(home.boxed).toEqual([]);
+      // reachMenu's tap on start lands wherever the button is drawn.
+      await reachMenu(page);
+      const menu = await shotColours(page, edges(viewport), `${SHOTS}/menu-${name}.png`);
+      for (const c of menu) expect(c).toEqual(rgb(HUB_COLORS.menuBg));
+      expect(inside(await requireRect(page, "Canvas/btnBack"), viewport)).toBe(true);
+      expect((await boxedChinese(page)).boxed).toEqual([]);
+    },
+  );
+
+  it("refusing the agreement shows a notice with the way back, which asks again", async ({
+    onTestFinished,
+  }) => {
+    const { page, context } = await freshPage(browser);
+    onTestFinished(() => context.close());
+    await passLoading(page);
+    await tap(page, (await pathOf(page, "refuseButton"))!);
+    const notice = page.locator("#ended");
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain(ENDED_TEXT);
+    await shotColours(page, [], `${SHOTS}/refused.png`);
+    await page.click("#endedBack");
+    await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 0);
+    await passLoading(page);
+    expect(await pathOf(page, "agreeButton")).not.toBeNull();
+  });
+
+  it.concurrent.for([
+    {
+      name: "reading localStorage throws: the game starts from memory",
+      init: () => {
+        Object.defineProperty(window, "localStorage", {
+          get() {
+            throw new DOMException("denied", "SecurityError");
+          },
+        });
+      },
+      asked: true,
+    },
+    {
+      name: "every write throws: what is stored is read (the agreement once accepted)",
+      init: () => {
+        // The default build's agreement key (agreementKey() of its App).
+        localStorage.setItem("agreement-qvrl-2025-8-11 14:29:06", "1");
+        Storage.prototype.setItem = () => {
+          throw new DOMException("quota", "QuotaExceededError");
+        };
+      },
+      asked: false,
+    },
+  ])("$name", async ({ init, asked }, { expect, onTestFinished }) => {
+    const { page, context, console: lines } = await freshPage(browser, { init });
+    onTestFinished(() => context.close());
+    await passLoading(page);
+    expect((await pathOf(page, "agreeButton")) !== null).toBe(asked);
+    if (asked) await tap(page, (await pathOf(page, "agreeButton"))!);
+    await reachMenu(page);
+    expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
