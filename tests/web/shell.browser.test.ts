@@ -121,6 +121,31 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
     expect(await pathOf(page, "agreeButton")).not.toBeNull();
   });
 
+  it("a frame that throws once does not stop the loop: frames go on and taps land", async ({
+    onTestFinished,
+  }) => {
+    const {
+      page,
+      context,
+      console: lines,
+    } = await freshPage(browser, {
+      init: () => {
+        const fill = CanvasRenderingContext2D.prototype.fillText;
+        let thrown = false;
+        CanvasRenderingContext2D.prototype.fillText = function (...args: Parameters<typeof fill>) {
+          if (!thrown) {
+            thrown = true;
+            throw new Error("drawing failed once");
+          }
+          return fill.apply(this, args);
+        };
+      },
+    });
+    onTestFinished(() => context.close());
+    await reachMenu(page);
+    expect(lines.some((l) => l.startsWith("error") && l.includes("frame failed"))).toBe(true);
+  });
+
   it.concurrent.for([
     {
       name: "reading localStorage throws: the game starts from memory",

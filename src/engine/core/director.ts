@@ -204,14 +204,14 @@ class Director extends EventEmitter {
         // A component taken out by an earlier one in this pass (its node destroyed or
         // deactivated, or itself disabled) gets no call; the snapshot only fixes the order.
         for (const c of Array.from(lifecycle.updaters)) {
-          if (lifecycle.updaters.has(c)) c.update(dt);
+          if (lifecycle.updaters.has(c)) guarded(c, "update", () => c.update(dt));
         }
         scheduler.tick(dt);
         this._runPhase("tween", dt);
         this._runPhase("physics", dt);
         this._runPhase("collision", dt);
         for (const c of Array.from(lifecycle.lateUpdaters)) {
-          if (lifecycle.lateUpdaters.has(c)) c.lateUpdate(dt);
+          if (lifecycle.lateUpdaters.has(c)) guarded(c, "lateUpdate", () => c.lateUpdate(dt));
         }
         this.emit(Director.EVENT_AFTER_UPDATE);
       }
@@ -230,13 +230,20 @@ class Director extends EventEmitter {
       const batch = Array.from(lifecycle.startQueue);
       lifecycle.startQueue.clear();
       // Disabled or destroyed before its start: a disabled one is queued again when enabled.
-      for (const c of batch) if (c._onEnabledCalled && c.isValid) runStart(c);
+      for (const c of batch) if (c._onEnabledCalled && c.isValid) guarded(c, "start", () => runStart(c));
     }
   }
 
   private _runPhase(phase: SystemPhase, dt: number): void {
     if (this._paused && PAUSABLE.has(phase)) return;
-    for (const s of this._systems) if (s.phase === phase) s.tick(dt);
+    for (const s of this._systems) {
+      if (s.phase !== phase) continue;
+      try {
+        s.tick(dt);
+      } catch (e) {
+        logError(`the ${phase} phase threw; the frame goes on`, e);
+      }
+    }
   }
 
   private _flushDestroys(): void {
@@ -303,6 +310,25 @@ class Director extends EventEmitter {
     mailbox.clear();
     timers.clearAll();
     for (const s of this._systems) s.reset?.();
+  }
+}
+
+/** Where a node sits, for a log line: its names from the scene root. */
+function pathOfNode(n: Node | null): string {
+  const names: string[] = [];
+  for (let at = n; at && at._parent; at = at._parent) names.unshift(at.name);
+  return names.join("/") || "(no node)";
+}
+
+/**
+ * Runs one call of a component. A component that throws is logged with its node and skipped for
+ * that call; the frame, and every other component, go on.
+ */
+function guarded(c: Component, call: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    logError(`${c.constructor.name}.${call} threw on "${pathOfNode(c.node)}"; skipped this frame`, e);
   }
 }
 
