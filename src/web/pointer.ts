@@ -32,8 +32,11 @@ export function attachPointerInput(canvas: HTMLCanvasElement, view: View): void 
     (e) => {
       e.preventDefault();
       const p = at(e);
+      // Lines and pages into CSS pixels, then into design units like every other position.
+      const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? window.innerHeight : 1;
+      const k = unit / view.fit.scale;
       // The engine's scroll is positive when the wheel turns away from the player.
-      input.mouseWheel(p.x, p.y, -e.deltaY, -e.deltaX);
+      input.mouseWheel(p.x, p.y, -e.deltaY * k, -e.deltaX * k);
     },
     { passive: false },
   );

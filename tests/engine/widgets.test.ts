@@ -468,6 +468,69 @@ describe("ScrollView", () => {
   });
 });
 
+describe("the mouse wheel", () => {
+  it.each([
+    // A wheel turned toward the player (negative) shows what lies below or to the right.
+    {
+      name: "scrolls a list down",
+      horizontal: false,
+      vertical: true,
+      w: 400,
+      h: 2000,
+      turns: [-120],
+      want: v2(0, 120),
+    },
+    {
+      name: "and back up, not past the top",
+      horizontal: false,
+      vertical: true,
+      w: 400,
+      h: 2000,
+      turns: [-120, 300],
+      want: v2(0, 0),
+    },
+    {
+      name: "not past the bottom",
+      horizontal: false,
+      vertical: true,
+      w: 400,
+      h: 2000,
+      turns: [-5000],
+      want: v2(0, 1600),
+    },
+    {
+      name: "scrolls a sideways-only view sideways",
+      horizontal: true,
+      vertical: false,
+      w: 1000,
+      h: 400,
+      turns: [-250],
+      want: v2(250, 0),
+    },
+  ])("$name", ({ turns, want, ...opts }) => {
+    const { h, sv } = scroller(opts);
+    for (const t of turns) h.wheel("Canvas/scroll", t);
+    expect(sv.getScrollOffset().equals(want, 1e-9)).toBe(true);
+  });
+
+  it("turns a page view one page a wheel turn", () => {
+    let pv!: PageView;
+    const h = boot((c) => {
+      const root = sized("pv", 355, 185, c);
+      const view = sized("view", 355, 185, root);
+      const content = sized("content", 0, 185, view);
+      pv = root.addComponent(PageView, { content });
+    });
+    for (let i = 0; i < 3; i++) pv.addPage(sized(`page_${i}`, 355, 185));
+    h.wheel("Canvas/pv", -100);
+    h.advance(0.5);
+    expect(pv.getCurrentPageIndex()).toBe(1);
+    h.wheel("Canvas/pv", 100);
+    h.advance(0.5);
+    expect(pv.getCurrentPageIndex()).toBe(0);
+  });
+});
+
 describe("PageView", () => {
   function pages(n: number) {
     let pv!: PageView;

@@ -13,10 +13,12 @@ import {
   type Point,
   reachHome,
   reachMenu,
+  ready,
   type Rect,
   requireRect,
   rgb,
   shotColours,
+  shownPath,
   tap,
   type Viewport,
 } from "./page";
@@ -119,6 +121,37 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
     await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 0);
     await passLoading(page);
     expect(await pathOf(page, "agreeButton")).not.toBeNull();
+  });
+
+  it("the mouse wheel scrolls the menu's list and the privacy document", async ({ onTestFinished }) => {
+    const { page, context } = await freshPage(browser);
+    onTestFinished(() => context.close());
+    /** Turns the wheel at a point and waits until `moved` (a node by path) has come to rest elsewhere. */
+    const wheelAt = async (at: Point, dy: number, moved: string): Promise<number> => {
+      const from = (await requireRect(page, moved)).y;
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.wheel(0, dy);
+      await page.waitForFunction(([p, y]) => window.__quorvale!.clientRectOf(p)!.y !== y, [
+        moved,
+        from,
+      ] as const);
+      await ready(page);
+      return from - (await requireRect(page, moved)).y;
+    };
+    await passLoading(page);
+    await tap(page, (await pathOf(page, "privacyButton"))!);
+    const doc = `${await shownPath(page, "privacy_content")}/scrollView`;
+    const text = await requireRect(page, `${doc}/content`);
+    expect(await wheelAt({ x: text.x + 40, y: text.y + 40 }, 200, `${doc}/content`)).toBeCloseTo(200, 0);
+
+    await page.reload();
+    await reachMenu(page);
+    const btn1 = "Canvas/scrollView/view/content/btn1";
+    const first = await requireRect(page, btn1);
+    const inList = { x: first.x + 10, y: first.y + first.height / 2 };
+    expect(await wheelAt(inList, 240, btn1)).toBeCloseTo(240, 0);
+    // Back up, and no further than the top.
+    expect(await wheelAt(inList, -1000, btn1)).toBeCloseTo(-240, 0);
   });
 
   it("a frame that throws once does not stop the loop: frames go on and taps land", async ({

@@ -139,6 +139,13 @@ export class PageView extends ScrollView {
     this.node.emit(PageView.EVENT_PAGE_TURNING, this);
   }
 
+  /** A wheel turns one page its way; the pages it sends while one is turning are let go. */
+  protected override _wheel(dx: number, dy: number): void {
+    const d = this.horizontal ? dx : dy;
+    if (this.isAutoScrolling() || d === 0) return;
+    this.scrollToPage(this._cur + Math.sign(d), this.pageTurningSpeed);
+  }
+
   protected override _release(velocity: Vec2): void {
     const { w, h } = this._pageSize();
     const size = this.horizontal ? w : h;

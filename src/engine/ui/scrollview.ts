@@ -4,7 +4,7 @@
 import { Component } from "../core/component";
 import { Vec2, type XY } from "../core/math";
 import { type Node, NodeEventType } from "../core/node";
-import { capture, EventTouch } from "../input/events";
+import { capture, type EventMouse, EventTouch } from "../input/events";
 import { dispatchNodeEvent } from "../input/manager";
 import { screenToWorldFor } from "../render/camera";
 
@@ -157,6 +157,8 @@ export class ScrollView extends Component {
     n.on(capture(NodeEventType.TOUCH_MOVE), this._onMove, this);
     n.on(capture(NodeEventType.TOUCH_END), this._onEnd, this);
     n.on(capture(NodeEventType.TOUCH_CANCEL), this._onCancel, this);
+    // Captured, so a child that swallows input (a lock on a list's button) does not stop the scroll.
+    n.on(capture(NodeEventType.MOUSE_WHEEL), this._onWheel, this);
   }
   override onDisable(): void {
     this.node.targetOff(this);
@@ -226,6 +228,29 @@ export class ScrollView extends Component {
     const was = this._dragging;
     this._dragging = false;
     if (was) this._release(new Vec2());
+  }
+
+  /** A mouse wheel or trackpad over the view: a wheel turned away from the player shows what is above. */
+  private _onWheel(e: EventMouse): void {
+    if (!this.content || this._pressId !== null) return;
+    e.stopPropagation();
+    const up = e.getScrollY();
+    const left = e.getScrollX();
+    // A view that only scrolls sideways takes the ordinary wheel as sideways too.
+    const dx = -(this.horizontal && !this.vertical && left === 0 ? up : left);
+    this._wheel(dx, -up);
+  }
+
+  /** Moves the content by a wheel's amount (offset units) and comes to rest at once. */
+  protected _wheel(dx: number, dy: number): void {
+    this._auto = null;
+    const cur = this.getScrollOffset();
+    const next = this._clamp(
+      new Vec2(this.horizontal ? cur.x + dx : cur.x, this.vertical ? cur.y + dy : cur.y),
+    );
+    if (next.equals(cur, 1e-9)) return;
+    this._setOffset(next);
+    this._scrollEnded();
   }
 
   /** The finger let go after a drag: glide on (inertia) or come to rest. */
