@@ -211,29 +211,32 @@ describe("a component that throws", () => {
     }
   }
 
-  it.each(["update", "start"])("in %s is logged with its node and skipped; frames and taps go on", (where) => {
-    const h = Harness.openBlank();
-    const log = logger.capture();
-    logger.setSilent(true);
-    calls.length = 0;
-    const bad = new Node("bad");
-    bad.addComponent(Faulty, { throwIn: where });
-    const good = new Node("good");
-    good.addComponent(Probe, { tag: "good" });
-    const button = new Node("button");
-    button.setContentSize(200, 100);
-    let clicks = 0;
-    button.addComponent(Button).onClick(() => clicks++);
-    h.canvas.addChild(bad);
-    h.canvas.addChild(good);
-    h.canvas.addChild(button);
-    h.step(3);
-    expect(calls.filter((c) => c === "good:update")).toHaveLength(3);
-    expect(log.filter((l) => l.level === "error").map((l) => l.text)).toEqual([
-      `Faulty.${where} threw on "Canvas/bad"; skipped this frame broken ${where}`,
-    ]);
-    h.tap("Canvas/button");
-    expect(clicks).toBe(1);
-    logger.stopCapture();
-  });
+  it.each(["update", "start"])(
+    "in %s is logged with its node and skipped; frames and taps go on",
+    (where) => {
+      const h = Harness.openBlank();
+      const log = logger.capture();
+      logger.setSilent(true);
+      calls.length = 0;
+      const bad = new Node("bad");
+      bad.addComponent(Faulty, { throwIn: where });
+      const good = new Node("good");
+      good.addComponent(Probe, { tag: "good" });
+      const button = new Node("button");
+      button.setContentSize(200, 100);
+      let clicks = 0;
+      button.addComponent(Button).onClick(() => clicks++);
+      h.canvas.addChild(bad);
+      h.canvas.addChild(good);
+      h.canvas.addChild(button);
+      h.step(3);
+      expect(calls.filter((c) => c === "good:update")).toHaveLength(3);
+      expect(log.filter((l) => l.level === "error").map((l) => l.text)).toEqual([
+        `Faulty.${where} threw on "Canvas/bad"; skipped this frame broken ${where}`,
+      ]);
+      h.tap("Canvas/button");
+      expect(clicks).toBe(1);
+      logger.stopCapture();
+    },
+  );
 });
