@@ -1,7 +1,6 @@
 // Canvas 2D renderer: draws the scene tree in draw order through each camera, with transforms,
 // opacity, tint, masks, procedural sprite frames, labels, graphics paths and fills.
 import {
-  measureText,
   Camera,
   type Color,
   DESIGN_HEIGHT,
@@ -88,6 +87,26 @@ export const CJK_FONT_STACK =
 export function canvasFont(size: number, family: string): string {
   const own = family.trim() ? `"${family.replace(/["\\]/g, "")}", ` : "";
   return `${Math.round(size)}px ${own}${CJK_FONT_STACK}`;
+}
+
+/** Share of a picture's width its text may take: the rest is the margin on both sides. */
+export const GLYPH_WIDTH_SHARE = 0.7;
+
+/**
+ * The font size of the text drawn on a picture: as large as 60% of its height allows, and no wider
+ * than its width less a margin, measured in the font it is drawn with (Chinese runs a full em a
+ * character).
+ */
+export function glyphSize(
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  glyph: string,
+  w: number,
+  h: number,
+): number {
+  ctx.font = canvasFont(100, "");
+  const at100 = ctx.measureText(glyph).width;
+  const byWidth = at100 > 0 ? (w * GLYPH_WIDTH_SHARE * 100) / at100 : Infinity;
+  return Math.max(8, Math.min(h * 0.6, byWidth));
 }
 
 export class CanvasRenderer {
@@ -265,21 +284,9 @@ export class CanvasRenderer {
       }
     }
     if (look.glyph) {
-      // Measured as labels are (a wide character a full em), so a Chinese caption fits its frame.
-      const size = Math.max(
-        8,
-        Math.min(b.h * 0.6, (b.w * 0.85) / Math.max(0.55, measureText(look.glyph, 1))),
-      );
-      this._text(
-        [look.glyph],
-        size,
-        size,
-        "",
-        paint(look.glyphColor ?? "#ffffff", tint, gray),
-        b,
-        1,
-        1,
-      );
+      // Measured in the font it is drawn with (a Chinese character runs a full em), with a margin.
+      const size = glyphSize(this.ctx, look.glyph, b.w, b.h);
+      this._text([look.glyph], size, size, "", paint(look.glyphColor ?? "#ffffff", tint, gray), b, 1, 1);
     }
   }
 
@@ -466,7 +473,6 @@ export class CanvasRenderer {
         shape: "roundRect",
         fill: "#8866cc",
         ...data.look,
-        glyph: data.look.glyph ?? s.animation.slice(0, 6),
       },
       box,
       n.color,

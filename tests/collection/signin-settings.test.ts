@@ -125,13 +125,14 @@ describe("sign-in", () => {
     const texts = dialog.btn_btndays.map((d) =>
       ["title", "coins"].map((n) => d.getChildByName(n)!.getComponent(Label)!.string).join(" "),
     );
+    // Written with one multiplication sign throughout.
     expect(texts).toEqual([
-      "第一天 x100",
-      "第二天 x100",
-      "第三天 x150",
-      "第四天 x150",
-      "第五天 x200",
-      "第六天 x200",
+      "第一天 ×100",
+      "第二天 ×100",
+      "第三天 ×150",
+      "第四天 ×150",
+      "第五天 ×200",
+      "第六天 ×200",
       "第七天 ×300",
     ]);
   });

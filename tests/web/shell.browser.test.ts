@@ -106,6 +106,33 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
     },
   );
 
+  it("captions keep a margin inside their buttons", async ({ onTestFinished }) => {
+    const { page, context } = await freshPage(browser, { viewport: { width: 390, height: 844 } });
+    onTestFinished(() => context.close());
+    /** Points down both sides of a button, 7% of its width in from each edge, over its middle. */
+    const sides = (r: Rect): Point[] =>
+      [0.07, 0.93].flatMap((fx) =>
+        [0.3, 0.4, 0.5, 0.6, 0.7].map((fy) => ({ x: r.x + fx * r.width, y: r.y + fy * r.height })),
+      );
+    const check = async (buttons: Array<[string, string]>, shot: string) => {
+      const rects = await Promise.all(buttons.map(([path]) => requireRect(page, path)));
+      const colours = await shotColours(page, rects.flatMap(sides), `${SHOTS}/${shot}.png`);
+      buttons.forEach(([path, fill], i) =>
+        expect(colours.slice(i * 10, i * 10 + 10), path).toEqual(Array(10).fill(rgb(fill))),
+      );
+    };
+    await reachHome(page);
+    await check(
+      [
+        ["Canvas/btnStart", HUB_COLORS.start],
+        ["Canvas/btnRow/btnSideBar", "#845ef7"],
+      ],
+      "margins-home",
+    );
+    await reachMenu(page);
+    await check([["Canvas/btnBack", "#ff6b6b"]], "margins-menu");
+  });
+
   it("refusing the agreement shows a notice with the way back, which asks again", async ({
     onTestFinished,
   }) => {

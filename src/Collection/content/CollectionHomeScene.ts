@@ -12,7 +12,8 @@ const ROW_STEP = 130;
 function smallButton(name: string, caption: string, fill: string, onClick?: () => void, plain = false): Node {
   const look = { shape: "roundRect" as const, radius: 24, fill };
   const node = plain ? picture(name, 110, 110, look) : button(name, 110, 110, look, onClick);
-  node.addChild(text("caption", caption, 30));
+  // Small enough that the longest caption keeps a margin inside the button.
+  node.addChild(text("caption", caption, 26));
   return node;
 }
 

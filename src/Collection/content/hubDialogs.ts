@@ -7,11 +7,13 @@ import { CollectionAddCoinTip } from "../scripts/ui/CollectionAddCoinTip";
 import { CollectionDialogSetting } from "../scripts/ui/CollectionDialogSetting";
 import { CollectionDialogSignIn } from "../scripts/ui/CollectionDialogSignIn";
 import { CollectionSingleCoin } from "../scripts/ui/CollectionSingleCoin";
+import { CLOSE_BUTTON_LOOK, CLOSE_BUTTON_SIZE } from "../scripts/template/ContentParts";
 import { CollectionUniversalUIPath } from "../scripts/utils/CollectionResManager";
 import { button, HUB_COLORS, hubClips, picture, text } from "./hubParts";
 
 const DAY_TITLES = ["第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天"];
-const DAY_COINS = ["x100", "x100", "x150", "x150", "x200", "x200", "×300"];
+// One multiplication sign for all seven (the seventh was written with another).
+const DAY_COINS = ["×100", "×100", "×150", "×150", "×200", "×200", "×300"];
 
 const coinClips = {
   moneyOut: new AudioClip("moneyOut", 0.4, { freq: 660, type: "square", gain: 0.08 }),
@@ -49,7 +51,7 @@ function dialogFrame(name: string, width: number, height: number): { root: Node;
 }
 
 function exitButton(onClick: () => void): Node {
-  return button("btnExit", 72, 72, { shape: "circle", fill: "#e8590c", glyph: "×" }, onClick);
+  return button("btnExit", CLOSE_BUTTON_SIZE, CLOSE_BUTTON_SIZE, CLOSE_BUTTON_LOOK, onClick);
 }
 
 function dayButton(i: number): Node {

@@ -1,5 +1,6 @@
 // The in-game dialogs: prop purchase, hole-limit tip, delete-plate hint, relive offer, fail screen.
-import { type Node, Prefab, resources, Sprite } from "@engine";
+import { type Node, Prefab, resources, Sprite, SpriteFrame } from "@engine";
+import { closeButtonFrame } from "../../Collection";
 import { ScrewDialogDelGlass } from "../gameModule/scripts/dialogs/ScrewDialogDelGlass";
 import { ScrewDialogFail } from "../gameModule/scripts/dialogs/ScrewDialogFail";
 import { ScrewDialogPropTip } from "../gameModule/scripts/dialogs/ScrewDialogPropTip";
@@ -10,7 +11,15 @@ import { UIPath } from "../universalModule/scripts/ScrewResManager";
 import { button, clips, dialogFrame, frame, onClick, picture, text } from "./ui";
 
 const dialogSounds = { sound_click: clips.click, soundIn: clips.dialogIn };
-const textImage = (name: string, glyph: string) => frame(name, 440, 90, "#fff3d6", glyph);
+// Dark brown on the cream panel: 10:1.
+const textImage = (name: string, glyph: string) =>
+  new SpriteFrame(name, 440, 90, {
+    shape: "roundRect",
+    radius: 18,
+    fill: "#fff3d6",
+    glyph,
+    glyphColor: "#5a3a1a",
+  });
 
 function buildDialogPropTip(): Node {
   const { root, bg, panel } = dialogFrame("DialogPropTip", 560, 600);
@@ -21,7 +30,7 @@ function buildDialogPropTip(): Node {
   ad.addComponent(ButtonControl);
   ad.active = false;
   coin.active = false;
-  const close = button("btnExit", frame("btnClose", 70, 70, "#d9534f", "X"), 240, 260);
+  const close = button("btnExit", closeButtonFrame(), 232, 252);
   for (const b of [ad, coin, close]) panel.addChild(b);
   const dialog = root.addComponent(ScrewDialogPropTip, {
     ...dialogSounds,

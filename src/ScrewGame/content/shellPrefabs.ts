@@ -1,6 +1,7 @@
 // The screw puzzle's common prefabs: add-coin dialog, coin burst and coin, settings, win screen and
 // the curtain.
 import { Color, Node, Prefab, resources, Sprite, SpriteFrame } from "@engine";
+import { closeButtonFrame } from "../../Collection";
 import { ScrewDialogWin } from "../gameModule/scripts/dialogs/ScrewDialogWin";
 import { ScrewAddCoinTip } from "../universalModule/scripts/ScrewAddCoinTip";
 import { ScrewDialogAddCoin } from "../universalModule/scripts/ScrewDialogAddCoin";
@@ -33,7 +34,7 @@ function buildDialogAddCoin(): Node {
   panel.addChild(picture("chest", frame("chest", 200, 160, "#c47a2c", "宝箱"), 0, 60));
   panel.addChild(text("prize", "100", 0, -70, 56, "#e08a00"));
   const ad = button("btnAd", frame("btnVideo", 300, 100, "#4caf50", "看视频领取"), 0, -200);
-  const close = button("btnClose", frame("btnClose", 70, 70, "#d9534f", "X"), 240, 270);
+  const close = button("btnClose", closeButtonFrame(), 232, 262);
   ad.addComponent(ButtonControl);
   panel.addChild(ad);
   panel.addChild(close);
@@ -72,7 +73,7 @@ function buildDialogSetting(): Node {
   const back = button("btnBack", frame("btnBack", 160, 90, "#5bc0de", "返回"), 180, 0);
   for (const b of [retry, goOn, back]) game.addChild(b);
   panel.addChild(game);
-  const close = button("btnClose", frame("btnClose", 70, 70, "#d9534f", "X"), 260, 410);
+  const close = button("btnClose", closeButtonFrame(), 252, 402);
   panel.addChild(close);
   const policy = buildPolicyBtns();
   policy.y = -400;

@@ -6,6 +6,22 @@ export function frame(name: string, width: number, height: number, look: Partial
   return new SpriteFrame(name, width, height, look);
 }
 
+/** Side of every dialog's close button: past 44 CSS pixels on a 390-wide phone. */
+export const CLOSE_BUTTON_SIZE = 84;
+
+/** The one close-button look of every dialog: a white cross on a dark red disc (5.4:1). */
+export const CLOSE_BUTTON_LOOK: Readonly<Partial<FrameLook>> = {
+  shape: "circle",
+  fill: "#c0392b",
+  glyph: "×",
+  glyphColor: "#ffffff",
+};
+
+/** The close button's picture, for a dialog that builds its own button node. */
+export function closeButtonFrame(name = "btnClose"): SpriteFrame {
+  return frame(name, CLOSE_BUTTON_SIZE, CLOSE_BUTTON_SIZE, CLOSE_BUTTON_LOOK);
+}
+
 /** A node with a picture of its own size. */
 export function picture(name: string, width: number, height: number, look: Partial<FrameLook>): Node {
   const node = new Node(name);

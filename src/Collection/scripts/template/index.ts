@@ -13,7 +13,15 @@
 export { AudioPlayer, type AudioPlayerOptions, type SoundSwitches } from "./AudioPlayer";
 export { CoinShower, FlyingCoin } from "./CoinShower";
 export { CountingCoinLabel } from "./CountingCoinLabel";
-export { canvasNode, frame, picture, text } from "./ContentParts";
+export {
+  canvasNode,
+  CLOSE_BUTTON_LOOK,
+  CLOSE_BUTTON_SIZE,
+  closeButtonFrame,
+  frame,
+  picture,
+  text,
+} from "./ContentParts";
 export * from "./DateHelpers";
 export { DialogBase } from "./DialogBase";
 export { GameTime } from "./GameTime";
