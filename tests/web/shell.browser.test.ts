@@ -101,7 +101,11 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
       await reachMenu(page);
       const menu = await shotColours(page, edges(viewport), `${SHOTS}/menu-${name}.png`);
       for (const c of menu) expect(c).toEqual(rgb(HUB_COLORS.menuBg));
-      expect(inside(await requireRect(page, "Canvas/btnBack"), viewport)).toBe(true);
+      const back = await requireRect(page, "Canvas/btnBack");
+      expect(inside(back, viewport)).toBe(true);
+      // The top bar rides the window's top edge, 25 design units below it as in the design.
+      const scale = Math.min(viewport.width / 720, viewport.height / 1280);
+      expect(back.y).toBeCloseTo(25 * scale, 0);
       expect((await boxedChinese(page)).boxed).toEqual([]);
     },
   );

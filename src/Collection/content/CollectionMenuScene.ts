@@ -19,6 +19,7 @@ import { CollectionMenu } from "../scripts/ui/CollectionMenu";
 import { CollectionMenuCoin } from "../scripts/ui/CollectionMenuCoin";
 import { CollectionUIPath } from "../scripts/utils/CollectionResManager";
 import { coinBar } from "./coinBar";
+import { pinToTop } from "../scripts/template/ContentParts";
 import { button, canvasNode, HUB_COLORS, hubClips, picture, text } from "./hubParts";
 
 /**
@@ -81,7 +82,9 @@ export function buildCollectionMenuScene(): Scene {
   canvas.addChild(picture("bg", 720, 1280, { shape: "rect", fill: HUB_COLORS.menuBg }));
   const title = text("title", "选择游戏", 64, "#ffffff");
   title.y = 500;
-  canvas.addChild(title);
+  // The label's own height, a line of 64-unit text, as it sizes itself on load.
+  title.height = Math.round(64 * 1.2);
+  canvas.addChild(pinToTop(title));
   const back = button(
     "btnBack",
     110,
@@ -90,7 +93,7 @@ export function buildCollectionMenuScene(): Scene {
     () => menu.btnBackClick(),
   );
   back.setPosition(-285, 575);
-  canvas.addChild(back);
+  canvas.addChild(pinToTop(back));
   canvas.addChild(new Node("OtherAD"));
 
   // A game's add-coin dialog, whose rewarded video pays into the hub's coins.
@@ -99,7 +102,7 @@ export function buildCollectionMenuScene(): Scene {
   addCoin.getComponent(Button)!.onClick(() => coinHandler.click());
   const coins = coinBar(addCoin);
   coins.setPosition(215, 575);
-  canvas.addChild(coins);
+  canvas.addChild(pinToTop(coins));
 
   const list = new Node("scrollView");
   list.setContentSize(MENU_VIEW.width, MENU_VIEW.height);

@@ -5,6 +5,7 @@
 // takes every touch; widgets aligned to a grown node follow the visible edges.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/director";
 import type { Node } from "../core/node";
+import { Widget } from "./widget";
 
 const fullScreen = new WeakSet<Node>();
 /** Whether layers were ever grown, so a window back at the design's shape shrinks them again. */
@@ -18,6 +19,11 @@ function fit(n: Node, width: number, height: number): void {
       n.x += (0.5 - n.anchorX) * (n._width - width);
       n.y += (0.5 - n.anchorY) * (n._height - height);
       n.setContentSize(width, height);
+      // A grown layer is a resized window to the widgets aligned against it.
+      for (const c of n._children) {
+        const w = c.getComponent(Widget);
+        if (w && w.enabledInHierarchy) w.updateAlignment();
+      }
     }
   }
   for (const c of n._children) fit(c, width, height);

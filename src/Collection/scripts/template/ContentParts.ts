@@ -1,6 +1,6 @@
 // The builders every scene and prefab of the hub and the games draws with: a procedural picture, a
 // text and the design-sized canvas.
-import { Color, type FrameLook, Label, Node, Sprite, SpriteFrame } from "@engine";
+import { Color, DESIGN_HEIGHT, type FrameLook, Label, Node, Sprite, SpriteFrame, Widget } from "@engine";
 
 export function frame(name: string, width: number, height: number, look: Partial<FrameLook>): SpriteFrame {
   return new SpriteFrame(name, width, height, look);
@@ -43,4 +43,15 @@ export function canvasNode(): Node {
   canvas.setPosition(360, 640);
   canvas.setContentSize(720, 1280);
   return canvas;
+}
+
+/**
+ * Keeps a node of the canvas as far below the top edge as it stands in the design, so on a screen
+ * taller than the design it rides the visible top instead of leaving a strip above it. The node's
+ * size and place are read now: give it both first.
+ */
+export function pinToTop(node: Node): Node {
+  const top = DESIGN_HEIGHT / 2 - node.y - (1 - node.anchorY) * node.height;
+  node.addComponent(Widget, { isAlignTop: true, top });
+  return node;
 }

@@ -20,6 +20,7 @@ export {
   closeButtonFrame,
   frame,
   picture,
+  pinToTop,
   text,
 } from "./ContentParts";
 export * from "./DateHelpers";
