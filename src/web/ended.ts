@@ -1,7 +1,7 @@
 // The web has no application to quit. When the run ends (the player refused the agreement), the
 // page says so in place of a dead screen and offers the way back: a new start, which asks again.
 export const ENDED_TEXT = "你已拒绝《用户协议》和《隐私政策》，游戏已退出。";
-export const ENDED_BACK = "重新查看协议";
+const ENDED_BACK = "重新查看协议";
 
 export function showEndedNotice(back: () => void = () => location.reload()): HTMLElement {
   const box = document.createElement("div");

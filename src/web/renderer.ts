@@ -97,7 +97,7 @@ export const GLYPH_WIDTH_SHARE = 0.7;
  * than its width less a margin, measured in the font it is drawn with (Chinese runs a full em a
  * character).
  */
-export function glyphSize(
+function glyphSize(
   ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   glyph: string,
   w: number,
