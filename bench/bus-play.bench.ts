@@ -1,10 +1,6 @@
 // The bus game played by the automatic player through real drags: every level over ten seeds (wins,
 // and the road's least growth that the seed's draws allow), and a frame of level 34 in mid-play.
 import { performance } from "node:perf_hooks";
-import { rng } from "../src/engine";
-import { splitNumber } from "../src/Rovendal/game/scripts/level/splitNumber";
-import { LevelSettings } from "../src/Rovendal/game/scripts/level/TravelLevelSettings";
-import { PersonCreator } from "../src/Rovendal/game/scripts/level/TravelPersonCreator";
 import { autoplay, chooseDrop, dragBoard, openTravel } from "../tests/rovendal/travel-run";
 import { median, report } from "./util";
 
@@ -15,14 +11,10 @@ const SEEDS = Number(process.env.BUS_SEEDS ?? 10);
  * drops are the fewest queue boards that hold the level's passengers and every bus leaves from the
  * road's front. Above 39 no play can win the level with these draws.
  */
-function leastRoad(level: number, seed: number): number {
-  const rec = LevelSettings["level" + level];
-  rng.seed(seed);
-  const queue = PersonCreator.getInstance().getPersonBoardColorArray(rec.colorSum, rec.passengerSum);
-  const buses = splitNumber(rec.passengerSum).length;
+function leastRoad(passengers: number, queue: readonly (readonly string[])[], buses: number): number {
   let people = 0;
   let drops = 0;
-  while (people < rec.passengerSum) people += queue[drops++ % queue.length].length;
+  while (people < passengers) people += queue[drops++ % queue.length].length;
   return 15 + drops - buses;
 }
 
@@ -33,9 +25,16 @@ export function run(): void {
     let wins = 0;
     let beyond = 0;
     for (let seed = 1; seed <= SEEDS; seed++) {
-      const r = autoplay(openTravel({ level, seed, dt: 1 / 30 }));
+      const play = openTravel({ level, seed, dt: 1 / 30 });
+      const game = play.game();
+      const least = leastRoad(
+        game.totalPassengerSum,
+        game.levelBoardColorArray,
+        game.carPassengerSumArray.length,
+      );
+      const r = autoplay(play);
       if (r.won && r.seatErrors === 0) wins++;
-      if (leastRoad(level, seed) > 39) beyond++;
+      if (least > 39) beyond++;
     }
     if (wins * 10 >= SEEDS * 9) proven++;
     lines.push(`level ${level}: ${wins}/${SEEDS} won, ${beyond}/${SEEDS} draws beyond any play`);

@@ -27,7 +27,7 @@ import { TravelDialogRelive } from "../main/scripts/ui/TravelDialogRelive";
 import { TravelDialogWin } from "../main/scripts/ui/TravelDialogWin";
 import { LEVEL_PITCH, TravelMenu } from "../main/scripts/ui/TravelMenu";
 import { TravelSingleCoin } from "../main/scripts/ui/TravelSingleCoin";
-import { label, look, pressable, sprite, TRAVEL_COLORS, travelClips } from "./parts";
+import { label, look, pressable, sprite, TRAVEL_COLORS, travelClips, withText } from "./parts";
 
 const sounds = { sound_click: travelClips.click, soundIn: travelClips.dialogIn };
 
@@ -48,8 +48,8 @@ function dialogShell(name: string, height: number, titleText: string): { root: N
   return { root, panel };
 }
 
-const buttonFrame = (name: string, text: string, fill: string) =>
-  look(name, 220, 96, { shape: "roundRect", radius: 22, fill, glyph: text, glyphColor: "#ffffff" });
+const buttonFrame = (name: string, fill: string) =>
+  look(name, 220, 96, { shape: "roundRect", radius: 22, fill });
 
 function addButton(
   panel: Node,
@@ -60,7 +60,7 @@ function addButton(
   y: number,
   onClick: () => void,
 ): Node {
-  const node = pressable(name, buttonFrame(name, text, fill), x, y, onClick);
+  const node = withText(pressable(name, buttonFrame(name, fill), x, y, onClick), text, 40);
   panel.addChild(node);
   return node;
 }

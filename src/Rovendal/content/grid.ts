@@ -17,7 +17,7 @@ import { CELL_COLLIDER_RADIUS, TravelGridRectangle } from "../game/scripts/items
 import { TravelGridManager } from "../game/scripts/items/TravelGridManager";
 import { TravelRectangeLock } from "../game/scripts/items/TravelRectangeLock";
 import { TravelSmoke } from "../game/scripts/items/TravelSmoke";
-import { label, look, pressable, sprite, TRAVEL_COLORS, travelClips } from "./parts";
+import { label, look, pressable, sprite, TRAVEL_COLORS, travelClips, withText } from "./parts";
 
 export const itemsPath = "Rovendal/game/prefabs/items/";
 export const CELL_W = 124;
@@ -75,7 +75,7 @@ function buildCell(): Node {
   numberLock.active = false;
   cell.addChild(numberLock);
 
-  const adLock = pressable("adLock", lockFrame("adLock", "#283593", "▶ 视频"), 0, 0);
+  const adLock = withText(pressable("adLock", lockFrame("adLock", "#283593", ""), 0, 0), "▶视频", 26);
   adLock.addComponent(ButtonControl);
   const lock = adLock.addComponent(TravelRectangeLock);
   adLock.getComponent(Button)?.onClick(() => lock.adCLick());

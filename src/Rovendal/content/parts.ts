@@ -61,6 +61,12 @@ export function pressable(
   return node;
 }
 
+/** A label child "text" centred on a button; its font keeps the text inside the button. */
+export function withText(node: Node, value: string, fontSize: number, color = "#ffffff"): Node {
+  node.addChild(label("text", value, fontSize, color));
+  return node;
+}
+
 const tone = (name: string, seconds: number, freq: number, type: ToneSpec["type"] = "sine") =>
   new AudioClip(name, seconds, { freq, type, gain: 0.15 });
 

@@ -29,7 +29,7 @@ import { TravelSelectBar } from "../game/scripts/ui/TravelSelectBar";
 import { gameUIPath } from "../main/scripts/TravelResManager";
 import { TravelBtnLevels } from "../main/scripts/ui/TravelBtnLevels";
 import { buildGrid, itemsPath, smokePrefab, carPrefab } from "./grid";
-import { label, look, pressable, sprite, TRAVEL_COLORS, travelClips } from "./parts";
+import { label, look, pressable, sprite, TRAVEL_COLORS, travelClips, withText } from "./parts";
 
 /** What each colour is drawn as: ten colours apart from each other and from the board. */
 export const PERSON_FILL: Readonly<Record<PeopleColor, string>> = {
@@ -156,12 +156,12 @@ const tipFrame = (i: number, text: string) =>
 function buildDialogTip(): Node {
   const root = new Node("dialogTip");
   root.setPosition(0, -560);
-  const panel = sprite("dialog", tipFrame(0, "拖动一块木板到新的位置"));
+  const panel = sprite("dialog", tipFrame(0, "挪动一块木板"));
   root.addChild(panel);
   root.addComponent(TravelDialogTip, {
     soundIn: travelClips.dialogIn,
     sound_click: travelClips.click,
-    frameArray: [tipFrame(0, "拖动一块木板到新的位置"), tipFrame(1, "点击一行，送走这一行的乘客")],
+    frameArray: [tipFrame(0, "挪动一块木板"), tipFrame(1, "点一行送走乘客")],
     spTip: panel.getComponent(Sprite),
   });
   return root;
@@ -244,7 +244,7 @@ export function buildTravelGameScene(): Scene {
     const slot = new Node("slot" + i);
     slot.setPosition(x, -525);
     slot.addChild(
-      sprite("slotBg", look("slotBg", 116, 96, { shape: "roundRect", radius: 16, fill: "#558b2f" })),
+      sprite("slotBg", look("slotBg", 100, 90, { shape: "roundRect", radius: 16, fill: "#558b2f" })),
     );
     area.addChild(slot);
   }
@@ -258,12 +258,11 @@ export function buildTravelGameScene(): Scene {
     ["btnClearRow", "清行", -45, -45],
     ["btnChangePos", "挪位", 45, -45],
   ] as const;
-  const propNodes = props.map(([name, glyph, x, y]) => {
-    const n = pressable(
-      name,
-      look(name, 84, 84, { shape: "roundRect", radius: 16, fill: "#0d47a1", glyph, glyphColor: "#ffffff" }),
-      x,
-      y,
+  const propNodes = props.map(([name, text, x, y]) => {
+    const n = withText(
+      pressable(name, look(name, 84, 84, { shape: "roundRect", radius: 16, fill: "#0d47a1" }), x, y),
+      text,
+      30,
     );
     bottom.addChild(n);
     return n;

@@ -315,7 +315,8 @@ export class TravelPeopleBoard extends Component implements MergeBoard<TravelPer
       if (board instanceof TravelPeopleBoard && board.node.isValid && !board.isGoingToCar && !board.vanishing)
         neighbours.push(board);
     }
-    if (this.isGoingToCar || this.vanishing) return;
+    // A board the road ate at its own drop still merges: its passengers may yet find a place.
+    if (this.isGoingToCar) return;
     const result = mergeBoards<TravelPerson, TravelPeopleBoard>(this, neighbours);
     if (!result.merged) {
       manager.game?.checkRelive();
