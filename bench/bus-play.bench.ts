@@ -48,6 +48,9 @@ export function run(): void {
   h.advance(2.6);
   const times: number[] = [];
   for (let frame = 0; frame < 1500; frame++) {
+    // The benchmark keeps the level going through its dead ends (a person would take the relive).
+    if (frame % 20 === 10 && h.find("Canvas/nodeUIRoot/DialogRelive/dialog/btnRelive"))
+      h.tap("Canvas/nodeUIRoot/DialogRelive/dialog/btnRelive");
     if (manager.isCanOpreate && frame % 20 === 0) {
       const drop = chooseDrop(play);
       if (drop) dragBoard(play, drop.board, drop.cell, 2);
