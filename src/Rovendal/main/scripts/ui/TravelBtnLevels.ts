@@ -53,6 +53,6 @@ export class TravelBtnLevels extends Component {
     if (this.spBtnBg && material) this.spBtnBg.setMaterial(0, material);
     // Labels have no material of their own here: a locked button's names are drawn grey.
     for (const l of [this.labCity, this.labProvince])
-      if (l) l.node.color = Color.fromHEX(on ? "#ffffff" : "#4a4a4a");
+      if (l) l.node.color = Color.fromHEX(on ? "#ffffff" : "#d9d9d9");
   }
 }
