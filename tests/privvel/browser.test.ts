@@ -93,6 +93,9 @@ describe.skipIf(!chromiumPath)("browser: the toilet puzzle from the menu to leve
       await page.mouse.move(a.x + ((b.x - a.x) * s) / 12, a.y + ((b.y - a.y) * s) / 12);
     await page.mouse.up();
     await page.waitForFunction(() => window.__quorvale!.textOf("Canvas/topBar/cutLabel") === "2");
+    // The plug has landed in its pit once the countdown shows.
+    await page.waitForFunction(() => window.__quorvale!.pathOf("timeNode") !== null);
+    await shotColours(page, [], `${SHOTS}/level1-walk.png`);
     await page.waitForFunction(() => window.__quorvale!.pathOf("winPrefab") !== null, null, {
       timeout: 20_000,
     });
