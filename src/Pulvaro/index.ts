@@ -1,14 +1,11 @@
 // The fruit-juicer puzzle as the hub loads it.
-import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { defineGame, steps } from "../Collection";
 import { card } from "./card";
-import { registerPulvaroSounds } from "./content/sounds";
+import { registerPulvaroContent } from "./content/registerPulvaroContent";
 import { PLVROSoundMgr, PLVROStorageInfo } from "./scripts/PLVROStorageInfo";
 
 export default defineGame(card, {
-  register() {
-    registerPulvaroSounds();
-    registerStandInScenes({ PLVROLevel: "Pulvaro" });
-  },
+  register: registerPulvaroContent,
   loader: [
     steps.sounds("PulvaroRes/music/", () => PLVROSoundMgr, { wait: false }),
     steps.run(() => PLVROStorageInfo.enter()),

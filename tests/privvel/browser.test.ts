@@ -8,45 +8,17 @@ import {
   click,
   type OpenPage,
   openPage,
-  type Point,
   reachMenu,
   rectOf,
   sceneIs,
   shotColours,
 } from "../web/page";
+import { designPoint, phoneAtMenu, settled } from "../web/design";
 import { PRVVL_COLORS } from "../../src/Privvel/content/parts";
 
 const SHOTS = "test-results/privvel";
 // Level 1's hint line, in the level's space (the play area's, centred on the design area).
 const HINT = { from: { x: -228, y: 382 }, to: { x: 260, y: 382 } };
-
-/** A design point on the page: the 720 x 1280 design is centred in the window and scaled to fit. */
-async function pagePoint(page: Page, p: Point): Promise<Point> {
-  return page.evaluate(
-    ({ x, y }) => {
-      const s = Math.min(innerWidth / 720, innerHeight / 1280);
-      return { x: innerWidth / 2 + x * s, y: innerHeight / 2 - y * s };
-    },
-    { x: p.x, y: p.y },
-  );
-}
-
-/** Waits until a node's drawn rectangle stops moving over a few frames (the fly-in has ended). */
-async function settled(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const q = window.__quorvale!;
-      const r = q.clientRectOf(p);
-      const w = window as unknown as { __last?: string };
-      const key = r ? `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)}` : "";
-      const same = key !== "" && w.__last === key;
-      w.__last = key;
-      return same;
-    },
-    path,
-    { polling: 200, timeout: 15_000 },
-  );
-}
 
 const shown = (page: Page, name: string) => page.evaluate((n) => window.__quorvale!.pathOf(n) !== null, name);
 
@@ -57,10 +29,7 @@ describe.skipIf(!chromiumPath)("browser: the toilet puzzle from the menu to leve
   beforeAll(async () => {
     open = await openPage();
     page = open.page;
-    // The phone the screenshots are judged on.
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.reload();
-    await reachMenu(page);
+    await phoneAtMenu(page, reachMenu);
   }, 120_000);
 
   afterAll(async () => {
@@ -79,14 +48,14 @@ describe.skipIf(!chromiumPath)("browser: the toilet puzzle from the menu to leve
     await page.waitForFunction(() => window.__quorvale!.pathOf("level1") !== null);
     await settled(page, "Canvas/topBar");
     expect(await page.evaluate(() => window.__quorvale!.textOf("Canvas/topBar/levelNum"))).toBe("1");
-    const rock = await pagePoint(page, { x: 0, y: 360 });
-    const sky = await pagePoint(page, { x: -330, y: 60 });
+    const rock = await designPoint(page, { x: 0, y: 360 });
+    const sky = await designPoint(page, { x: -330, y: 60 });
     const [rockColour, skyColour] = await shotColours(page, [rock, sky], `${SHOTS}/level1-start.png`);
     expect(rockColour).toEqual(rgbOf(PRVVL_COLORS.rock));
     expect(skyColour).toEqual(rgbOf(PRVVL_COLORS.sky));
 
-    const a = await pagePoint(page, HINT.from);
-    const b = await pagePoint(page, HINT.to);
+    const a = await designPoint(page, HINT.from);
+    const b = await designPoint(page, HINT.to);
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
     for (let s = 1; s <= 12; s++)

@@ -1,15 +1,8 @@
-// Small builders of the toilet puzzle's pictures, texts and buttons on the 720 x 1280 design.
-import {
-  Button,
-  Color,
-  type FrameLook,
-  Label,
-  Node,
-  SizeMode,
-  Sprite,
-  SpriteFrame,
-  Transition,
-} from "@engine";
+// The toilet puzzle's colours, and its buttons in them.
+import type { Node } from "@engine";
+import { button as plainButton, picture, text } from "../../Collection/scripts/template/plain/ContentParts";
+
+export { picture, text };
 
 export const PRVVL_COLORS = {
   sky: "#9fd8f5",
@@ -26,24 +19,7 @@ export const PRVVL_COLORS = {
   hint: "#ffe14d",
 } as const;
 
-/** A node of that size showing a procedural picture. */
-export function picture(name: string, w: number, h: number, look: Partial<FrameLook>, x = 0, y = 0): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.addComponent(Sprite, { spriteFrame: new SpriteFrame(name, w, h, look), sizeMode: SizeMode.CUSTOM });
-  node.setContentSize(w, h);
-  return node;
-}
-
-export function text(name: string, value: string, size: number, color: string, x = 0, y = 0): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.color = Color.fromHEX(color);
-  node.addComponent(Label, { string: value, fontSize: size, lineHeight: Math.round(size * 1.25) });
-  return node;
-}
-
-/** A rounded button with its caption; its clicks reach the screen's `clickBtnFun`. */
+/** A button in the game's orange, or another fill. */
 export function button(
   name: string,
   caption: string,
@@ -53,15 +29,13 @@ export function button(
   y = 0,
   fill: string = PRVVL_COLORS.button,
 ): Node {
-  const node = picture(
+  return plainButton(
     name,
+    caption,
     w,
     h,
-    { shape: "roundRect", radius: 18, fill, outline: PRVVL_COLORS.buttonDark, outlineWidth: 3 },
+    { fill, edge: PRVVL_COLORS.buttonDark, ink: PRVVL_COLORS.ink },
     x,
     y,
   );
-  node.addComponent(Button, { transition: Transition.SCALE, zoomScale: 0.95 });
-  if (caption) node.addChild(text("caption", caption, Math.min(36, Math.round(h * 0.42)), PRVVL_COLORS.ink));
-  return node;
 }

@@ -1,116 +1,51 @@
 // The scenes "PrivvelGame" and "PRVVLLevel", the dialog "PRVVLGamePrefab" and the loading overlay.
-import {
-  BlockInputEvents,
-  director,
-  Label,
-  Layout,
-  LayoutType,
-  Node,
-  Prefab,
-  ResizeMode,
-  Scene,
-  Size,
-  Skeleton,
-  SkeletonData,
-  Widget,
-} from "@engine";
+import { director, Label, Node, Prefab, Scene } from "@engine";
 import { ButtonControl } from "../../subpackages/bao1/ButtonControl";
 import { PRVVLGamePrefabScript } from "../scripts/PRVVLGamePrefabScript";
 import { PRVVLLevelScript } from "../scripts/PRVVLLevelScript";
 import { PrivvelGameScript } from "../scripts/PrivvelGameScript";
+import { PRVVL_LEVEL_COUNT } from "../scripts/PRVVLStorageInfo";
+import {
+  dialogPage,
+  dialogRoot,
+  levelSelectScene,
+  loadingOverlay,
+  pinned,
+  sceneWithCanvas,
+  stretch,
+} from "../../Collection/scripts/template/plain/ContentParts";
 import { button, picture, PRVVL_COLORS, text } from "./parts";
 
-function stretch(node: Node): Node {
-  node.addComponent(Widget, {
-    isAlignTop: true,
-    isAlignBottom: true,
-    isAlignLeft: true,
-    isAlignRight: true,
-  });
-  return node;
-}
+const PAGE_LOOK = {
+  fill: PRVVL_COLORS.panel,
+  edge: PRVVL_COLORS.buttonDark,
+  ink: PRVVL_COLORS.ink,
+  button: { fill: PRVVL_COLORS.button, edge: PRVVL_COLORS.buttonDark, ink: PRVVL_COLORS.ink },
+};
+const page = (name: string, title: string, buttons: Array<[string, string]>) =>
+  dialogPage(name, title, buttons, PAGE_LOOK);
 
-function pinned(node: Node, edge: "top" | "bottom", offset: number): Node {
-  node.addComponent(
-    Widget,
-    edge === "top" ? { isAlignTop: true, top: offset } : { isAlignBottom: true, bottom: offset },
-  );
-  return node;
-}
-
-function sceneWithCanvas(name: string): { scene: Scene; canvas: Node } {
-  const scene = new Scene(name);
-  const canvas = new Node("Canvas");
-  canvas.setPosition(360, 640);
-  canvas.setContentSize(720, 1280);
-  scene.addChild(canvas);
-  canvas.addChild(stretch(picture("bg", 720, 1280, { shape: "rect", fill: PRVVL_COLORS.sky })));
-  return { scene, canvas };
-}
-
-const spinner = new SkeletonData("loading", { animation: { duration: 1 } }, [], ["default"], {
-  shape: "circle",
-  fill: "#ffffff",
-  glyph: "…",
-  width: 90,
-  height: 90,
-});
-
-/** The loading overlay: a backdrop that takes every touch, a spinner and "加载中". */
-export const PRVVLLoadPrefab = new Prefab("PRVVLLoad", () => {
-  const root = stretch(picture("PRVVLLoad", 720, 1280, { shape: "rect", fill: "#1b2838" }));
-  root.addComponent(BlockInputEvents);
-  const anim = new Node("anim");
-  anim.y = 60;
-  anim.setContentSize(90, 90);
-  anim.addComponent(Skeleton, { skeletonData: spinner, defaultAnimation: "animation", loop: true });
-  root.addChild(anim);
-  root.addChild(text("label", "加载中", 40, "#ffffff", 0, -40));
-  return root;
-});
-
-function page(name: string, title: string, buttons: Array<[string, string]>): Node {
-  const node = picture(name, 560, 560, {
-    shape: "roundRect",
-    radius: 30,
-    fill: PRVVL_COLORS.panel,
-    outline: PRVVL_COLORS.buttonDark,
-    outlineWidth: 6,
-  });
-  node.active = false;
-  node.addChild(text("title", title, 56, PRVVL_COLORS.ink, 0, 190));
-  buttons.forEach(([btn, caption], k) => node.addChild(button(btn, caption, 300, 96, 0, 20 - k * 120)));
-  return node;
-}
+/** The loading overlay. */
+export const PRVVLLoadPrefab = loadingOverlay("PRVVLLoad", "#1b2838");
 
 /** "PRVVLGamePrefab": the backdrop "bj", then the pause, win and lose pages. */
 export const PRVVLGamePrefab = new Prefab("PRVVLGamePrefab", () => {
-  const root = new Node("PRVVLGamePrefab");
-  root.setContentSize(720, 1280);
-  const bj = stretch(picture("bj", 720, 1280, { shape: "rect", fill: "#000000" }));
-  bj.opacity = 160;
-  bj.addComponent(BlockInputEvents);
-  root.addChild(bj);
-  root.addChild(
-    page("pausePrefab", "暂停", [
-      ["btn_continue", "继续"],
-      ["btn_again", "重玩"],
-      ["btn_exit", "退出"],
-    ]),
-  );
+  const pause = page("pausePrefab", "暂停", [
+    ["btn_continue", "继续"],
+    ["btn_again", "重玩"],
+    ["btn_exit", "退出"],
+  ]);
   const win = page("winPrefab", "过关!", [
     ["btn_next", "下一关"],
     ["btn_get", "领取+100"],
   ]);
   win.addChild(text("reward", "金币 +100", 40, PRVVL_COLORS.ink, 0, 115));
   win.getChildByName("btn_get")?.addComponent(ButtonControl);
-  root.addChild(win);
-  root.addChild(
-    page("losePrefab", "时间到", [
-      ["btn_again", "重玩"],
-      ["btn_exit", "退出"],
-    ]),
-  );
+  const lose = page("losePrefab", "时间到", [
+    ["btn_again", "重玩"],
+    ["btn_exit", "退出"],
+  ]);
+  const root = dialogRoot("PRVVLGamePrefab", [pause, win, lose]);
   root.addComponent(PRVVLGamePrefabScript);
   return root;
 });
@@ -122,7 +57,7 @@ function line(name: string, width: number, fill: string): Node {
 }
 
 export function buildPrivvelGameScene(): Scene {
-  const { scene, canvas } = sceneWithCanvas("PrivvelGame");
+  const { scene, canvas } = sceneWithCanvas("PrivvelGame", PRVVL_COLORS.sky);
   const content = stretch(new Node("content"));
   content.setContentSize(720, 1280);
   content.addChild(line("splitLine", 6, "#ffffff"));
@@ -241,40 +176,14 @@ export function buildPrivvelGameScene(): Scene {
   return scene;
 }
 
-export const LEVEL_ITEM = 120;
-
 export function buildPRVVLLevelScene(): Scene {
-  const { scene, canvas } = sceneWithCanvas("PRVVLLevel");
-  const top = pinned(new Node("topBar"), "top", 20);
-  top.setContentSize(720, 96);
-  top.addChild(button("btn_back", "返回", 120, 90, -280, 0));
-  top.addChild(text("title", "选择关卡", 48, PRVVL_COLORS.ink, 0, 0));
-  canvas.addChild(top);
-
-  const list = new Node("content");
-  list.y = -40;
-  list.addComponent(Layout, {
-    type: LayoutType.GRID,
-    resizeMode: ResizeMode.CONTAINER,
-    cellSize: new Size(LEVEL_ITEM, LEVEL_ITEM),
-    spacingX: 16,
-    spacingY: 16,
+  const { scene, canvas, list } = levelSelectScene("PRVVLLevel", PRVVL_LEVEL_COUNT, {
+    bg: PRVVL_COLORS.sky,
+    title: PRVVL_COLORS.ink,
+    button: PAGE_LOOK.button,
+    item: { ...PAGE_LOOK.button, fill: "#ffcc80" },
+    lock: "#546e7a",
   });
-  list.setContentSize(5 * LEVEL_ITEM + 4 * 16, 6 * LEVEL_ITEM + 5 * 16);
-  const item = button("item", "", LEVEL_ITEM, LEVEL_ITEM, 0, 0, "#ffcc80");
-  item.addChild(text("num", "1", 48, PRVVL_COLORS.ink));
-  const lock = picture("lock", LEVEL_ITEM, LEVEL_ITEM, {
-    shape: "roundRect",
-    radius: 18,
-    fill: "#546e7a",
-    glyph: "锁",
-    glyphColor: "#ffffff",
-  });
-  lock.addComponent(BlockInputEvents);
-  item.addChild(lock);
-  list.addChild(item);
-  canvas.addChild(list);
-
   canvas.addComponent(PRVVLLevelScript, {
     tweenNodeArr: [list],
     contentNode: list,

@@ -19,3 +19,12 @@ export function PLVROSaveStorageInfo(): void {
 }
 
 export const PLVROSoundMgr = new SoundMgr();
+
+export const PLVRO_LEVEL_COUNT = 20;
+
+/** The level being played, 1..20. */
+export let PLVROChooseNum = 1;
+
+export function setPLVROChooseNum(level: number): void {
+  PLVROChooseNum = level;
+}

@@ -1,0 +1,214 @@
+// Builders the plain-script games' content shares on the 720 x 1280 design: a procedural picture, a
+// label, a button whose clicks the screen's `clickBtnFun` receives, screen alignment, a scene with
+// its canvas, the loading overlay and the dialog's pages.
+import {
+  BlockInputEvents,
+  Button,
+  Color,
+  type FrameLook,
+  Label,
+  Layout,
+  LayoutType,
+  Node,
+  Prefab,
+  ResizeMode,
+  Scene,
+  Size,
+  SizeMode,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  SpriteFrame,
+  Transition,
+  Widget,
+} from "@engine";
+
+/** A node of that size showing a procedural picture. */
+export function picture(name: string, w: number, h: number, look: Partial<FrameLook>, x = 0, y = 0): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.addComponent(Sprite, { spriteFrame: new SpriteFrame(name, w, h, look), sizeMode: SizeMode.CUSTOM });
+  node.setContentSize(w, h);
+  return node;
+}
+
+export function text(name: string, value: string, size: number, color: string, x = 0, y = 0): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.color = Color.fromHEX(color);
+  node.addComponent(Label, { string: value, fontSize: size, lineHeight: Math.round(size * 1.25) });
+  return node;
+}
+
+export interface ButtonLook {
+  fill: string;
+  edge: string;
+  ink: string;
+}
+
+/** A rounded button with its caption (child "caption"). */
+export function button(
+  name: string,
+  caption: string,
+  w: number,
+  h: number,
+  look: ButtonLook,
+  x = 0,
+  y = 0,
+): Node {
+  const node = picture(
+    name,
+    w,
+    h,
+    { shape: "roundRect", radius: 18, fill: look.fill, outline: look.edge, outlineWidth: 3 },
+    x,
+    y,
+  );
+  node.addComponent(Button, { transition: Transition.SCALE, zoomScale: 0.95 });
+  if (caption) node.addChild(text("caption", caption, Math.min(36, Math.round(h * 0.42)), look.ink));
+  return node;
+}
+
+/** Stretched over its parent, so that backdrops fill a taller screen. */
+export function stretch(node: Node): Node {
+  node.addComponent(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+  return node;
+}
+
+/** Kept at that distance from the screen's top or bottom edge. */
+export function pinned(node: Node, edge: "top" | "bottom", offset: number): Node {
+  node.addComponent(
+    Widget,
+    edge === "top" ? { isAlignTop: true, top: offset } : { isAlignBottom: true, bottom: offset },
+  );
+  return node;
+}
+
+/** A scene with its "Canvas" centred on the design and a backdrop of one colour. */
+export function sceneWithCanvas(name: string, fill: string): { scene: Scene; canvas: Node } {
+  const scene = new Scene(name);
+  const canvas = new Node("Canvas");
+  canvas.setPosition(360, 640);
+  canvas.setContentSize(720, 1280);
+  scene.addChild(canvas);
+  canvas.addChild(stretch(picture("bg", 720, 1280, { shape: "rect", fill })));
+  return { scene, canvas };
+}
+
+const spinner = new SkeletonData("loading", { animation: { duration: 1 } }, [], ["default"], {
+  shape: "circle",
+  fill: "#ffffff",
+  glyph: "…",
+  width: 90,
+  height: 90,
+});
+
+/** A loading overlay prefab: a backdrop that takes every touch, a spinner and "加载中". */
+export function loadingOverlay(name: string, fill: string): Prefab {
+  return new Prefab(name, () => {
+    const root = stretch(picture(name, 720, 1280, { shape: "rect", fill }));
+    root.addComponent(BlockInputEvents);
+    const anim = new Node("anim");
+    anim.y = 60;
+    anim.setContentSize(90, 90);
+    anim.addComponent(Skeleton, { skeletonData: spinner, defaultAnimation: "animation", loop: true });
+    root.addChild(anim);
+    root.addChild(text("label", "加载中", 40, "#ffffff", 0, -40));
+    return root;
+  });
+}
+
+export interface PageLook {
+  fill: string;
+  edge: string;
+  ink: string;
+  button: ButtonLook;
+}
+
+/** A dialog page, hidden until opened: a panel with its title and a column of buttons. */
+export function dialogPage(
+  name: string,
+  title: string,
+  buttons: Array<[string, string]>,
+  look: PageLook,
+): Node {
+  const node = picture(name, 560, 560, {
+    shape: "roundRect",
+    radius: 30,
+    fill: look.fill,
+    outline: look.edge,
+    outlineWidth: 6,
+  });
+  node.active = false;
+  node.addChild(text("title", title, 54, look.ink, 0, 195));
+  buttons.forEach(([btn, caption], k) =>
+    node.addChild(button(btn, caption, 300, 96, look.button, 0, 15 - k * 120)),
+  );
+  return node;
+}
+
+/** A dialog root: a dimming backdrop "bj" that takes every touch, then its pages. */
+export function dialogRoot(name: string, pages: Node[]): Node {
+  const root = new Node(name);
+  root.setContentSize(720, 1280);
+  const bj = stretch(picture("bj", 720, 1280, { shape: "rect", fill: "#000000" }));
+  bj.opacity = 160;
+  bj.addComponent(BlockInputEvents);
+  root.addChild(bj);
+  for (const p of pages) root.addChild(p);
+  return root;
+}
+
+export interface LevelSelectLook {
+  bg: string;
+  title: string;
+  button: ButtonLook;
+  item: ButtonLook;
+  lock: string;
+}
+
+/** The item's side in a level-select grid of five columns. */
+export const LEVEL_ITEM = 120;
+const ITEM_GAP = 16;
+
+/**
+ * A level-select scene: the top bar with "btn_back" and the title, and the list "content" whose one
+ * child "item" (label "num", an input-blocking "lock") the level select copies per level.
+ */
+export function levelSelectScene(
+  name: string,
+  levels: number,
+  look: LevelSelectLook,
+): { scene: Scene; canvas: Node; list: Node } {
+  const { scene, canvas } = sceneWithCanvas(name, look.bg);
+  const top = pinned(new Node("topBar"), "top", 20);
+  top.setContentSize(720, 96);
+  top.addChild(button("btn_back", "返回", 120, 90, look.button, -280, 0));
+  top.addChild(text("title", "选择关卡", 48, look.title, 0, 0));
+  canvas.addChild(top);
+  const rows = Math.ceil(levels / 5);
+  const list = new Node("content");
+  list.y = -40;
+  list.addComponent(Layout, {
+    type: LayoutType.GRID,
+    resizeMode: ResizeMode.CONTAINER,
+    cellSize: new Size(LEVEL_ITEM, LEVEL_ITEM),
+    spacingX: ITEM_GAP,
+    spacingY: ITEM_GAP,
+  });
+  list.setContentSize(5 * LEVEL_ITEM + 4 * ITEM_GAP, rows * LEVEL_ITEM + (rows - 1) * ITEM_GAP);
+  const item = button("item", "", LEVEL_ITEM, LEVEL_ITEM, look.item);
+  item.addChild(text("num", "1", 48, look.item.ink));
+  const lock = picture("lock", LEVEL_ITEM, LEVEL_ITEM, {
+    shape: "roundRect",
+    radius: 18,
+    fill: look.lock,
+    glyph: "锁",
+    glyphColor: "#ffffff",
+  });
+  lock.addComponent(BlockInputEvents);
+  item.addChild(lock);
+  list.addChild(item);
+  canvas.addChild(list);
+  return { scene, canvas, list };
+}
