@@ -168,7 +168,7 @@ export interface LevelSelectLook {
 }
 
 /** The item's side in a level-select grid of five columns. */
-export const LEVEL_ITEM = 120;
+const LEVEL_ITEM = 120;
 const ITEM_GAP = 16;
 
 /**
