@@ -150,6 +150,75 @@ describe("draw order", () => {
     h.step();
     expect(canvas.children.map((n) => n.name)).toEqual(["c", "a", "b"]);
   });
+
+  // A hand-set order stands until a sibling with a zIndex other than 0 makes the parent re-sort;
+  // the parent keeps count of such children through moves, zIndex changes and re-parenting.
+  it.each([
+    {
+      what: "a plain child appended among plain ones keeps the hand-set order",
+      run: (p: Node, other: Node) => (other.addChild(new Node("x"), 2), p.addChild(new Node("d"))),
+      order: ["c", "a", "b", "d"],
+    },
+    {
+      what: "a child appended with a zIndex re-sorts",
+      run: (p: Node) => p.addChild(new Node("d"), -1),
+      order: ["d", "c", "a", "b"],
+    },
+    {
+      what: "a plain child appended while a sibling has a zIndex re-sorts",
+      run: (p: Node) => ((p.getChildByName("b")!.zIndex = 3), p.addChild(new Node("d"))),
+      order: ["c", "a", "d", "b"],
+    },
+    {
+      what: "a sibling whose zIndex went back to 0 no longer re-sorts",
+      run: (p: Node) => {
+        const b = p.getChildByName("b")!;
+        b.zIndex = 3;
+        b.zIndex = 0;
+        h.step();
+        p.children[0].setSiblingIndex(2);
+        p.addChild(new Node("d"));
+      },
+      order: ["a", "b", "c", "d"],
+    },
+    {
+      what: "a child with a zIndex moved to another parent takes its count along",
+      run: (p: Node, other: Node) => {
+        const z = new Node("z");
+        p.addChild(z, 4);
+        other.addChild(z);
+        h.step();
+        p.children[0].setSiblingIndex(2);
+        p.addChild(new Node("d"));
+      },
+      order: ["a", "b", "c", "d"],
+    },
+    {
+      what: "a child with a zIndex that arrives from another parent counts here",
+      run: (p: Node, other: Node) => {
+        const z = new Node("z");
+        other.addChild(z, 4);
+        h.step();
+        p.addChild(z);
+        h.step();
+        p.children[0].setSiblingIndex(3);
+        p.addChild(new Node("d"));
+      },
+      order: ["a", "b", "c", "d", "z"],
+    },
+  ])("$what", ({ run, order }) => {
+    const canvas = h.get("Canvas");
+    const p = new Node("p");
+    const other = new Node("other");
+    canvas.addChild(p);
+    canvas.addChild(other);
+    for (const nm of ["a", "b", "c"]) p.addChild(new Node(nm));
+    h.step();
+    p.getChildByName("c")!.setSiblingIndex(0);
+    run(p, other);
+    h.step();
+    expect(p.children.map((n) => n.name)).toEqual(order);
+  });
 });
 
 describe("scenes", () => {

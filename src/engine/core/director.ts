@@ -125,6 +125,7 @@ class Director extends EventEmitter {
     for (const p of this._persist) {
       p._parent = scene;
       scene._children.push(p);
+      if (p._zIndex !== 0) scene._zChildren++;
     }
     this._scene = scene;
     this._sceneName = name;

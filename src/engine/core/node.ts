@@ -69,6 +69,8 @@ export class Node {
   _opacity = 255;
   _color = Color.WHITE;
   _zIndex = 0;
+  /** How many children have a zIndex other than 0: while none has, appending keeps the order. */
+  _zChildren = 0;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -115,14 +117,15 @@ export class Node {
     for (let p: Node | null = this; p; p = p._parent) {
       if (p === child) throw new Error("a node cannot be added under its own descendant");
     }
-    if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     const wasActive = child._activeInHierarchy;
     if (child._parent) child._parent._detach(child);
+    if (zIndex !== undefined) child._zIndex = zIndex;
     child._parent = this;
     child._arrival = ++arrivalCounter;
     this._children.push(child);
-    if (child._zIndex !== 0 || this._children.some((c) => c._zIndex !== 0)) lifecycle.reorder.add(this);
+    if (child._zIndex !== 0) this._zChildren++;
+    if (this._zChildren > 0) lifecycle.reorder.add(this);
     this._emitIfHeard(NodeEventType.CHILD_ADDED, child);
     const nowActive = child._active && this._activeInHierarchy && child.isValid;
     if (wasActive !== nowActive) {
@@ -159,7 +162,10 @@ export class Node {
 
   _detach(child: Node): void {
     const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    if (i >= 0) {
+      this._children.splice(i, 1);
+      if (child._zIndex !== 0) this._zChildren--;
+    }
     child._parent = null;
     this._emitIfHeard(NodeEventType.CHILD_REMOVED, child);
   }
@@ -359,8 +365,10 @@ export class Node {
   set zIndex(v: number) {
     v = Math.trunc(v);
     if (v === this._zIndex) return;
+    const p = this._parent;
+    if (p) p._zChildren += (v !== 0 ? 1 : 0) - (this._zIndex !== 0 ? 1 : 0);
     this._zIndex = v;
-    if (this._parent) lifecycle.reorder.add(this._parent);
+    if (p) lifecycle.reorder.add(p);
   }
 
   // ---- look ------------------------------------------------------------------------------------
@@ -677,6 +685,7 @@ export function cloneNode(src: Node): Node {
       const dc = copyTree(child);
       dc._parent = d;
       d._children.push(dc);
+      if (dc._zIndex !== 0) d._zChildren++;
     }
     return d;
   };

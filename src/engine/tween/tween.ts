@@ -81,6 +81,61 @@ class IntervalAct implements Act {
   }
 }
 
+/** Moves a target's properties from where they are at its start to (or by) the given values. */
+class PropsAct implements Act {
+  private _elapsed = 0;
+  private _started = false;
+  private _keys: string[];
+  private _starts: unknown[];
+  // A node's position is written through setPosition, with no point made per frame.
+  private _node: Node | null;
+  constructor(
+    private _d: number,
+    private _target: object,
+    private _props: Bag,
+    private _opts: TweenOptions<object> | undefined,
+    private _ease: EasingFn,
+    private _relative: boolean,
+  ) {
+    this._keys = Object.keys(_props);
+    this._starts = new Array<unknown>(this._keys.length);
+    this._node = _target instanceof Node ? _target : null;
+  }
+  reset(): void {
+    this._elapsed = 0;
+    this._started = false;
+  }
+  step(dt: number): number {
+    const bag = this._target as Bag;
+    const keys = this._keys;
+    if (!this._started) {
+      this._started = true;
+      for (let i = 0; i < keys.length; i++) this._starts[i] = snapshot(bag[keys[i]]);
+      this._opts?.onStart?.(this._target);
+    }
+    this._elapsed += dt;
+    const done = this._elapsed >= this._d - EPS;
+    const r = this._d <= 0 || done ? 1 : this._elapsed / this._d;
+    const e = r >= 1 ? 1 : this._ease(r);
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const from = this._starts[i];
+      const end = this._props[k] as TweenValue;
+      if (this._node && k === "position" && isXY(from) && isXY(end)) {
+        const ex = this._relative ? from.x + end.x : end.x;
+        const ey = this._relative ? from.y + end.y : end.y;
+        this._node.setPosition(from.x + (ex - from.x) * e, from.y + (ey - from.y) * e);
+      } else {
+        bag[k] = mix(from, end, e, this._relative);
+      }
+    }
+    this._opts?.onUpdate?.(this._target, r);
+    if (!done) return -1;
+    this._opts?.onComplete?.(this._target);
+    return Math.max(0, this._elapsed - this._d);
+  }
+}
+
 class InstantAct implements Act {
   constructor(private _fn: () => void) {}
   reset(): void {}
@@ -113,21 +168,23 @@ class ParallelAct implements Act {
   private _done: boolean[] = [];
   constructor(private _acts: Act[]) {}
   reset(): void {
-    this._done = this._acts.map(() => false);
+    this._done.length = this._acts.length;
+    this._done.fill(false);
     for (const a of this._acts) a.reset();
   }
   step(dt: number): number {
     let all = true;
     let left = dt;
-    this._acts.forEach((a, i) => {
-      if (this._done[i]) return;
-      const l = a.step(dt);
+    const acts = this._acts;
+    for (let i = 0; i < acts.length; i++) {
+      if (this._done[i]) continue;
+      const l = acts[i].step(dt);
       if (l < 0) all = false;
       else {
         this._done[i] = true;
         left = Math.min(left, l);
       }
-    });
+    }
     return all ? left : -1;
   }
 }
@@ -196,26 +253,9 @@ export class Tween<T extends object = object> {
     relative: boolean,
   ): this {
     const ease = getEasing(opts?.easing);
-    this._specs.push((target) => {
-      const bag = target as Bag;
-      const keys = Object.keys(props) as Array<keyof T & string>;
-      let starts: unknown[] = [];
-      return new IntervalAct(
-        duration,
-        () => {
-          starts = keys.map((k) => snapshot(bag[k]));
-          opts?.onStart?.(target as T);
-        },
-        (r) => {
-          const e = ease(r);
-          keys.forEach((k, i) => {
-            bag[k] = mix(starts[i], props[k] as TweenValue, r >= 1 ? 1 : e, relative);
-          });
-          opts?.onUpdate?.(target as T, r);
-        },
-        () => opts?.onComplete?.(target as T),
-      );
-    });
+    this._specs.push(
+      (target) => new PropsAct(duration, target, props as Bag, opts as TweenOptions<object>, ease, relative),
+    );
     return this;
   }
 
@@ -315,6 +355,8 @@ export class Tween<T extends object = object> {
 
   _build(parentTarget: object): Act {
     const target = this._target ?? parentTarget;
+    // One step needs no sequence around it: repeats and parallels stay one layer deep.
+    if (this._specs.length === 1) return this._specs[0](target);
     return new SequenceAct(this._specs.map((s) => s(target)));
   }
 
@@ -346,90 +388,192 @@ export function tween<T extends object>(target?: T): Tween<T> {
   return new Tween<T>(target);
 }
 
+/** One started tween. `slot`/`nodeSlot` are its places in the per-target and per-node lists. */
 interface Running {
   tween: Tween<object>;
   act: Act;
   target: object;
+  /** The target when it is a node. */
+  node: Node | null;
+  /** The target when it is a component; its node is read each frame. */
+  comp: Component | null;
+  /** The node this entry is filed under for removeByNode (null: a component not yet on a node). */
+  owner: Node | null;
   fresh: boolean;
   dead: boolean;
+  slot: number;
+  nodeSlot: number;
 }
 
-function nodeOf(target: object): Node | null {
-  if (target instanceof Node) return target;
-  if (target instanceof Component) return target.node ?? null;
-  return null;
+/** Lists with O(1) removal: an entry knows its place, the last entry fills the hole. */
+type Slotted = Running[];
+
+function slotIn(map: Map<object, Slotted>, key: object, r: Running, which: "slot" | "nodeSlot"): void {
+  let list = map.get(key);
+  if (!list) map.set(key, (list = []));
+  r[which] = list.length;
+  list.push(r);
 }
 
+function slotOut(map: Map<object, Slotted>, key: object, r: Running, which: "slot" | "nodeSlot"): void {
+  const list = map.get(key);
+  if (!list) return;
+  const i = r[which];
+  if (list[i] !== r) return;
+  const last = list.pop()!;
+  if (last !== r) {
+    list[i] = last;
+    last[which] = i;
+  }
+  if (list.length === 0) map.delete(key);
+}
+
+/**
+ * Runs started tweens in order of their (latest) start. Starting, stopping and the stops by target
+ * or node cost O(1) per tween: a stopped entry is marked dead and left in the run list, which is
+ * compacted after the frame's pass (or when dead entries outnumber live ones between frames).
+ * A tween started during the pass first steps in the next frame; one stopped during it is skipped.
+ */
 class TweenSystem implements EngineSystem {
   readonly phase = "tween" as const;
-  private _running: Running[] = [];
+  private _list: Running[] = [];
+  private _live = 0;
+  private _ticking = false;
+  private _byTween = new Map<Tween<object>, Running>();
+  private _byTarget = new Map<object, Slotted>();
+  /** Component targets filed under their node. */
+  private _byNode = new Map<object, Slotted>();
+  private _unowned: Running[] = [];
 
   add(t: Tween<object>, act: Act): void {
     this.remove(t);
     act.reset();
-    this._running.push({ tween: t, act, target: t.getTarget()!, fresh: true, dead: false });
+    const target = t.getTarget()!;
+    const node = target instanceof Node ? target : null;
+    const comp = target instanceof Component ? target : null;
+    const owner = comp ? (comp._node ?? null) : null;
+    const r: Running = {
+      tween: t,
+      act,
+      target,
+      node,
+      comp,
+      owner,
+      fresh: true,
+      dead: false,
+      slot: -1,
+      nodeSlot: -1,
+    };
+    this._list.push(r);
+    this._live++;
+    this._byTween.set(t, r);
+    slotIn(this._byTarget, target, r, "slot");
+    if (owner) slotIn(this._byNode, owner, r, "nodeSlot");
+    else if (comp) this._unowned.push(r);
   }
+
+  private _kill(r: Running): void {
+    if (r.dead) return;
+    r.dead = true;
+    this._live--;
+    if (this._byTween.get(r.tween) === r) this._byTween.delete(r.tween);
+    slotOut(this._byTarget, r.target, r, "slot");
+    if (r.owner) slotOut(this._byNode, r.owner, r, "nodeSlot");
+  }
+
+  private _killAll(list: Slotted | undefined): void {
+    if (!list) return;
+    // _kill swaps entries out of this very list, so take from the end.
+    while (list.length > 0) this._kill(list[list.length - 1]);
+    this._maybeCompact();
+  }
+
+  private _maybeCompact(): void {
+    if (!this._ticking && this._list.length - this._live > Math.max(32, this._live)) this._compact();
+  }
+
+  private _compact(): void {
+    const list = this._list;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (!r.dead) list[w++] = r;
+    }
+    list.length = w;
+    if (this._unowned.length > 0) this._unowned = this._unowned.filter((r) => !r.dead);
+  }
+
   remove(t: Tween<object>): void {
-    for (const r of this._running) if (r.tween === t) r.dead = true;
-    this._running = this._running.filter((r) => !r.dead);
+    const r = this._byTween.get(t);
+    if (!r) return;
+    this._kill(r);
+    this._maybeCompact();
   }
   isRunning(t: Tween<object>): boolean {
-    return this._running.some((r) => r.tween === t && !r.dead);
+    return this._byTween.has(t);
   }
   removeByTarget(target: object): void {
-    for (const r of this._running) if (r.target === target) r.dead = true;
-    this._running = this._running.filter((r) => !r.dead);
+    this._killAll(this._byTarget.get(target));
   }
   removeByTag(tag: number): void {
-    for (const r of this._running) if (r.tween.getTag() === tag) r.dead = true;
-    this._running = this._running.filter((r) => !r.dead);
+    for (const r of this._list) if (!r.dead && r.tween.getTag() === tag) this._kill(r);
+    this._maybeCompact();
   }
   removeByNode(node: Node): void {
-    for (const r of this._running) if (nodeOf(r.target) === node) r.dead = true;
-    this._running = this._running.filter((r) => !r.dead);
+    this._killAll(this._byTarget.get(node));
+    this._killAll(this._byNode.get(node));
+    for (const r of this._unowned) if (!r.dead && r.comp!._node === node) this._kill(r);
   }
   get count(): number {
-    return this._running.length;
+    return this._live;
   }
   /** Tweens that will end by themselves and are moving now (on an active node, or on no node). */
   get moving(): number {
     let n = 0;
-    for (const r of this._running) {
+    for (const r of this._list) {
       if (r.dead || r.tween.loopsForever) continue;
-      const node = nodeOf(r.target);
+      const node = r.node ?? (r.comp ? (r.comp._node ?? null) : null);
       if (!node || (node.isValid && node.activeInHierarchy)) n++;
     }
     return n;
   }
 
   tick(dt: number): void {
-    if (this._running.length === 0) return;
-    let finished = false;
-    for (const r of this._running.slice()) {
-      if (r.dead) continue;
-      const node = nodeOf(r.target);
-      if (node) {
-        const comp = r.target instanceof Component ? r.target : null;
-        if (!node.isValid || (comp && !comp.isValid)) {
-          r.dead = true;
-          finished = true;
-          continue;
+    const list = this._list;
+    const n = list.length;
+    if (n === 0) return;
+    this._ticking = true;
+    try {
+      for (let i = 0; i < n; i++) {
+        const r = list[i];
+        if (r.dead) continue;
+        const comp = r.comp;
+        const node = r.node ?? (comp ? (comp._node ?? null) : null);
+        if (node) {
+          if (!node.isValid || (comp && !comp.isValid)) {
+            this._kill(r);
+            continue;
+          }
+          if (!node._activeInHierarchy) continue;
         }
-        if (!node.activeInHierarchy) continue;
+        const left = r.act.step(r.fresh ? 0 : dt);
+        r.fresh = false;
+        if (left >= 0) this._kill(r);
       }
-      const left = r.act.step(r.fresh ? 0 : dt);
-      r.fresh = false;
-      if (left >= 0) {
-        r.dead = true;
-        finished = true;
-      }
+    } finally {
+      this._ticking = false;
+      if (this._list.length !== this._live) this._compact();
     }
-    if (finished || this._running.some((r) => r.dead)) this._running = this._running.filter((r) => !r.dead);
   }
 
   reset(): void {
-    for (const r of this._running) r.dead = true;
-    this._running = [];
+    for (const r of this._list) r.dead = true;
+    this._list = [];
+    this._live = 0;
+    this._byTween.clear();
+    this._byTarget.clear();
+    this._byNode.clear();
+    this._unowned = [];
   }
 }
 
