@@ -10,8 +10,9 @@ export interface StartSceneSettings {
   PlatformCode: PlatformList;
 }
 
-function platformFromKey(key: string | undefined): PlatformList {
-  if (key === undefined || key === "") return PlatformList.无;
+/** The platform of a key name ("QQ", "头条"); "无" for no name or an unknown one. */
+export function platformFromKey(key: string | undefined | null): PlatformList {
+  if (key === undefined || key === null || key === "") return PlatformList.无;
   const value: unknown = (PlatformList as unknown as Record<string, unknown>)[key];
   return typeof value === "number" ? (value as PlatformList) : PlatformList.无;
 }

@@ -10,6 +10,7 @@ import {
   storage,
 } from "@engine";
 import { registerAllContent, START_SCENE } from "../boot/content";
+import { buildSettings, PlatformList, platformFromKey, showPlaceholderAds } from "../Platform";
 import { WebAudioBackend } from "./audio";
 import { showEndedNotice } from "./ended";
 import { attachPointerInput } from "./pointer";
@@ -23,8 +24,21 @@ const MAX_DT = 0.1;
 
 function boot(): void {
   // "?seed=N" makes the draws repeat from one start to the next (browser tests, bug reports).
-  const seed = Number(new URLSearchParams(location.search).get("seed") ?? "NaN");
+  const query = new URLSearchParams(location.search);
+  const seed = Number(query.get("seed") ?? "NaN");
   if (Number.isInteger(seed)) rng.seed(seed);
+  // "?platform=OPPO" (any platform's key) runs the collection on that platform's simulated
+  // runtime, its ads shown as placeholder panels that the person at the page closes.
+  const platformKey = query.get("platform");
+  if (platformKey) {
+    const code = platformFromKey(platformKey);
+    if (code === PlatformList.无 && platformKey !== PlatformList[PlatformList.无]) {
+      console.warn(`unknown platform "${platformKey}"; the build's platform stands`);
+    } else {
+      buildSettings.PlatformCode = code;
+      showPlaceholderAds({ playerClosesVideos: true });
+    }
+  }
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const view = new View(canvas);
   const renderer = new CanvasRenderer(canvas);

@@ -1,6 +1,7 @@
 // The page's read-out for browser tests: what the scene shows, where a node is drawn, and whether
 // the page stands ready for a look or a tap. It reads the engine and changes nothing but `step`.
 import {
+  audioEngine,
   director,
   find,
   fitScreenLayers,
@@ -41,6 +42,8 @@ export interface Probe {
    */
   waiting: (q?: ReadyQuery) => string[];
   ready: (q?: ReadyQuery) => boolean;
+  /** Whether the main loop is paused (an ad holds it) and whether the music plays. */
+  running: () => { paused: boolean; music: boolean };
   /** Runs frames at once (1/60 s each, not drawn): tests pass long waits that they do not examine. */
   step: (frames: number) => void;
 }
@@ -123,6 +126,7 @@ export function createProbe(view: View): Probe {
       const n = find(path);
       return n ? client(n, n.convertToWorldSpaceAR({ x, y })) : null;
     },
+    running: () => ({ paused: director.isPaused(), music: audioEngine.isMusicPlaying() }),
     waiting: (q) => notReady(q),
     ready: (q) => notReady(q).length === 0,
     step: (frames) => {

@@ -35,21 +35,32 @@ export interface FreshPage {
 
 /**
  * The served page in a new browser context: empty storage, as on a first start. `init` runs in the
- * page before its own scripts (a storage that throws, for example); `seed` fixes its draws.
+ * page before its own scripts (a storage that throws, for example); `seed` fixes its draws; `query`
+ * adds parameters to the address ("platform"); `prepare` sets the context up first (routes).
  */
 export async function freshPage(
   browser: Browser,
-  opts: { viewport?: Viewport; init?: () => void; seed?: number } = {},
+  opts: {
+    viewport?: Viewport;
+    init?: () => void;
+    seed?: number;
+    query?: Record<string, string>;
+    prepare?: (context: BrowserContext) => Promise<void>;
+  } = {},
 ): Promise<FreshPage> {
   const url = inject("pageUrl");
   if (!url) throw new Error("the page was not built (no Chromium found at setup)");
   const context = await browser.newContext({ viewport: opts.viewport ?? PHONE });
   if (opts.init) await context.addInitScript(opts.init);
+  if (opts.prepare) await opts.prepare(context);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));
   page.on("pageerror", (e) => lines.push(`pageerror: ${e.message}`));
-  await page.goto(opts.seed === undefined ? url : `${url}?seed=${opts.seed}`);
+  const params = new URLSearchParams(opts.query);
+  if (opts.seed !== undefined) params.set("seed", String(opts.seed));
+  const search = params.toString();
+  await page.goto(search ? `${url}?${search}` : url);
   await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 0);
   return { context, page, console: lines };
 }

@@ -1,5 +1,6 @@
 import { log } from "@engine";
 import type { AdapterName } from "../PlatformTable";
+import { vivo } from "./_vivo";
 import { adapterFactory, type PlatformAdapter } from "./PlatformAdapter";
 
 // Null adapters: the ad kit's adapters answer the contract without a runtime behind them, and the
@@ -92,7 +93,7 @@ const nullAdapters: Record<AdapterName, () => PlatformAdapter> = {
   bytedance: () => new NullByteDance(),
   zuraza: () => new NullZuraza(),
   oppo: () => new NullAdapter("oppo"),
-  vivo: () => new NullAdapter("vivo"),
+  vivo: () => new vivo(),
   xiaomi: () => new NullAdapter("xiaomi"),
 };
 

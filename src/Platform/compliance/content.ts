@@ -31,6 +31,7 @@ import {
   type ContactLine,
 } from "./documents";
 import { buildLogoutWindow, LOGOUT_PREFAB } from "./LogoutWindow";
+import { registerKitWidgets } from "../kit/widgets";
 import { at, button, label, panel } from "./ui";
 
 /** Heights of the contact lines in a document panel. */
@@ -174,6 +175,7 @@ export function registerPlatformContent(): void {
   resources.register(AGREEMENT_PREFAB, Prefab, () => new Prefab("AgreementWindow", buildAgreementWindow));
   resources.register(LOGOUT_PREFAB, Prefab, () => new Prefab("LogoutWindow", buildLogoutWindow));
   resources.register(OUTAGE_PREFAB, Prefab, () => new Prefab("dialogOutage", buildOutageDialog));
+  registerKitWidgets();
   for (const age of FLAG_AGES)
     resources.register(`${FLAG_FOLDER}flag-${age}`, SpriteFrame, () => flagFrame(age));
 }
