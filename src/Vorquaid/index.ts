@@ -10,15 +10,15 @@ import {
   steps,
 } from "../Collection";
 import { card } from "./card";
-import { registerVorqTransition } from "./content/transition";
+import { registerVorqContent } from "./content/registerVorqContent";
 import { VorqManager } from "./main/scripts/VorqManager";
 import { VorqResManager, VorqResType } from "./main/scripts/VorqResManager";
 
 export default defineGame(card, {
   register() {
-    registerVorqTransition();
+    registerVorqContent();
     registerStandInPrefab(VorqResType.Cannon.path);
-    registerStandInScenes({ VorqMenu: "Vorquill", VorqGame: "Vorquill" });
+    registerStandInScenes({ VorqMenu: "Vorquill" });
   },
   res: () => VorqResManager.getInstance(),
   loader: [

@@ -1,8 +1,7 @@
-import { Component, Harness, Node, Prefab } from "@engine";
+import { Harness, Node, Prefab } from "@engine";
 import { beforeEach, describe, expect, it } from "vitest";
+import { VorqGame } from "../../src/Vorquaid/game/scripts/scenes/VorqGame";
 import { VorqManager } from "../../src/Vorquaid/main/scripts/VorqManager";
-
-class FakeGame extends Component {}
 
 beforeEach(() => {
   new Harness();
@@ -25,7 +24,7 @@ describe("dragon run-time state", () => {
       animalArray: [new Node("a")],
       attackDragonBodyArray: [new Node("b")],
     });
-    const game = new Node("game").addComponent(FakeGame);
+    const game = new Node("game").addComponent(VorqGame);
     m.enterLevel(game);
     expect(m).toMatchObject({
       game,
@@ -54,7 +53,7 @@ describe("dragon run-time state", () => {
     ],
   ])("keeps the tutorial through levels %j as %j", (levels, shown) => {
     const m = VorqManager.getInstance();
-    const game = new Node("game").addComponent(FakeGame);
+    const game = new Node("game").addComponent(VorqGame);
     expect(
       levels.map((level) => {
         m.curLevel = level;

@@ -3,6 +3,11 @@
 // controller sets most fields afresh each time the game scene loads.
 import type { Component, Node, Prefab } from "@engine";
 import { lazySingleton } from "../../../Collection/scripts/template/singleton";
+import type { DragonChain } from "../../game/scripts/model/VorqChainModel";
+import { sectionNode } from "../../game/scripts/model/VorqSectionNodes";
+import type { VorqGameApi } from "../../game/scripts/VorqGameApi";
+import type { VorqTeach } from "../../game/scripts/ui/VorqTeach";
+import type { VorqDragonBodyManager } from "../../game/scripts/manager/VorqDragonBodyManager";
 
 /** The number of levels. */
 export const MAX_LEVEL = 36;
@@ -11,7 +16,7 @@ export class VorqManager {
   static readonly getInstance = lazySingleton(() => new VorqManager());
 
   /** The current level controller. */
-  game: Component | null = null;
+  game: VorqGameApi | null = null;
   /** Taps on pond animals are accepted. */
   isCanOpreate = false;
   gameBGM: string | null = null;
@@ -33,13 +38,13 @@ export class VorqManager {
   /** The select booster waits for a tap. */
   isMustSelect = false;
   /** The section factory of the current scene. */
-  dragonBodyManager: Component | null = null;
-  teach: Component | null = null;
+  dragonBodyManager: VorqDragonBodyManager | null = null;
+  teach: VorqTeach | null = null;
   /** The level-1 tutorial is still to be shown in this run; never saved. */
   isTeach = true;
   preCannon: Prefab | null = null;
-  /** The dragon's sections, head first. */
-  dragonSectionArray: Node[] = [];
+  /** The dragon of the current scene, started by its head. */
+  chain: DragonChain | null = null;
   /** Bodies that touched the attack line, in the order they first did. */
   attackDragonBodyArray: Node[] = [];
   /** Bodies that touched the max-range line, in the order they first did. */
@@ -62,7 +67,7 @@ export class VorqManager {
    * loader's prefabs carry over. Gives whether the level-1 tutorial is still to be shown: any
    * other level ends it for the run.
    */
-  enterLevel(game: Component): boolean {
+  enterLevel(game: VorqGameApi): boolean {
     this.game = game;
     this.isCanOpreate = false;
     this.animalArray = [];
@@ -77,5 +82,15 @@ export class VorqManager {
     this.isLevelReady = false;
     if (this.curLevel !== 1) this.isTeach = false;
     return this.isTeach;
+  }
+
+  /** The dragon's section nodes, head first. */
+  get dragonSectionArray(): Node[] {
+    const nodes: Node[] = [];
+    for (const s of this.chain?.sections ?? []) {
+      const node = sectionNode(s);
+      if (node) nodes.push(node);
+    }
+    return nodes;
   }
 }

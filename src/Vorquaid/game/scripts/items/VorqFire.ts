@@ -1,0 +1,14 @@
+// The head's fire breath: a frame animation that removes its node when it ends.
+import { Animation, Component } from "@engine";
+
+export class VorqFire extends Component {
+  override start(): void {
+    const animation = this.node.getComponent(Animation);
+    if (!animation?.defaultClip) {
+      this.node.destroy();
+      return;
+    }
+    animation.on("finished", () => this.node.destroy());
+    animation.play();
+  }
+}
