@@ -48,6 +48,7 @@ const LEAVE_BY: Record<string, string[]> = {
   PRVVLLevel: ["Canvas/topBar/btn_back"],
   GoofwickGame: ["Canvas/hud/btnBack"],
   QuilstroLevel: ["Canvas/TopUINode/back"],
+  OculaineLevel: ["Canvas/topBar/btn_back"],
   PLVROLevel: ["Canvas/topBar/btn_back"],
 };
 

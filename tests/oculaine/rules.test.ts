@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { LevelData } from "../../src/Oculaine/main/scripts/LevelData";
-import { DisturbMode, disturbModeOf } from "../../src/Oculaine/main/scripts/OculaineDisturbMode";
+import {
+  DisturbMode,
+  disturbModeOf,
+  disturbModeOrder,
+} from "../../src/Oculaine/main/scripts/OculaineDisturbMode";
 import { drawBoard, isRightTap, OculaineCountdown } from "../../src/Oculaine/main/scripts/OculaineRules";
 
 describe("spotting game levels", () => {
@@ -13,6 +17,13 @@ describe("spotting game levels", () => {
     [30, DisturbMode.FONT_SCALE],
   ])("level %i disturbs with mode %i", (level, mode) => {
     expect(disturbModeOf(level)).toBe(mode);
+  });
+
+  it("takes the six disturbances in turn from level 2: colours, comments, fonts, spin, shrink, background", () => {
+    expect(disturbModeOrder).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(Array.from({ length: 29 }, (_, i) => disturbModeOf(i + 2))).toEqual(
+      Array.from({ length: 29 }, (_, i) => disturbModeOrder[i % 6]),
+    );
   });
 
   it("holds thirty rows: 36 cells on level 1, 150 on the others, one-character decoys and answers", () => {

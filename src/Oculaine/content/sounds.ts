@@ -2,5 +2,14 @@
 import { registerSoundFolder } from "../../Collection/scripts/template/SoundFolder";
 
 export function registerOculaineSounds(): void {
-  registerSoundFolder("Oculaine/music/", ["button", "Win", "Lose", ["bgm", 8]]);
+  registerSoundFolder("Oculaine/music/", [
+    "button",
+    "Win",
+    "Lose",
+    "correct",
+    "err",
+    "addTime",
+    "Tip",
+    ["bgm", 8],
+  ]);
 }

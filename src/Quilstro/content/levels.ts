@@ -21,7 +21,7 @@ function routeDrawing(name: string, points: readonly { x: number; y: number }[],
   return node;
 }
 
-export function buildQuilstroLevel(level: number): Node {
+function buildQuilstroLevel(level: number): Node {
   const root = new Node("Level" + level);
   const targets = QUILSTRO_TARGETS[level - 1];
   const route = quilstroRoute(targets, LevelWinNumber[level - 1]);

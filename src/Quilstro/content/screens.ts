@@ -22,7 +22,7 @@ import { QuilstroGame } from "../main/scripts/QuilstroGame";
 import { QuilstroBtn, QuilstroLevel } from "../main/scripts/QuilstroLevel";
 import { QuilstroPause, QuilstroResult } from "../main/scripts/QuilstroPanels";
 
-export const QUILSTRO_PREFABS = {
+const QUILSTRO_PREFABS = {
   load: "Quilstro/prefabs/QuilstroLoad",
   btn: "Quilstro/prefabs/btn",
   pause: "Quilstro/prefabs/PausePrefab",
@@ -155,7 +155,7 @@ function propButton(name: string, caption: string): Node {
   return node;
 }
 
-export function buildQuilstroGameScene(): Scene {
+function buildQuilstroGameScene(): Scene {
   const scene = new Scene("QuilstroGame");
   const canvas = canvasNode();
   scene.addChild(canvas);
@@ -200,7 +200,7 @@ export function buildQuilstroGameScene(): Scene {
   return scene;
 }
 
-export function buildQuilstroLevelScene(): Scene {
+function buildQuilstroLevelScene(): Scene {
   const scene = new Scene("QuilstroLevel");
   const canvas = canvasNode();
   scene.addChild(canvas);

@@ -36,3 +36,29 @@ export function showSwitchPairs(nodes: SwitchPairNodes, record: SwitchRecordLike
   showSwitchPair(nodes, "sound", record.getSound() === "on");
   showSwitchPair(nodes, "vibrate", record.getVibrate() === "on");
 }
+
+/** Where a settings panel stores its switches. */
+export interface SwitchSetters {
+  setMusic(value: string): void;
+  setSound(value: string): void;
+  setVibrate(value: string): void;
+}
+
+/**
+ * One tap on a switch: the new value stored first (so the click that follows obeys it, silent when
+ * sound was just turned off), then the click, then the pair shows the new state.
+ */
+export function flipSwitch(
+  nodes: SwitchPairNodes,
+  record: SwitchSetters,
+  which: SwitchName,
+  on: boolean,
+  click: () => void,
+): void {
+  const value = on ? "on" : "off";
+  if (which === "music") record.setMusic(value);
+  else if (which === "sound") record.setSound(value);
+  else record.setVibrate(value);
+  click();
+  showSwitchPair(nodes, which, on);
+}

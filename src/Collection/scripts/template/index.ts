@@ -45,6 +45,7 @@ export { LevelRecord } from "./LevelRecord";
 export { lazySingleton } from "./singleton";
 export { SpineHelper } from "./SpineHelper";
 export {
+  flipSwitch,
   showSwitchPair,
   showSwitchPairs,
   type SwitchName,
@@ -61,6 +62,12 @@ export { CLOSING_BUTTONS, PlainDialog } from "./plain/PlainDialog";
 export { PAGE_ENTRANCE_TIME, PlainGameScript, type PlainDialogStyle } from "./plain/PlainGameScript";
 export { PlainGlobal } from "./plain/PlainGlobal";
 export { type LevelSelectConfig, MENU_SCENE, PlainLevelSelect } from "./plain/PlainLevelSelect";
-export { OVERLAY_WAIT, runSceneSteps, type SceneChange, type SceneStep } from "./plain/PlainSteps";
+export {
+  changeSceneBehindOverlay,
+  OVERLAY_WAIT,
+  runSceneSteps,
+  type SceneChange,
+  type SceneStep,
+} from "./plain/PlainSteps";
 export { RotatingLight } from "./plain/RotatingLight";
 export { type ToastStyle, Toaster } from "./plain/Toaster";

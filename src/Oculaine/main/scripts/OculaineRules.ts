@@ -25,9 +25,9 @@ export function isRightTap(level: number, character: string): boolean {
   return character === LevelData[level - 1].answer;
 }
 
-export const START_SECONDS = 30;
-export const WRONG_TAP_SECONDS = 2;
-export const ADDED_SECONDS = 60;
+const START_SECONDS = 30;
+const WRONG_TAP_SECONDS = 2;
+const ADDED_SECONDS = 60;
 
 /** The countdown: one tick a second; the tick after it reaches 0 (or below) times the level out. */
 export class OculaineCountdown {

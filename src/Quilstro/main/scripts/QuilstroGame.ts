@@ -23,10 +23,10 @@ import type { Box } from "./QuilstroGeometry";
 import { QuilstroAudio } from "./QuilstroAudio";
 import { QuilstroData } from "./QuilstroData";
 import { QuilstroRound, winAnimationName } from "./QuilstroRules";
-import { changeScene } from "./QuilstroScenes";
+import { changeSceneBehindOverlay as changeScene } from "../../../Collection";
 
 export const LEVEL_PREFAB_PATH = "Quilstro/game/prefabs/Level";
-export const PROP_PRICE = 200;
+const PROP_PRICE = 200;
 const RESULT_DELAY = 1.5;
 
 export class QuilstroGame extends Component {

@@ -2,7 +2,7 @@
 import { Button, Component, instantiate, Label, type Node, type Prefab, tween } from "@engine";
 import { QuilstroAudio } from "./QuilstroAudio";
 import { QuilstroData } from "./QuilstroData";
-import { changeScene } from "./QuilstroScenes";
+import { changeSceneBehindOverlay as changeScene } from "../../../Collection";
 
 export class QuilstroBtn extends Component {
   curBtnLevelNumber = 0;

@@ -3,7 +3,7 @@ import { Component, find, type Node, type Prefab } from "@engine";
 import { adUtils } from "../../../Platform";
 import { QuilstroAudio } from "./QuilstroAudio";
 import { QuilstroData } from "./QuilstroData";
-import { changeScene } from "./QuilstroScenes";
+import { changeSceneBehindOverlay as changeScene } from "../../../Collection";
 
 /** Where the overlay of a scene change goes: the scene's "Canvas". */
 const canvas = (fallback: Node): Node => find("Canvas") ?? fallback;

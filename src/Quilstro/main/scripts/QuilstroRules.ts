@@ -15,9 +15,9 @@ export const LevelWinNumber = [
 ] as const;
 
 export const LEVEL_COUNT = 30;
-export const BRUSHES_PER_LEVEL = 5;
+const BRUSHES_PER_LEVEL = 5;
 /** The too-long reminder's time on screen: 0.3 s in, 1.5 s rising out. */
-export const REMINDER_SECONDS = 1.8;
+const REMINDER_SECONDS = 1.8;
 
 export type QuilstroState = "" | "Win" | "Lose";
 

@@ -60,3 +60,16 @@ export function runSceneSteps(change: SceneChange, from = 0): void {
       return;
   }
 }
+
+/**
+ * The typed small games' way between their screens: the loading overlay on top, the scene
+ * preloaded, and opened one second after the preload.
+ */
+export function changeSceneBehindOverlay(
+  owner: Component,
+  scene: string,
+  overlay: Prefab | null | undefined,
+  overlayParent: Node,
+): void {
+  runSceneSteps({ scene, steps: ["overlay", "preload", "wait", "load"], owner, overlayParent, overlay });
+}
