@@ -179,3 +179,115 @@ describe("plain collision manager", () => {
     expect(a.log.events).toEqual(["enter:b:0"]);
   });
 });
+
+// The pair book: which pairs touch, and what each side hears, as colliders come and go.
+describe("collision pairs through removals", () => {
+  /** Three circles on one spot (a, b, c touch each other) and one far away (d). */
+  function crowd() {
+    const { h, canvas } = scene();
+    const heard: string[] = [];
+    class Ear extends Component {
+      onCollisionEnter(other: Collider): void {
+        heard.push(`${this.node.name}+${other.node.name}`);
+      }
+      onCollisionExit(other: Collider): void {
+        heard.push(`${this.node.name}-${other.node.name}`);
+      }
+    }
+    const make = (name: string, x: number) => {
+      const node = new Node(name);
+      node.setPosition(x, 0);
+      node.addComponent(CircleCollider, { radius: 10 });
+      node.addComponent(Ear);
+      canvas.addChild(node);
+      return node;
+    };
+    const nodes = { a: make("a", 0), b: make("b", 5), c: make("c", 10), d: make("d", 500) };
+    h.step();
+    heard.length = 0;
+    return { h, canvas, heard, nodes, Ear };
+  }
+
+  it.each([
+    {
+      what: "a collider switched off ends its pairs at once, in the order they began; the rest stay",
+      act: ({ nodes }: ReturnType<typeof crowd>) => (nodes.a.getComponent(CircleCollider)!.enabled = false),
+      now: ["a-b", "b-a", "a-c", "c-a"],
+      next: [],
+      pairs: 1,
+    },
+    {
+      what: "switched off and on again, it begins its pairs anew in the next pass",
+      act: ({ nodes }: ReturnType<typeof crowd>) => {
+        const col = nodes.b.getComponent(CircleCollider)!;
+        col.enabled = false;
+        col.enabled = true;
+      },
+      now: ["a-b", "b-a", "b-c", "c-b"],
+      // b comes back as a new collider: it joined after c now, so c goes first in their pair.
+      next: ["a+b", "b+a", "c+b", "b+c"],
+      pairs: 3,
+    },
+    {
+      what: "a destroyed node leaves its pairs (hearing nothing itself), and a newcomer on its spot enters",
+      act: ({ nodes, canvas }: ReturnType<typeof crowd>) => {
+        nodes.c.destroy();
+        const e = new Node("e");
+        e.setPosition(10, 0);
+        e.addComponent(CircleCollider, { radius: 10 });
+        canvas.addChild(e);
+      },
+      now: ["a-c", "b-c"],
+      next: ["a+e", "b+e"],
+      pairs: 3,
+    },
+    {
+      what: "one side moved away exits by the pass, its other pairs untouched",
+      act: ({ nodes }: ReturnType<typeof crowd>) => nodes.a.setPosition(495, 0),
+      now: [],
+      next: ["a+d", "d+a", "a-b", "b-a", "a-c", "c-a"],
+      pairs: 2,
+    },
+    {
+      what: "a removal from inside an enter callback stops that pass's reports of the removed pairs",
+      act: ({ nodes, Ear, heard }: ReturnType<typeof crowd>) => {
+        nodes.d.setPosition(0, 0);
+        // d's first enter switches c off: c's pairs end then and its enter with d is never made.
+        nodes.d.getComponent(Ear)!.onCollisionEnter = (other: Collider) => {
+          heard.push(`d+${other.node.name}`);
+          nodes.c.getComponent(CircleCollider)!.enabled = false;
+        };
+      },
+      now: [],
+      // c-d was found in the same pass: it ends with c, though its enter never went out.
+      next: ["a+d", "d+a", "a-c", "c-a", "b-c", "c-b", "c-d", "d-c", "b+d", "d+b"],
+      pairs: 3,
+    },
+  ])("$what", (row) => {
+    const world = crowd();
+    row.act(world);
+    expect(world.heard).toEqual(row.now);
+    world.heard.length = 0;
+    world.h.step();
+    expect(world.heard).toEqual(row.next);
+    world.heard.length = 0;
+    world.h.step();
+    expect(world.heard).toEqual([]);
+    expect(collisionManager.system.pairCount).toBe(row.pairs);
+  });
+
+  it("makes stay reports only for nodes with a stay handler, from the pass after one is added", () => {
+    const { h, nodes } = crowd();
+    const stays: string[] = [];
+    class Stay extends Component {
+      onCollisionStay(other: Collider): void {
+        stays.push(`${this.node.name}~${other.node.name}`);
+      }
+    }
+    h.step();
+    expect(stays).toEqual([]);
+    nodes.b.addComponent(Stay);
+    h.step();
+    expect(stays.sort()).toEqual(["b~a", "b~c"]);
+  });
+});

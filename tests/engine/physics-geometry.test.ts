@@ -146,36 +146,40 @@ describe("convex decomposition", () => {
 });
 
 describe("grid broad phase", () => {
-  it("reports each overlapping pair exactly once, as a brute force would", () => {
-    const rnd = lcg(3);
-    const boxes: (GridBox & { id: number })[] = [];
-    for (let i = 0; i < 300; i++) {
-      const x = rnd() * 1000 - 500;
-      const y = rnd() * 1000 - 500;
-      const w = rnd() < 0.05 ? 600 : 5 + rnd() * 80;
-      const h = 5 + rnd() * 80;
-      boxes.push({ id: i, minX: x, minY: y, maxX: x + w, maxY: y + h });
-    }
-    const grid = new GridBroadPhase<(typeof boxes)[number]>(64);
-    for (const b of boxes) grid.insert(b);
-    const found: string[] = [];
-    grid.forEachPair((a, b) => found.push(a.id < b.id ? `${a.id}-${b.id}` : `${b.id}-${a.id}`));
-    const expected: string[] = [];
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const a = boxes[i];
-        const b = boxes[j];
-        if (a.maxX >= b.minX && b.maxX >= a.minX && a.maxY >= b.minY && b.maxY >= a.minY)
-          expected.push(`${i}-${j}`);
+  // Small cells put most boxes in several cells; large ones put many boxes in one.
+  it.each([16, 64, 256])(
+    "reports each overlapping pair exactly once, as a brute force would (cells of %s)",
+    (cell) => {
+      const rnd = lcg(3);
+      const boxes: (GridBox & { id: number })[] = [];
+      for (let i = 0; i < 300; i++) {
+        const x = rnd() * 1000 - 500;
+        const y = rnd() * 1000 - 500;
+        const w = rnd() < 0.05 ? 600 : 5 + rnd() * 80;
+        const h = 5 + rnd() * 80;
+        boxes.push({ id: i, minX: x, minY: y, maxX: x + w, maxY: y + h });
       }
-    }
-    expect(found.sort()).toEqual(expected.sort());
-    grid.clear();
-    grid.insert(boxes[0]);
-    let after = 0;
-    grid.forEachPair(() => after++);
-    expect(after).toBe(0);
-  });
+      const grid = new GridBroadPhase<(typeof boxes)[number]>(cell);
+      for (const b of boxes) grid.insert(b);
+      const found: string[] = [];
+      grid.forEachPair((a, b) => found.push(a.id < b.id ? `${a.id}-${b.id}` : `${b.id}-${a.id}`));
+      const expected: string[] = [];
+      for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+          const a = boxes[i];
+          const b = boxes[j];
+          if (a.maxX >= b.minX && b.maxX >= a.minX && a.maxY >= b.minY && b.maxY >= a.minY)
+            expected.push(`${i}-${j}`);
+        }
+      }
+      expect(found.sort()).toEqual(expected.sort());
+      grid.clear();
+      grid.insert(boxes[0]);
+      let after = 0;
+      grid.forEachPair(() => after++);
+      expect(after).toBe(0);
+    },
+  );
 });
 
 describe("world shape overlap", () => {

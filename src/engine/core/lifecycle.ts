@@ -9,6 +9,8 @@ export const lifecycle = {
   lateUpdaters: new Set<Component>(),
   destroyQueue: [] as Array<Node | Component>,
   reorder: new Set<Node>(),
+  /** Bumped whenever a component joins or leaves any node, so callers may cache what nodes offer. */
+  componentChanges: 0,
   /** Hooks of other engine modules (tweens, physics) that must forget a node the moment it goes. */
   onNodeDestroying: [] as Array<(node: Node) => void>,
   reset(): void {

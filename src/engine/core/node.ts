@@ -514,6 +514,7 @@ export class Node {
     c._node = this;
     if (props) Object.assign(c, props);
     this._components.push(c);
+    lifecycle.componentChanges++;
     if (this._activeInHierarchy) activateComponent(c);
     return c;
   }
@@ -590,6 +591,7 @@ export function finishComponentDestroy(c: Component): void {
   if (list) {
     const i = list.indexOf(c);
     if (i >= 0) list.splice(i, 1);
+    lifecycle.componentChanges++;
   }
 }
 

@@ -34,6 +34,8 @@ export class CollisionManager implements EngineSystem {
 
   constructor() {
     this.system.meets = (a, b) => collisionMatrix.collides(a, b);
+    this.system.maskOf = (g) => collisionMatrix.maskOf(g);
+    this.system.hearingVersion = () => lifecycle.componentChanges;
   }
 
   get enabled(): boolean {
@@ -43,12 +45,12 @@ export class CollisionManager implements EngineSystem {
     this.system.enabled = !!v;
   }
 
-  /** Grid cell size of the broad phase, scene units. */
+  /** Grid cell size of the broad phase, scene units; picked from the colliders' sizes unless set. */
   get cellSize(): number {
     return this.system.grid.cellSize;
   }
   set cellSize(v: number) {
-    if (v > 0) this.system.grid.cellSize = v;
+    if (v > 0) this.system.fixedCellSize = v;
   }
 
   tick(): void {
@@ -128,6 +130,20 @@ export abstract class Collider extends Component implements PlainColliderLink {
     const done = super.destroy();
     if (done) collisionManager.system.remove(this);
     return done;
+  }
+
+  #stayVersion = -1;
+  #hearsStay = true;
+
+  /** Whether any component of the node has an onCollisionStay (enabled or not: delivery checks that). */
+  hearsStay(): boolean {
+    if (this.#stayVersion !== lifecycle.componentChanges) {
+      this.#stayVersion = lifecycle.componentChanges;
+      this.#hearsStay = this.node.components.some(
+        (c) => typeof (c as CollisionListener).onCollisionStay === "function",
+      );
+    }
+    return this.#hearsStay;
   }
 
   deliverCollision(kind: CollisionKind, other: PlainColliderLink): void {

@@ -94,6 +94,16 @@ export function segmentDistanceSquared(p: Point, a: Point, b: Point): number {
   return qx * qx + qy * qy;
 }
 
+/** Whether `r`, on the line through `p` and `q`, lies between them. */
+function onSeg(p: Point, q: Point, r: Point): boolean {
+  return (
+    Math.min(p.x, q.x) <= r.x &&
+    r.x <= Math.max(p.x, q.x) &&
+    Math.min(p.y, q.y) <= r.y &&
+    r.y <= Math.max(p.y, q.y)
+  );
+}
+
 /** True when the closed segments a1-a2 and b1-b2 share a point. */
 export function segmentsIntersect(a1: Point, a2: Point, b1: Point, b2: Point): boolean {
   const d1 = cross(b1, b2, a1);
@@ -103,11 +113,6 @@ export function segmentsIntersect(a1: Point, a2: Point, b1: Point, b2: Point): b
   if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) {
     return true;
   }
-  const onSeg = (p: Point, q: Point, r: Point): boolean =>
-    Math.min(p.x, q.x) <= r.x &&
-    r.x <= Math.max(p.x, q.x) &&
-    Math.min(p.y, q.y) <= r.y &&
-    r.y <= Math.max(p.y, q.y);
   if (d1 === 0 && onSeg(b1, b2, a1)) return true;
   if (d2 === 0 && onSeg(b1, b2, a2)) return true;
   if (d3 === 0 && onSeg(a1, a2, b1)) return true;

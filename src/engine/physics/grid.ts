@@ -12,6 +12,13 @@ export interface GridBox {
 interface Cell<T> {
   key: number;
   items: T[];
+  /** Per item: whether it lies in other cells too (only those pairs need the owning-cell test). */
+  spans: boolean[];
+  // The items' bounds side by side, so the pair loop reads numbers, not objects.
+  x0: number[];
+  y0: number[];
+  x1: number[];
+  y1: number[];
   count: number;
 }
 
@@ -19,55 +26,88 @@ export class GridBroadPhase<T extends GridBox> {
   private readonly cells = new Map<number, Cell<T>>();
   // Cells filled this pass, in order; cleared by resetting their counts.
   private readonly used: Cell<T>[] = [];
+  private _cellSize: number;
 
-  constructor(public cellSize = 128) {}
+  constructor(cellSize = 128) {
+    this._cellSize = cellSize;
+  }
+
+  get cellSize(): number {
+    return this._cellSize;
+  }
+  /** A new size takes effect from the next clear. */
+  set cellSize(v: number) {
+    if (v === this._cellSize || !(v > 0)) return;
+    this._cellSize = v;
+    this.clear();
+    this.cells.clear();
+  }
 
   clear(): void {
-    for (const cell of this.used) cell.count = 0;
-    this.used.length = 0;
+    const used = this.used;
+    for (let i = 0; i < used.length; i++) used[i].count = 0;
+    const filled = used.length;
+    used.length = 0;
     // Forget cells nothing has visited for a while, so a roaming crowd does not pile them up.
-    if (this.cells.size > 4096) this.cells.clear();
+    if (this.cells.size > 4096 + 4 * filled) this.cells.clear();
   }
 
   insert(item: T): void {
-    const s = this.cellSize;
+    const s = this._cellSize;
     const x0 = Math.floor(item.minX / s);
     const x1 = Math.floor(item.maxX / s);
     const y0 = Math.floor(item.minY / s);
     const y1 = Math.floor(item.maxY / s);
+    const spans = x0 !== x1 || y0 !== y1;
     for (let cy = y0; cy <= y1; cy++) {
       for (let cx = x0; cx <= x1; cx++) {
         const key = cellKey(cx, cy);
         let cell = this.cells.get(key);
         if (!cell) {
-          cell = { key, items: [], count: 0 };
+          cell = { key, items: [], spans: [], x0: [], y0: [], x1: [], y1: [], count: 0 };
           this.cells.set(key, cell);
         }
         if (cell.count === 0) this.used.push(cell);
-        cell.items[cell.count++] = item;
+        const k = cell.count++;
+        cell.spans[k] = spans;
+        cell.items[k] = item;
+        cell.x0[k] = item.minX;
+        cell.y0[k] = item.minY;
+        cell.x1[k] = item.maxX;
+        cell.y1[k] = item.maxY;
       }
     }
   }
 
   /** Calls `visit` once for every pair of inserted boxes that overlap (borders included). */
   forEachPair(visit: (a: T, b: T) => void): void {
-    const s = this.cellSize;
+    const s = this._cellSize;
     const used = this.used;
     for (let u = 0; u < used.length; u++) {
       const cell = used[u];
       const n = cell.count;
       if (n < 2) continue;
       const list = cell.items;
+      const spans = cell.spans;
+      const bx0 = cell.x0;
+      const by0 = cell.y0;
+      const bx1 = cell.x1;
+      const by1 = cell.y1;
       const key = cell.key;
       for (let i = 0; i < n; i++) {
-        const a = list[i];
+        const aSpans = spans[i];
+        const aMinX = bx0[i];
+        const aMaxX = bx1[i];
+        const aMinY = by0[i];
+        const aMaxY = by1[i];
         for (let j = i + 1; j < n; j++) {
-          const b = list[j];
-          if (a.maxX < b.minX || b.maxX < a.minX || a.maxY < b.minY || b.maxY < a.minY) continue;
-          const ox = Math.floor(Math.max(a.minX, b.minX) / s);
-          const oy = Math.floor(Math.max(a.minY, b.minY) / s);
-          if (cellKey(ox, oy) !== key) continue;
-          visit(a, b);
+          if (aMaxX < bx0[j] || bx1[j] < aMinX || aMaxY < by0[j] || by1[j] < aMinY) continue;
+          if (aSpans && spans[j]) {
+            const ox = Math.floor(Math.max(aMinX, bx0[j]) / s);
+            const oy = Math.floor(Math.max(aMinY, by0[j]) / s);
+            if (cellKey(ox, oy) !== key) continue;
+          }
+          visit(list[i], list[j]);
         }
       }
     }

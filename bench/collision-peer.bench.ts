@@ -1,0 +1,193 @@
+// The plain collision manager beside detect-collisions: the same moving circles and turning boxes,
+// at three crowd sizes, dense (all in the 720 x 1280 design area) and sparse (the area grows with
+// the crowd), each frame moving every shape and finding every touching pair. Both must find the
+// same pairs; ours also works out enter, stay and exit for them.
+import { performance } from "node:perf_hooks";
+import { Box, Circle, System } from "detect-collisions";
+import { BoxCollider, CircleCollider, collisionManager, Harness, Node, Scene, Size } from "../src/engine";
+import { median, reportRatio } from "./util";
+
+interface Mover {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  box: boolean;
+  angle: number;
+}
+
+function lcg(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+function crowd(n: number, w: number, hgt: number): Mover[] {
+  const rnd = lcg(n + w);
+  return Array.from({ length: n }, (_, i) => ({
+    x: rnd() * w - w / 2,
+    y: rnd() * hgt - hgt / 2,
+    vx: rnd() * 4 - 2,
+    vy: rnd() * 4 - 2,
+    box: i % 10 === 0,
+    angle: rnd() * 360,
+  }));
+}
+
+function step(movers: Mover[], w: number, hgt: number): void {
+  for (const m of movers) {
+    m.x += m.vx;
+    m.y += m.vy;
+    if (m.x < -w / 2 || m.x > w / 2) m.vx = -m.vx;
+    if (m.y < -hgt / 2 || m.y > hgt / 2) m.vy = -m.vy;
+    if (m.box) m.angle += 6;
+  }
+}
+
+const RADIUS = 12;
+const BOX_W = 60;
+const BOX_H = 16;
+const FRAMES = 40;
+
+function ours(start: Mover[], w: number, hgt: number): { ms: number; pairs: number[] } {
+  const movers = start.map((m) => ({ ...m }));
+  const h = new Harness({
+    scenes: {
+      Bench: () => {
+        const s = new Scene();
+        s.addChild(new Node("Canvas"));
+        return s;
+      },
+    },
+  });
+  h.open("Bench");
+  const canvas = h.get("Canvas");
+  collisionManager.enabled = true;
+  const nodes = movers.map((m, i) => {
+    const node = new Node(`c${i}`);
+    node.setPosition(m.x, m.y);
+    node.angle = m.angle;
+    if (m.box) node.addComponent(BoxCollider, { size: new Size(BOX_W, BOX_H) });
+    else node.addComponent(CircleCollider, { radius: RADIUS });
+    canvas.addChild(node);
+    return node;
+  });
+  collisionManager.tick();
+  const times: number[] = [];
+  const pairs: number[] = [];
+  for (let f = 0; f < FRAMES; f++) {
+    step(movers, w, hgt);
+    const t0 = performance.now();
+    for (let i = 0; i < nodes.length; i++) {
+      const m = movers[i];
+      nodes[i].setPosition(m.x, m.y);
+      if (m.box) nodes[i].angle = m.angle;
+    }
+    collisionManager.tick();
+    times.push(performance.now() - t0);
+    pairs.push(collisionManager.system.pairCount);
+  }
+  collisionManager.enabled = false;
+  h.scene?.destroy();
+  h.step();
+  return { ms: median(times.slice(5)), pairs };
+}
+
+function peer(start: Mover[], w: number, hgt: number): { ms: number; pairs: number[] } {
+  const movers = start.map((m) => ({ ...m }));
+  const system = new System();
+  const bodies: Array<Circle | Box> = movers.map((m) =>
+    m.box
+      ? system.createBox({ x: m.x, y: m.y }, BOX_W, BOX_H, {
+          angle: (m.angle * Math.PI) / 180,
+          isCentered: true,
+        })
+      : system.createCircle({ x: m.x, y: m.y }, RADIUS),
+  );
+  const times: number[] = [];
+  const pairs: number[] = [];
+  for (let f = 0; f < FRAMES; f++) {
+    step(movers, w, hgt);
+    let found = 0;
+    const t0 = performance.now();
+    for (let i = 0; i < bodies.length; i++) {
+      const m = movers[i];
+      const b = bodies[i];
+      if (m.box) b.setAngle((m.angle * Math.PI) / 180, false);
+      b.setPosition(m.x, m.y, false);
+    }
+    system.update();
+    system.checkAll(() => {
+      found++;
+    });
+    times.push(performance.now() - t0);
+    // Its pass reports each touching pair from both sides.
+    pairs.push(found / 2);
+  }
+  return { ms: median(times.slice(5)), pairs };
+}
+
+/** Microseconds per collider when half of a touching crowd is taken out, one at a time. */
+function removalCost(n: number): number {
+  const grow = Math.sqrt(n / 1000);
+  const movers = crowd(n, 720 * grow, 1280 * grow);
+  const h = new Harness({
+    scenes: {
+      Bench: () => {
+        const s = new Scene();
+        s.addChild(new Node("Canvas"));
+        return s;
+      },
+    },
+  });
+  h.open("Bench");
+  const canvas = h.get("Canvas");
+  collisionManager.enabled = true;
+  const colliders = movers.map((m, i) => {
+    const node = new Node(`c${i}`);
+    node.setPosition(m.x, m.y);
+    canvas.addChild(node);
+    return node.addComponent(CircleCollider, { radius: RADIUS });
+  });
+  collisionManager.tick();
+  const t0 = performance.now();
+  for (let i = 0; i < colliders.length; i += 2) colliders[i].enabled = false;
+  const us = ((performance.now() - t0) * 1000) / (n / 2);
+  collisionManager.enabled = false;
+  return us;
+}
+
+/** Taking a collider out must not cost more in a bigger crowd of the same density. */
+function removals(): void {
+  removalCost(2000);
+  const small = removalCost(2000);
+  const big = removalCost(16000);
+  console.log(
+    `collisions: taking half out costs ${small.toFixed(1)} us a collider among 2k, ${big.toFixed(1)} us among 16k, ratio ${(big / small).toFixed(2)} (target <= 1.5) ${big / small <= 1.5 ? "ok" : "OVER TARGET"}`,
+  );
+}
+
+export function run(): void {
+  removals();
+  for (const n of [1000, 5000, 20000]) {
+    for (const dense of [true, false]) {
+      const grow = dense ? 1 : Math.sqrt(n / 1000);
+      const w = 720 * grow;
+      const hgt = 1280 * grow;
+      const start = crowd(n, w, hgt);
+      const a = ours(start, w, hgt);
+      const b = peer(start, w, hgt);
+      const same = a.pairs.every((p, i) => p === b.pairs[i]);
+      const last = a.pairs[a.pairs.length - 1];
+      reportRatio(
+        `collisions ${n / 1000}k ${dense ? "dense" : "sparse"} (${last} pairs${same ? ", same pairs" : `, PAIRS DIFFER: peer ${b.pairs[b.pairs.length - 1]}`})`,
+        a.ms,
+        "detect-collisions",
+        b.ms,
+        0.5,
+      );
+    }
+  }
+}
