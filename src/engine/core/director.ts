@@ -124,6 +124,7 @@ class Director extends EventEmitter {
     }
     for (const p of this._persist) {
       p._parent = scene;
+      p._markWorldDirty();
       scene._children.push(p);
       if (p._zIndex !== 0) scene._zChildren++;
     }

@@ -208,6 +208,9 @@ export class Mat23 {
   static identity(): Mat23 {
     return new Mat23();
   }
+  clone(): Mat23 {
+    return new Mat23(this.a, this.b, this.c, this.d, this.tx, this.ty);
+  }
   /** this * o (apply o first, then this). */
   multiply(o: Mat23): Mat23 {
     return new Mat23(

@@ -71,6 +71,13 @@ export class Node {
   _zIndex = 0;
   /** How many children have a zIndex other than 0: while none has, appending keeps the order. */
   _zChildren = 0;
+  /**
+   * The world transform as last worked out, valid while `_worldDirty` is false. A node is marked
+   * dirty with its whole subtree when it moves, turns, scales or changes parent; a dirty node's
+   * descendants are always dirty too, so marking stops at the first node that already is.
+   */
+  _world = new Mat23();
+  _worldDirty = true;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -122,6 +129,7 @@ export class Node {
     if (child._parent) child._parent._detach(child);
     if (zIndex !== undefined) child._zIndex = zIndex;
     child._parent = this;
+    child._markWorldDirty();
     child._arrival = ++arrivalCounter;
     this._children.push(child);
     if (child._zIndex !== 0) this._zChildren++;
@@ -167,6 +175,7 @@ export class Node {
       if (child._zIndex !== 0) this._zChildren--;
     }
     child._parent = null;
+    child._markWorldDirty();
     this._emitIfHeard(NodeEventType.CHILD_REMOVED, child);
   }
 
@@ -246,6 +255,7 @@ export class Node {
   set x(v: number) {
     if (this._x === v) return;
     this._x = v;
+    this._markWorldDirty();
     this._emitIfHeard(NodeEventType.POSITION_CHANGED);
   }
   get y(): number {
@@ -254,6 +264,7 @@ export class Node {
   set y(v: number) {
     if (this._y === v) return;
     this._y = v;
+    this._markWorldDirty();
     this._emitIfHeard(NodeEventType.POSITION_CHANGED);
   }
   /** A copy; assign a new value to move the node. */
@@ -269,6 +280,7 @@ export class Node {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
+    this._markWorldDirty();
     this._emitIfHeard(NodeEventType.POSITION_CHANGED);
   }
   getPosition(): Vec2 {
@@ -282,6 +294,7 @@ export class Node {
   set angle(v: number) {
     if (this._angle === v) return;
     this._angle = v;
+    this._markWorldDirty();
     this._emitIfHeard(NodeEventType.ROTATION_CHANGED);
   }
 
@@ -308,6 +321,7 @@ export class Node {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
+    this._markWorldDirty();
     this._emitIfHeard(NodeEventType.SCALE_CHANGED);
   }
 
@@ -410,20 +424,55 @@ export class Node {
     );
   }
   getWorldMatrix(): Mat23 {
-    let m = this.getLocalMatrix();
-    for (let p = this._parent; p; p = p._parent) {
-      if (!p._parent) break; // the scene root sits at the origin
-      m = p.getLocalMatrix().multiply(m);
+    return this._worldMatrix().clone();
+  }
+
+  _markWorldDirty(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]._markWorldDirty();
+  }
+
+  /** The cached world transform, brought up to date; callers must not change it. */
+  _worldMatrix(): Mat23 {
+    if (!this._worldDirty) return this._world;
+    const m = this._world;
+    const r = (this._angle * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const a = cos * this._scaleX;
+    const b = sin * this._scaleX;
+    const c = -sin * this._scaleY;
+    const d = cos * this._scaleY;
+    const p = this._parent;
+    // The scene root sits at the origin, whatever its own transform says.
+    if (!p || !p._parent) {
+      m.a = a;
+      m.b = b;
+      m.c = c;
+      m.d = d;
+      m.tx = this._x;
+      m.ty = this._y;
+    } else {
+      const w = p._worldMatrix();
+      m.a = w.a * a + w.c * b;
+      m.b = w.b * a + w.d * b;
+      m.c = w.a * c + w.c * d;
+      m.d = w.b * c + w.d * d;
+      m.tx = w.a * this._x + w.c * this._y + w.tx;
+      m.ty = w.b * this._x + w.d * this._y + w.ty;
     }
+    this._worldDirty = false;
     return m;
   }
   /** A point relative to this node's anchor, in world space. */
   convertToWorldSpaceAR(p: XY = Vec2.ZERO): Vec2 {
-    return this.getWorldMatrix().apply(p);
+    return this._worldMatrix().apply(p);
   }
   /** A world point, relative to this node's anchor. */
   convertToNodeSpaceAR(world: XY): Vec2 {
-    return this.getWorldMatrix().invert().apply(world);
+    return this._worldMatrix().invert().apply(world);
   }
   /** A point relative to the node's bottom-left corner, in world space. */
   convertToWorldSpace(p: XY): Vec2 {

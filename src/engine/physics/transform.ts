@@ -1,5 +1,5 @@
 // World transforms read without allocating: the physics and collision passes read
-// one per body or collider per step, which the general matrix code makes costly.
+// one per body or collider per step, from the nodes' cached world transforms.
 
 import type { Node } from "../core/node";
 
@@ -19,50 +19,22 @@ export function newAffine(): Affine {
 
 /** The node's world transform into `out` (the scene root sits at the origin, as for nodes). */
 export function worldAffine(node: Node, out: Affine): Affine {
-  let a = 1;
-  let b = 0;
-  let c = 0;
-  let d = 1;
-  let tx = 0;
-  let ty = 0;
-  for (let n: Node | null = node; n && n.parent; n = n.parent) {
-    const deg = n.angle;
-    const sx = n.scaleX;
-    const sy = n.scaleY;
-    let pa = sx;
-    let pb = 0;
-    let pc = 0;
-    let pd = sy;
-    if (deg !== 0) {
-      const r = (deg * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      pa = cos * sx;
-      pb = sin * sx;
-      pc = -sin * sy;
-      pd = cos * sy;
-    }
-    const px = n.x;
-    const py = n.y;
-    const na = pa * a + pc * b;
-    const nb = pb * a + pd * b;
-    const nc = pa * c + pc * d;
-    const nd = pb * c + pd * d;
-    const ntx = pa * tx + pc * ty + px;
-    const nty = pb * tx + pd * ty + py;
-    a = na;
-    b = nb;
-    c = nc;
-    d = nd;
-    tx = ntx;
-    ty = nty;
+  if (!node._parent) {
+    out.a = 1;
+    out.b = 0;
+    out.c = 0;
+    out.d = 1;
+    out.tx = 0;
+    out.ty = 0;
+    return out;
   }
-  out.a = a;
-  out.b = b;
-  out.c = c;
-  out.d = d;
-  out.tx = tx;
-  out.ty = ty;
+  const m = node._worldMatrix();
+  out.a = m.a;
+  out.b = m.b;
+  out.c = m.c;
+  out.d = m.d;
+  out.tx = m.tx;
+  out.ty = m.ty;
   return out;
 }
 
