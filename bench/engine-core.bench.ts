@@ -1,6 +1,21 @@
-// A scene of 2,000 nodes, 500 updating components and 500 running tweens, ticked frame by frame.
-import { Component, director, Harness, Node, Scene, tween } from "../src/engine";
-import { measure, report } from "./util";
+// One engine frame as the page runs it, at 1k, 2k and 10k nodes: component updates and tweens
+// (the tick), a hit test at a touch point, and the renderer walking the tree and issuing its
+// drawing calls (to a 2D context that only counts them). The cost must grow with the nodes.
+import { performance } from "node:perf_hooks";
+import {
+  Component,
+  director,
+  Harness,
+  Node,
+  pickNode,
+  Scene,
+  Sprite,
+  SpriteFrame,
+  tween,
+} from "../src/engine";
+import { CanvasRenderer } from "../src/web/renderer";
+import { computeFit } from "../src/web/view";
+import { percentile, reportFrames } from "./util";
 
 class Spinner extends Component {
   speed = 30;
@@ -9,18 +24,63 @@ class Spinner extends Component {
   }
 }
 
-export function run(): void {
+/** A 2D context whose calls do nothing but count. */
+function countingCanvas(): { canvas: HTMLCanvasElement; calls: () => number } {
+  let calls = 0;
+  const noop = () => {
+    calls++;
+  };
+  const ctx: Record<string, unknown> = {
+    canvas: { width: 720, height: 1280 },
+    measureText: () => ({ width: 10 }),
+  };
+  for (const m of [
+    "setTransform",
+    "fillRect",
+    "save",
+    "restore",
+    "beginPath",
+    "rect",
+    "roundRect",
+    "ellipse",
+    "moveTo",
+    "lineTo",
+    "closePath",
+    "fill",
+    "stroke",
+    "clip",
+    "scale",
+    "translate",
+    "fillText",
+    "arc",
+    "quadraticCurveTo",
+    "bezierCurveTo",
+    "drawImage",
+  ])
+    ctx[m] = noop;
+  return { canvas: { getContext: () => ctx } as unknown as HTMLCanvasElement, calls: () => calls };
+}
+
+const shapes = ["rect", "roundRect", "circle"] as const;
+
+function frameTimes(count: number): number[] {
+  const frames = shapes.map(
+    (shape, i) => new SpriteFrame(`f${i}`, 36, 36, { shape, fill: ["#e74c3c", "#3498db", "#2ecc71"][i] }),
+  );
   const h = new Harness({
     scenes: {
       Bench: () => {
         const s = new Scene();
         const canvas = new Node("Canvas");
         s.addChild(canvas);
-        for (let g = 0; g < 100; g++) {
+        for (let g = 0; g < count / 20; g++) {
           const group = new Node(`g${g}`);
+          group.setPosition(((g * 53) % 640) - 320, ((g * 97) % 1200) - 600);
           canvas.addChild(group);
           for (let i = 0; i < 19; i++) {
             const n = new Node(`n${i}`);
+            n.setPosition((i % 5) * 12, Math.floor(i / 5) * 12);
+            n.addComponent(Sprite, { spriteFrame: frames[(g + i) % 3] });
             group.addChild(n);
             if (i < 5) n.addComponent(Spinner);
           }
@@ -33,6 +93,8 @@ export function run(): void {
   const canvas = h.get("Canvas");
   let k = 0;
   for (const group of canvas.children) {
+    // A group that turns moves all its children: their world transforms change every frame.
+    if (k % 4 === 0) group.addComponent(Spinner);
     for (const n of group.children.slice(5, 10)) {
       tween(n)
         .repeatForever(
@@ -43,6 +105,36 @@ export function run(): void {
         .start();
     }
   }
-  const ms = measure(() => director.tick(1 / 60), 600, 120);
-  report("engine tick, 2000 nodes / 500 updates / 500 tweens", ms, 1);
+  const { canvas: surface } = countingCanvas();
+  const renderer = new CanvasRenderer(surface, null);
+  const fit = computeFit(720, 1280, 1);
+  const times: number[] = [];
+  for (let f = 0; f < 400; f++) {
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    pickNode({ x: 360 + (f % 50), y: 640 }, () => true);
+    renderer.draw(director.getScene(), fit);
+    if (f >= 100) times.push(performance.now() - t0);
+  }
+  h.scene?.destroy();
+  h.step();
+  return times;
+}
+
+export function run(): void {
+  const p50 = new Map<number, number>();
+  // The p99 targets: 10k nodes within a 60 fps frame, the smaller scenes in proportion.
+  for (const [n, target] of [
+    [1000, 1.6],
+    [2000, 3.2],
+    [10000, 16],
+  ]) {
+    const times = frameTimes(n);
+    p50.set(n, percentile(times, 50));
+    reportFrames(`engine frame, ${n} nodes (tick, hit test, draw calls)`, times, target);
+  }
+  const growth = p50.get(10000)! / p50.get(1000)!;
+  console.log(
+    `engine frame: 10k nodes cost ${growth.toFixed(1)}x 1k (target >= 5, the frame does per-node work) ${growth >= 5 ? "ok" : "UNDER TARGET"}`,
+  );
 }

@@ -3,6 +3,7 @@
 import {
   Camera,
   type Color,
+  type Component,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   type FrameLook,
@@ -39,14 +40,24 @@ function parseHex(hex: string): { r: number; g: number; b: number; a: number } {
 
 /** Multiplies a frame colour by the node's tint, greyed when the sprite uses the grey material. */
 function paint(hex: string, tint: Color, gray: boolean): string {
-  const key = `${hex}|${tint.r},${tint.g},${tint.b}|${gray ? 1 : 0}`;
-  let out = paintCache.get(key);
+  let byTint = paintCache.get(hex);
+  if (!byTint) {
+    if (paintCache.size > 1024) paintCache.clear();
+    paintCache.set(hex, (byTint = new Map()));
+  }
+  const key = tintKey(tint, gray);
+  let out = byTint.get(key);
   if (out === undefined) {
     out = mixPaint(hex, tint, gray);
-    if (paintCache.size > 4096) paintCache.clear();
-    paintCache.set(key, out);
+    if (byTint.size > 4096) byTint.clear();
+    byTint.set(key, out);
   }
   return out;
+}
+
+/** A tint and the grey flag as one number (channels are 0 to 255). */
+function tintKey(tint: Color, gray: boolean): number {
+  return ((tint.r * 256 + tint.g) * 256 + tint.b) * 2 + (gray ? 1 : 0);
 }
 
 function mixPaint(hex: string, tint: Color, gray: boolean): string {
@@ -61,20 +72,90 @@ function mixPaint(hex: string, tint: Color, gray: boolean): string {
   return css({ r, g, b }, c.a);
 }
 
-type M = [number, number, number, number, number, number];
+const paintCache = new Map<string, Map<number, string>>();
 
-function mul(p: M, l: M): M {
-  return [
-    p[0] * l[0] + p[2] * l[1],
-    p[1] * l[0] + p[3] * l[1],
-    p[0] * l[2] + p[2] * l[3],
-    p[1] * l[2] + p[3] * l[3],
-    p[0] * l[4] + p[2] * l[5] + p[4],
-    p[1] * l[4] + p[3] * l[5] + p[5],
-  ];
+/** What the renderer draws of a component, worked out once per component class. */
+const enum Kind {
+  None,
+  Sprite,
+  Label,
+  Graphics,
+  Skeleton,
+  Mask,
+}
+const kindOfClass = new Map<object, Kind>();
+function kindOf(c: Component): Kind {
+  const cls = c.constructor;
+  let k = kindOfClass.get(cls);
+  if (k === undefined) {
+    k =
+      c instanceof Sprite
+        ? Kind.Sprite
+        : c instanceof Label
+          ? Kind.Label
+          : c instanceof Graphics
+            ? Kind.Graphics
+            : c instanceof Skeleton
+              ? Kind.Skeleton
+              : c instanceof Mask
+                ? Kind.Mask
+                : Kind.None;
+    kindOfClass.set(cls, k);
+  }
+  return k;
 }
 
-const paintCache = new Map<string, string>();
+/** An offscreen bitmap and its 2D context. */
+export interface Surface {
+  canvas: CanvasImageSource;
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  /** The finished picture in the form the canvas draws fastest, when that differs from `canvas`. */
+  finish?: () => CanvasImageSource;
+}
+/** Makes bitmaps for cached pictures; null when the platform has none (pictures are then drawn as paths). */
+export type SurfaceFactory = ((width: number, height: number) => Surface | null) | null;
+
+function defaultSurfaces(): SurfaceFactory {
+  if (typeof OffscreenCanvas !== "undefined") {
+    return (w, h) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext("2d");
+      return ctx ? { canvas, ctx, finish: () => canvas.transferToImageBitmap() } : null;
+    };
+  }
+  return null;
+}
+
+/** A picture drawn once at one size, tint and resolution, and where it sits in the node's space. */
+interface Bitmap {
+  image: CanvasImageSource;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Bitmaps no larger than this on a side; a bigger picture is drawn as a path each frame. */
+const MAX_BITMAP = 1024;
+const MAX_BITMAPS = 2048;
+
+function setMatrix(
+  st: Float64Array,
+  o: number,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  tx: number,
+  ty: number,
+): void {
+  st[o] = a;
+  st[o + 1] = b;
+  st[o + 2] = c;
+  st[o + 3] = d;
+  st[o + 4] = tx;
+  st[o + 5] = ty;
+}
 
 /**
  * Fonts that hold Chinese on the systems players have (phones, Mac, Windows, Linux) before the
@@ -110,14 +191,22 @@ function glyphSize(
 }
 
 export class CanvasRenderer {
-  private readonly ctx: CanvasRenderingContext2D;
+  /** Where drawing goes: the canvas, or a bitmap while one is made. */
+  private ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
   /** Nodes drawn in the last frame, for tests and benchmarks. */
   drawnCount = 0;
+  /** One world matrix per tree depth (a, b, c, d, tx, ty), reused every frame. */
+  private stack = new Float64Array(6 * 64);
+  private readonly surfaces: SurfaceFactory;
+  /** Procedural pictures drawn once into bitmaps: by look, then tint, then size and resolution. */
+  private readonly bitmaps = new Map<FrameLook, Map<number, Map<number, Bitmap>>>();
+  private bitmapCount = 0;
 
-  constructor(canvas: HTMLCanvasElement) {
+  constructor(canvas: HTMLCanvasElement, surfaces: SurfaceFactory = defaultSurfaces()) {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("no 2D canvas context");
     this.ctx = ctx;
+    this.surfaces = surfaces;
   }
 
   draw(scene: Scene | null, fit: ViewFit): void {
@@ -131,64 +220,101 @@ export class CanvasRenderer {
     if (!scene) return;
     // Design space, y up, centred in the window; the scene draws to every edge.
     const k = dpr * scale;
-    const base: M = [k, 0, 0, -k, dpr * left, dpr * (top + DESIGN_HEIGHT * scale)];
+    const bx = dpr * left;
+    const by = dpr * (top + DESIGN_HEIGHT * scale);
     ctx.save();
-    ctx.setTransform(...base);
-    const cams = Camera.cameras.filter((c) => c.enabledInHierarchy);
-    if (cams.length === 0) {
-      for (const child of scene.children) this._node(child, base, 1, 0xffffffff);
-    } else {
-      for (const cam of cams) {
-        const p = cam.node.worldPosition;
-        const z = cam.zoomRatio;
-        // base * translate(centre) * scale(z) * translate(-camera)
-        const view = mul(base, [z, 0, 0, z, DESIGN_WIDTH / 2 - z * p.x, DESIGN_HEIGHT / 2 - z * p.y]);
-        for (const child of scene.children) this._node(child, view, 1, cam.cullingMask);
-      }
+    ctx.setTransform(k, 0, 0, -k, bx, by);
+    const st = this.stack;
+    const kids = scene.children;
+    const cams = Camera.cameras;
+    let anyCamera = false;
+    for (let i = 0; i < cams.length; i++) {
+      const cam = cams[i];
+      if (!cam.enabledInHierarchy) continue;
+      anyCamera = true;
+      const p = cam.node.worldPosition;
+      const z = cam.zoomRatio;
+      // base * translate(centre) * scale(z) * translate(-camera)
+      setMatrix(
+        st,
+        0,
+        k * z,
+        0,
+        0,
+        -k * z,
+        k * (DESIGN_WIDTH / 2 - z * p.x) + bx,
+        -k * (DESIGN_HEIGHT / 2 - z * p.y) + by,
+      );
+      for (let j = 0; j < kids.length; j++) this._node(kids[j], 1, 1, cam.cullingMask);
+    }
+    if (!anyCamera) {
+      setMatrix(st, 0, k, 0, 0, -k, bx, by);
+      for (let j = 0; j < kids.length; j++) this._node(kids[j], 1, 1, 0xffffffff);
     }
     ctx.restore();
   }
 
-  private _node(n: Node, parent: M, parentAlpha: number, mask: number): void {
-    if (!n.active || !n.isValid) return;
-    const alpha = parentAlpha * (n.opacity / 255);
+  private _node(n: Node, depth: number, parentAlpha: number, mask: number): void {
+    if (!n._active || !n.isValid) return;
+    const alpha = parentAlpha * (n._opacity / 255);
     if (alpha <= 0) return;
     const ctx = this.ctx;
-    const r = (n.angle * Math.PI) / 180;
+    if (this.stack.length < 6 * (depth + 1)) {
+      const grown = new Float64Array(this.stack.length * 2);
+      grown.set(this.stack);
+      this.stack = grown;
+    }
+    const st = this.stack;
+    const o = 6 * depth;
+    const q = o - 6;
+    const r = (n._angle * Math.PI) / 180;
     const cos = r === 0 ? 1 : Math.cos(r);
     const sin = r === 0 ? 0 : Math.sin(r);
-    const m = mul(parent, [cos * n.scaleX, sin * n.scaleX, -sin * n.scaleY, cos * n.scaleY, n.x, n.y]);
+    const la = cos * n._scaleX;
+    const lb = sin * n._scaleX;
+    const lc = -sin * n._scaleY;
+    const ld = cos * n._scaleY;
+    const pa = st[q];
+    const pb = st[q + 1];
+    const pc = st[q + 2];
+    const pd = st[q + 3];
+    st[o] = pa * la + pc * lb;
+    st[o + 1] = pb * la + pd * lb;
+    st[o + 2] = pa * lc + pc * ld;
+    st[o + 3] = pb * lc + pd * ld;
+    st[o + 4] = pa * n._x + pc * n._y + st[q + 4];
+    st[o + 5] = pb * n._x + pd * n._y + st[q + 5];
     let clip: Mask | null = null;
-    const comps = n.components;
+    const comps = n._components;
     if (comps.length > 0) {
       const visible = (mask & (1 << n.groupIndex)) !== 0;
-      for (const c of comps) if (c instanceof Mask && c.enabled) clip = c;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c._enabled && kindOf(c) === Kind.Mask) clip = c as Mask;
+      }
       if (visible) {
-        for (const comp of comps) {
-          if (!comp.enabled) continue;
-          if (
-            comp instanceof Sprite ||
-            comp instanceof Label ||
-            (comp instanceof Graphics && !clip) ||
-            comp instanceof Skeleton
-          ) {
-            ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
-            ctx.globalAlpha = alpha;
-            if (comp instanceof Sprite) this._sprite(n, comp);
-            else if (comp instanceof Label) this._label(n, comp);
-            else if (comp instanceof Graphics) this._graphics(comp);
-            else this._skeleton(n, comp);
-          }
+        for (let i = 0; i < comps.length; i++) {
+          const comp = comps[i];
+          if (!comp._enabled) continue;
+          const kind = kindOf(comp);
+          if (kind === Kind.None || kind === Kind.Mask || (kind === Kind.Graphics && clip)) continue;
+          ctx.setTransform(st[o], st[o + 1], st[o + 2], st[o + 3], st[o + 4], st[o + 5]);
+          ctx.globalAlpha = alpha;
+          if (kind === Kind.Sprite) this._sprite(n, comp as Sprite, o);
+          else if (kind === Kind.Label) this._label(n, comp as Label);
+          else if (kind === Kind.Graphics) this._graphics(comp as Graphics);
+          else this._skeleton(n, comp as Skeleton);
         }
       }
     }
-    if (n.children.length === 0) return;
+    const kids = n._children;
+    if (kids.length === 0) return;
     if (clip) {
       ctx.save();
-      ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      ctx.setTransform(st[o], st[o + 1], st[o + 2], st[o + 3], st[o + 4], st[o + 5]);
       this._clip(n, clip);
     }
-    for (const c of n.children) this._node(c, m, alpha, mask);
+    for (let i = 0; i < kids.length; i++) this._node(kids[i], depth + 1, alpha, mask);
     if (clip) ctx.restore();
   }
 
@@ -196,19 +322,98 @@ export class CanvasRenderer {
     return { x: -n.anchorX * n.width, y: -n.anchorY * n.height, w: n.width, h: n.height };
   }
 
-  private _sprite(n: Node, s: Sprite): void {
+  private _sprite(n: Node, s: Sprite, o: number): void {
     const f = s.spriteFrame;
-    if (!f || n.width === 0 || n.height === 0) return;
+    if (!f || n._width === 0 || n._height === 0) return;
     this.drawnCount++;
     const ctx = this.ctx;
-    const box = this._rect(n);
     const filled = s.type === SpriteType.FILLED;
+    const look = f.look;
+    const gray = s.isGray;
+    const x = -n._anchorX * n._width;
+    const y = -n._anchorY * n._height;
+    // A plain rectangle is one fill. A picture with text on it comes from a bitmap (text is the
+    // costly part: a font, a measure and glyph fills each frame). Plain shapes stay paths: under
+    // the browser's software raster a small filled path draws faster than a turned bitmap.
+    const plain = look.shape === "rect" && !look.outline && !look.glyph;
+    const bitmap = look.glyph ? this._bitmap(n, look, gray, f.width, f.height, o) : null;
     if (filled) {
       ctx.save();
-      this._fillClip(s, box);
+      this._fillClip(s, { x, y, w: n._width, h: n._height });
     }
-    this._look(f.look, box, n.color, s.isGray, f.width, f.height);
+    if (plain) {
+      ctx.fillStyle = paint(look.fill, n._color, gray);
+      ctx.fillRect(x, y, n._width, n._height);
+    } else if (bitmap) {
+      ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.w, bitmap.h);
+    } else {
+      this._look(look, { x, y, w: n._width, h: n._height }, n._color, gray, f.width, f.height);
+    }
     if (filled) ctx.restore();
+  }
+
+  /**
+   * The node's picture as a bitmap at the resolution it is drawn at now (in steps of half an
+   * octave, so that a scale tween makes only a few), made on first use.
+   */
+  private _bitmap(
+    n: Node,
+    look: FrameLook,
+    gray: boolean,
+    frameW: number,
+    frameH: number,
+    o: number,
+  ): Bitmap | null {
+    if (!this.surfaces) return null;
+    const st = this.stack;
+    const det = Math.abs(st[o] * st[o + 3] - st[o + 1] * st[o + 2]);
+    if (!(det > 0)) return null;
+    const step = Math.ceil(Math.log2(Math.sqrt(det)) * 2);
+    if (step < -16 || step > 15) return null;
+    const w = n._width;
+    const h = n._height;
+    const sizeKey = (Math.round(w * 4) * 65536 + Math.round(h * 4)) * 32 + (step + 16);
+    let byTint = this.bitmaps.get(look);
+    if (!byTint) this.bitmaps.set(look, (byTint = new Map()));
+    const tk = tintKey(n._color, gray);
+    let bySize = byTint.get(tk);
+    if (!bySize) byTint.set(tk, (bySize = new Map()));
+    const cached = bySize.get(sizeKey);
+    if (cached !== undefined) return cached;
+    const res = 2 ** (step / 2);
+    // Room for an outline's outer half, and a pixel for the edge's smoothing.
+    const pad = (look.outline ? (look.outlineWidth ?? 3) / 2 : 0) + 1 / res;
+    const pw = Math.ceil((w + 2 * pad) * res);
+    const ph = Math.ceil((h + 2 * pad) * res);
+    if (pw > MAX_BITMAP || ph > MAX_BITMAP || pw < 1 || ph < 1) return null;
+    if (this.bitmapCount >= MAX_BITMAPS) {
+      this.bitmaps.clear();
+      this.bitmapCount = 0;
+      return null;
+    }
+    const surface = this.surfaces(pw, ph);
+    if (!surface) return null;
+    // Drawn in the node's own space with y running down the bitmap; the y-up view turns it back.
+    const box = { x: -n._anchorX * w, y: -n._anchorY * h, w, h };
+    const sc = surface.ctx;
+    sc.setTransform(res, 0, 0, res, (pad - box.x) * res, (pad - box.y) * res);
+    const main = this.ctx;
+    this.ctx = sc;
+    try {
+      this._look(look, box, n._color, gray, frameW, frameH);
+    } finally {
+      this.ctx = main;
+    }
+    const bitmap: Bitmap = {
+      image: surface.finish ? surface.finish() : surface.canvas,
+      x: -pad,
+      y: -pad,
+      w: pw / res,
+      h: ph / res,
+    };
+    bySize.set(sizeKey, bitmap);
+    this.bitmapCount++;
+    return bitmap;
   }
 
   private _fillClip(s: Sprite, b: { x: number; y: number; w: number; h: number }): void {
@@ -307,7 +512,7 @@ export class CanvasRenderer {
           ? 2
           : 1;
     const scale = l.fontSize > 0 ? l.actualFontSize / l.fontSize : 1;
-    this._text(l.lines, l.actualFontSize, l.lineHeight * scale, l.fontFamily, css(n.color), b, h, v);
+    this._text(l.lines, l.actualFontSize, l.lineHeight * scale, l.fontFamily, css(n._color), b, h, v);
   }
 
   /** Text in a box; h and v: 0 start, 1 centre, 2 end. Flips y back so glyphs stand upright. */
@@ -475,7 +680,7 @@ export class CanvasRenderer {
         ...data.look,
       },
       box,
-      n.color,
+      n._color,
       false,
       w,
       h,

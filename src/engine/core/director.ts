@@ -205,15 +205,25 @@ class Director extends EventEmitter {
         this._runStarts();
         // A component taken out by an earlier one in this pass (its node destroyed or
         // deactivated, or itself disabled) gets no call; the snapshot only fixes the order.
-        for (const c of Array.from(lifecycle.updaters)) {
-          if (lifecycle.updaters.has(c)) guarded(c, "update", () => c.update(dt));
+        for (const c of this._snapshot(lifecycle.updaters)) {
+          if (!lifecycle.updaters.has(c)) continue;
+          try {
+            c.update(dt);
+          } catch (e) {
+            logThrow(c, "update", e);
+          }
         }
         scheduler.tick(dt);
         this._runPhase("tween", dt);
         this._runPhase("physics", dt);
         this._runPhase("collision", dt);
-        for (const c of Array.from(lifecycle.lateUpdaters)) {
-          if (lifecycle.lateUpdaters.has(c)) guarded(c, "lateUpdate", () => c.lateUpdate(dt));
+        for (const c of this._snapshot(lifecycle.lateUpdaters)) {
+          if (!lifecycle.lateUpdaters.has(c)) continue;
+          try {
+            c.lateUpdate(dt);
+          } catch (e) {
+            logThrow(c, "lateUpdate", e);
+          }
         }
         this.emit(Director.EVENT_AFTER_UPDATE);
       }
@@ -224,6 +234,15 @@ class Director extends EventEmitter {
     } finally {
       this._inTick = false;
     }
+  }
+
+  private readonly _snap: Component[] = [];
+  /** The set's members now, in one array reused frame after frame (a pass never nests). */
+  private _snapshot(set: Set<Component>): Component[] {
+    const out = this._snap;
+    out.length = 0;
+    for (const c of set) out.push(c);
+    return out;
   }
 
   private _runStarts(): void {
@@ -330,8 +349,12 @@ function guarded(c: Component, call: string, run: () => void): void {
   try {
     run();
   } catch (e) {
-    logError(`${c.constructor.name}.${call} threw on "${pathOfNode(c.node)}"; skipped this frame`, e);
+    logThrow(c, call, e);
   }
+}
+
+function logThrow(c: Component, call: string, e: unknown): void {
+  logError(`${c.constructor.name}.${call} threw on "${pathOfNode(c.node)}"; skipped this frame`, e);
 }
 
 function wrapInScene(root: Node, name: string): Scene {

@@ -84,7 +84,8 @@ export class Sprite extends Component {
   }
   /** Drawn with the built-in grey material. */
   get isGray(): boolean {
-    return this._ownMaterials()[0]?.name === BUILTIN_GRAY_SPRITE;
+    // A shared list names the same materials as an own copy would: reading needs no copy.
+    return this._materials[0]?.name === BUILTIN_GRAY_SPRITE;
   }
 
   private _ownMaterials(): Material[] {
