@@ -78,6 +78,8 @@ export class Node {
    */
   _world = new Mat23();
   _worldDirty = true;
+  /** Counts the times `_world` was worked out anew, so a reader can tell it is unchanged. */
+  _worldVersion = 0;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -464,6 +466,7 @@ export class Node {
       m.ty = w.b * this._x + w.d * this._y + w.ty;
     }
     this._worldDirty = false;
+    this._worldVersion++;
     return m;
   }
   /** A point relative to this node's anchor, in world space. */

@@ -81,6 +81,13 @@ export class RigidBody extends WorldPart implements BodyLink {
   #wanted = false;
   readonly #dependants = new Set<BodyDependant>();
   #pose = { x: 0, y: 0, angle: 0 };
+  /** The node's world version when the body was last held against it (-1: to be checked). */
+  #syncedVersion = -1;
+  /**
+   * What the last step wrote into the node (x, y, angle, scale x, scale y, and the parent's world
+   * version): while the node still holds exactly that, it stands where its body does.
+   */
+  #wrote = [NaN, NaN, NaN, NaN, NaN, NaN];
   #group = -1;
 
   get type(): RigidBodyType {
@@ -246,6 +253,8 @@ export class RigidBody extends WorldPart implements BodyLink {
     });
     this.#body = b;
     this.#pose = { x: m.tx, y: m.ty, angle };
+    this.#syncedVersion = -1;
+    this.#wrote[0] = NaN;
     this.#group = this.node.groupIndex;
     for (const c of this.node.getComponents(PhysicsCollider)) c._attachTo(this);
     physicsManager.retryJoints();
@@ -295,7 +304,21 @@ export class RigidBody extends WorldPart implements BodyLink {
       this.#group = this.node.groupIndex;
       for (const c of this.node.getComponents(PhysicsCollider)) c.refilter();
     }
-    const m = worldAffine(this.node, scratch);
+    // Nothing moved the node since the last look (a screw, a wall): the body is where it was put.
+    const node = this.node;
+    if (!node._worldDirty && node._worldVersion === this.#syncedVersion && node._parent) return;
+    const w = this.#wrote;
+    if (
+      node._x === w[0] &&
+      node._y === w[1] &&
+      node._angle === w[2] &&
+      node._scaleX === w[3] &&
+      node._scaleY === w[4] &&
+      parentVersion(node) === w[5]
+    )
+      return;
+    const m = worldAffine(node, scratch);
+    this.#syncedVersion = node._parent ? node._worldVersion : -1;
     const angle = affineRotationDeg(m);
     const pose = this.#pose;
     const da = angleDelta(angle, pose.angle);
@@ -309,7 +332,10 @@ export class RigidBody extends WorldPart implements BodyLink {
     // Unwrapped, so that joint angles and limits do not jump by a turn.
     const bodyAngle = b.getAngle() + angleDelta(angle, b.getAngle() * DEG) * RAD;
     b.setTransform(planck.Vec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO), bodyAngle);
-    this.#pose = { x: m.tx, y: m.ty, angle };
+    this.#wrote[0] = NaN;
+    pose.x = m.tx;
+    pose.y = m.ty;
+    pose.angle = angle;
     if (b.getType() === "dynamic") b.setAwake(true);
     else wakeAround(b);
   }
@@ -336,8 +362,30 @@ export class RigidBody extends WorldPart implements BodyLink {
       node.setPosition(x, y);
       if (!this._fixedRotation) node.angle = angle;
     }
-    this.#pose = { x, y, angle: this._fixedRotation ? this.#pose.angle : angle };
+    const pose = this.#pose;
+    pose.x = x;
+    pose.y = y;
+    if (!this._fixedRotation) pose.angle = angle;
+    this.#syncedVersion = -1;
+    const w = this.#wrote;
+    w[0] = node._x;
+    w[1] = node._y;
+    w[2] = node._angle;
+    w[3] = node._scaleX;
+    w[4] = node._scaleY;
+    w[5] = parentVersion(node);
   }
+}
+
+/**
+ * The version of the parent's world transform as it stands (0 under the scene root, which sits at
+ * the origin; NaN while it is out of date, which matches nothing).
+ */
+function parentVersion(node: Node): number {
+  const p = node._parent;
+  if (!p) return NaN;
+  if (!p._parent) return 0;
+  return p._worldDirty ? NaN : p._worldVersion;
 }
 
 /** Wakes bodies that touch or overlap a body that was moved or given new shapes. */

@@ -98,6 +98,7 @@ export class PhysicsWorld {
   private stepping = false;
   private dispatching = false;
   private applying = false;
+  private readonly stepLinks: BodyLink[] = [];
 
   /** The planck world, made when the first body needs it (the library is loaded by then). */
   get planckWorld(): Planck.World {
@@ -197,7 +198,11 @@ export class PhysicsWorld {
 
   private step(h: number): void {
     // Moving a node can reach game code (position listeners): its world changes wait too.
-    const links = this.sortedLinks().slice();
+    // The links of this step are copied (into one array kept for it), as listeners may add some.
+    const links = this.stepLinks;
+    const all = this.sortedLinks();
+    if (links.length !== all.length) links.length = all.length;
+    for (let i = 0; i < all.length; i++) links[i] = all[i];
     this.stepping = true;
     try {
       for (let i = 0; i < links.length; i++) links[i].syncToBody();

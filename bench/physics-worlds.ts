@@ -1,0 +1,198 @@
+// One physics world built twice, through our adapter and on raw planck, stepped in this process;
+// the physics benchmark runs each in a process of its own and compares them. Run as
+//   tsx bench/physics-worlds.ts <ours|raw> <pile|plates>
+// and it prints the step times as JSON.
+import { performance } from "node:perf_hooks";
+import * as planck from "planck";
+import {
+  collisionMatrix,
+  Harness,
+  loadRigidBodies,
+  Node,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  PhysicsPolygonCollider,
+  physicsManager,
+  RevoluteJoint,
+  RigidBody,
+  Scene,
+  Size,
+  v2,
+} from "../src/engine";
+
+const PTM = 32;
+const GRAVITY = -320;
+const WARM = 120;
+const STEPS = 600;
+
+function lcg(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+/** What both builds place: walls, then falling pieces, or plates on screws. */
+interface Piece {
+  x: number;
+  y: number;
+  circle: boolean;
+  size: number;
+}
+function pilePieces(): { walls: Array<{ x: number; y: number; w: number; h: number }>; pieces: Piece[] } {
+  const rnd = lcg(5);
+  const walls = [
+    { x: 0, y: -600, w: 700, h: 20 },
+    { x: -350, y: -200, w: 20, h: 800 },
+    { x: 350, y: -200, w: 20, h: 800 },
+  ];
+  const pieces = Array.from({ length: 400 }, (_, i) => ({
+    x: rnd() * 600 - 300,
+    y: -400 + i * 4,
+    circle: i % 2 === 0,
+    size: 10 + rnd() * 8,
+  }));
+  return { walls, pieces };
+}
+const OUTLINE = [v2(-60, -20), v2(60, -20), v2(70, 0), v2(60, 20), v2(-60, 20), v2(-70, 0)];
+function platePlaces(): Array<{ x: number; y: number; screws: number[]; layer: number }> {
+  return Array.from({ length: 100 }, (_, i) => ({
+    x: (i % 10) * 70 - 315,
+    y: Math.floor(i / 10) * 110 - 500,
+    screws: i < 50 ? [-40, 0, 40] : [-40, 40],
+    layer: i % 8,
+  }));
+}
+
+function time(step: () => void): number[] {
+  for (let i = 0; i < WARM; i++) step();
+  const times: number[] = [];
+  for (let i = 0; i < STEPS; i++) {
+    const t0 = performance.now();
+    step();
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+async function ours(scene: string): Promise<{ times: number[]; contacts: number }> {
+  await loadRigidBodies();
+  const h = new Harness({
+    scenes: {
+      Bench: () => {
+        const s = new Scene();
+        s.addChild(new Node("Canvas"));
+        return s;
+      },
+    },
+  });
+  h.open("Bench");
+  const canvas = h.get("Canvas");
+  physicsManager.enabled = true;
+  physicsManager.gravity = v2(0, GRAVITY);
+  if (scene === "pile") {
+    const { walls, pieces } = pilePieces();
+    for (const w of walls) {
+      const n = new Node("wall");
+      n.setPosition(w.x, w.y);
+      n.addComponent(RigidBody, { type: "static" });
+      n.addComponent(PhysicsBoxCollider, { size: new Size(w.w, w.h) });
+      canvas.addChild(n);
+    }
+    for (const p of pieces) {
+      const n = new Node("piece");
+      n.setPosition(p.x, p.y);
+      n.addComponent(RigidBody);
+      if (p.circle) n.addComponent(PhysicsCircleCollider, { radius: p.size });
+      else n.addComponent(PhysicsBoxCollider, { size: new Size(2 * p.size, 2 * p.size) });
+      canvas.addChild(n);
+    }
+  } else {
+    // Each plate meets only its own layer, as the screw game's layers do.
+    for (let l = 1; l <= 8; l++) {
+      for (let k = 1; k <= 8; k++) if (k !== l) collisionMatrix.setCollides(`layer${l}`, `layer${k}`, false);
+    }
+    for (const pl of platePlaces()) {
+      const plate = new Node("plate");
+      plate.setPosition(pl.x, pl.y);
+      collisionMatrix.setNodeGroup(plate, `layer${pl.layer + 1}`);
+      const rb = plate.addComponent(RigidBody, { allowSleep: false });
+      plate.addComponent(PhysicsPolygonCollider, { points: OUTLINE });
+      canvas.addChild(plate);
+      for (const sx of pl.screws) {
+        const screw = new Node("screw");
+        screw.setPosition(pl.x + sx, pl.y);
+        screw.groupIndex = plate.groupIndex;
+        screw.addComponent(RigidBody, { type: "static" });
+        screw.addComponent(PhysicsCircleCollider, { radius: 8, sensor: true });
+        screw.addComponent(RevoluteJoint, { connectedBody: rb, connectedAnchor: v2(sx, 0) });
+        canvas.addChild(screw);
+      }
+    }
+  }
+  h.step(1);
+  physicsManager.enabled = true;
+  const times = time(() => physicsManager.update(physicsManager.FIXED_TIME_STEP));
+  return { times, contacts: touching(physicsManager.world.planckWorld) };
+}
+
+/** Where our group list puts layer n + 1 ("default" is group 0). */
+function plateGroup(layer: number): number {
+  return layer + 1;
+}
+
+function touching(w: planck.World): number {
+  let n = 0;
+  for (let c = w.getContactList(); c; c = c.getNext()) if (c.isTouching()) n++;
+  return n;
+}
+
+function raw(scene: string): { times: number[]; contacts: number } {
+  const w = new planck.World({ gravity: planck.Vec2(0, GRAVITY / PTM) });
+  const fixture = { density: 1, friction: 0.2, restitution: 0 };
+  if (scene === "pile") {
+    const { walls, pieces } = pilePieces();
+    for (const wl of walls) {
+      const b = w.createBody({ type: "static", position: planck.Vec2(wl.x / PTM, wl.y / PTM) });
+      b.createFixture({ shape: planck.Box(wl.w / 2 / PTM, wl.h / 2 / PTM), ...fixture });
+    }
+    for (const p of pieces) {
+      const b = w.createBody({ type: "dynamic", position: planck.Vec2(p.x / PTM, p.y / PTM) });
+      const shape = p.circle ? planck.Circle(p.size / PTM) : planck.Box(p.size / PTM, p.size / PTM);
+      b.createFixture({ shape, ...fixture });
+    }
+  } else {
+    for (const pl of platePlaces()) {
+      const bits = 1 << plateGroup(pl.layer);
+      const plate = w.createBody({
+        type: "dynamic",
+        position: planck.Vec2(pl.x / PTM, pl.y / PTM),
+        allowSleep: false,
+      });
+      plate.createFixture({
+        shape: planck.Polygon(OUTLINE.map((p) => planck.Vec2(p.x / PTM, p.y / PTM))),
+        ...fixture,
+        filterCategoryBits: bits,
+        filterMaskBits: bits,
+      });
+      for (const sx of pl.screws) {
+        const screw = w.createBody({ type: "static", position: planck.Vec2((pl.x + sx) / PTM, pl.y / PTM) });
+        screw.createFixture({
+          shape: planck.Circle(8 / PTM),
+          ...fixture,
+          isSensor: true,
+          filterCategoryBits: bits,
+          filterMaskBits: bits,
+        });
+        w.createJoint(planck.RevoluteJoint({}, screw, plate, screw.getPosition()));
+      }
+    }
+  }
+  const times = time(() => w.step(1 / 60, 10, 10));
+  return { times, contacts: touching(w) };
+}
+
+const [mode, scene] = process.argv.slice(2);
+const result = mode === "raw" ? raw(scene) : await ours(scene);
+console.log(JSON.stringify(result));
