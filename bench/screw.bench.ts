@@ -14,7 +14,7 @@ import { ScrewManager } from "../src/ScrewGame/gameModule/scripts/ScrewManager";
 import { ScrewPosInfo, type ScrewPositionTable } from "../src/ScrewGame/gameModule/scripts/ScrewPosInfo";
 import { ScrewResourceType } from "../src/ScrewGame/universalModule/scripts/ScrewResManager";
 import { screenPointOf } from "../src/engine/testing/input";
-import { median, report } from "./util";
+import { reportFrames } from "./util";
 
 function openLevel(level: number): { h: Harness; m: ScrewManager } {
   resetPlatform();
@@ -70,9 +70,9 @@ export function run(): void {
     h.step();
     times.push(performance.now() - t0);
   }
-  report(
+  reportFrames(
     `screw level 9 frame (${m.screwArray.length} screws left, ${m.graphArray.length} plates)`,
-    median(times.slice(60)),
+    times.slice(60),
     1,
   );
 }
