@@ -8,7 +8,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../tests/web/chromium";
 import { buildPage, serve } from "../tests/web/serve";
-import { median } from "./util";
+import { median, reportRatio } from "./util";
 
 export async function run(): Promise<void> {
   const exe = findChromium();
@@ -30,7 +30,11 @@ export async function run(): Promise<void> {
     base: "./",
     logLevel: "error",
     resolve: { alias: { "@engine": fileURLToPath(new URL("../src/engine", import.meta.url)) } },
-    build: { outDir: benchOut, emptyOutDir: true, rollupOptions: { input: join(benchRoot, "sprites.html") } },
+    build: {
+      outDir: benchOut,
+      emptyOutDir: true,
+      rollupOptions: { input: [join(benchRoot, "sprites.html"), join(benchRoot, "peer.html")] },
+    },
   });
 
   const { url, server } = await serve(dir);
@@ -67,6 +71,25 @@ export async function run(): Promise<void> {
     console.log(
       `web: 2000 sprites at ${fps.toFixed(1)} frames per second (target 60) ${fps >= 58 ? "ok" : "UNDER TARGET"}`,
     );
+
+    // The same 10k-sprite scene through pixi.js: script time per frame, ours against theirs.
+    const peer = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    peer.on("console", (m) => console.log(`web peer: ${m.text()}`));
+    peer.on("pageerror", (e) => console.log(`web peer error: ${e.message}`));
+    await peer.goto(`${url}bench/peer.html`);
+    await peer.waitForFunction(
+      () => (window as unknown as { __peer?: { done: boolean } }).__peer?.done === true,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
+    const r = await peer.evaluate(
+      () => (window as unknown as { __peer: { ours?: number; peer?: number; error?: string } }).__peer,
+    );
+    if (r.error || r.ours === undefined || r.peer === undefined)
+      console.log(`web: pixi.js comparison failed: ${r.error}`);
+    else reportRatio("web: 10k turning sprites, script time per frame", r.ours, "pixi.js", r.peer, 1);
   } finally {
     await browser.close();
     server.close();
