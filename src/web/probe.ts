@@ -2,6 +2,7 @@
 // the page stands ready for a look or a tap. It reads the engine and changes nothing but `step`.
 import {
   audioEngine,
+  clock,
   director,
   find,
   fitScreenLayers,
@@ -44,7 +45,10 @@ export interface Probe {
   ready: (q?: ReadyQuery) => boolean;
   /** Whether the main loop is paused (an ad holds it) and whether the music plays. */
   running: () => { paused: boolean; music: boolean };
-  /** Runs frames at once (1/60 s each, not drawn): tests pass long waits that they do not examine. */
+  /**
+   * Runs frames at once (1/60 s each, not drawn; the page's clock moves with them): tests pass long
+   * waits that they do not examine.
+   */
   step: (frames: number) => void;
 }
 
@@ -133,6 +137,9 @@ export function createProbe(view: View): Probe {
       for (let i = 0; i < frames; i++) {
         director.tick(1 / 60);
         fitScreenLayers();
+        // The page's clock moves with the frames, as it would had they run in real time: a tap
+        // throttle or a stored time sees the same span the frames ran.
+        if (clock.mode === "real") clock.setDate(clock.now() + 1000 / 60);
       }
     },
   };

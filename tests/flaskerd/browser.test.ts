@@ -2,7 +2,7 @@
 // and real pointer taps play it, the hand's can first, to the new-car award, its "place" and the
 // win page. Screenshots of the start and of the win are kept under test-results/.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BOARD_SCALE, BOARD_Y } from "../../src/Flaskerd/content/scenes";
 import { GameBoxArr, GameLevel } from "../../src/Flaskerd/scripts/FLKDConfig";
 import { canPosition, FLKDBoard } from "../../src/Flaskerd/scripts/FLKDBoardModel";
@@ -10,16 +10,15 @@ import { FREE_HOLDING_SLOTS } from "../../src/Flaskerd/scripts/FLKDLayout";
 import { solveBoard } from "../../src/Flaskerd/scripts/FLKDSolver";
 import {
   chromiumPath,
-  click,
-  type OpenPage,
-  openPage,
+  pagePerTest,
+  PHONE_390,
   type Point,
   reachMenu,
   requireRect,
-  sceneIs,
   scrollMenuTo,
+  settle,
   shotColours,
-  waitFrames,
+  tap,
 } from "../web/page";
 
 const SHOTS = "test-results/flaskerd";
@@ -34,34 +33,21 @@ async function frontCanPoint(page: Page, column: number): Promise<Point> {
 }
 
 describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's win", () => {
-  let open: OpenPage;
-  let page: Page;
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
-  beforeAll(async () => {
-    open = await openPage();
-    page = open.page;
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.reload();
+  it("btn12 opens the level select, level 1 opens, and real taps win it", { timeout: 60_000 }, async () => {
+    const page = suite.page;
     // The built-in catalogue hides the can sort; the menu shows what the live catalogue says.
-    await page.waitForFunction(() => window.__quorvale?.catalogue() != null);
     await page.evaluate(() => {
       const entries = window.__quorvale!.catalogue() as { isShow: boolean }[];
       entries[11].isShow = true;
     });
     await reachMenu(page);
-  }, 120_000);
-
-  afterAll(async () => {
-    await open?.close();
-  });
-
-  it("btn12 opens the level select, level 1 opens, and real taps win it", { timeout: 150_000 }, async () => {
-    await click(page, await scrollMenuTo(page, 12));
-    await sceneIs(page, "FLKDLevel");
-    await waitFrames(page, 10);
-    await click(page, await requireRect(page, "Canvas/scrollView/content/item"));
-    await sceneIs(page, "Flaskerd");
-    await waitFrames(page, 20);
+    await scrollMenuTo(page, 12);
+    await tap(page, "Canvas/scrollView/view/content/btn12");
+    await settle(page, { scene: "FLKDLevel", tap: "Canvas/scrollView/content/item" });
+    await tap(page, "Canvas/scrollView/content/item");
+    await settle(page, { scene: "Flaskerd" });
     const hand = await frontCanPoint(page, HAND_COLUMN);
     const red = await frontCanPoint(page, 0);
     const start = await shotColours(page, [red], `${SHOTS}/level1-start.png`);
@@ -75,26 +61,13 @@ describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's
     );
     const line = solveBoard(board, { taps: [HAND_COLUMN] });
     expect(line.won).toBe(true);
-    await page.mouse.click(hand.x, hand.y);
-    await waitFrames(page, 90);
-    for (const column of line.taps) {
-      const at = await frontCanPoint(page, column);
+    for (const at of [hand, ...(await Promise.all(line.taps.map((c) => frontCanPoint(page, c))))]) {
       await page.mouse.click(at.x, at.y);
-      await waitFrames(page, 90);
+      await settle(page, { scene: "Flaskerd" });
     }
-    await page.waitForFunction(() => window.__quorvale!.pathOf("getAward") !== null, null, {
-      timeout: 20_000,
-    });
-    await waitFrames(page, 10);
-    await click(
-      page,
-      await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("place")))!),
-    );
-    await page.waitForFunction(() => window.__quorvale!.pathOf("winWindow") !== null, null, {
-      timeout: 10_000,
-    });
-    await waitFrames(page, 10);
-    const next = await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("next")))!);
+    await tap(page, (await settle(page, { shown: "place" }))!);
+    const next = await requireRect(page, (await settle(page, { shown: "next" }))!);
+    expect(await page.evaluate(() => window.__quorvale!.pathOf("winWindow"))).not.toBeNull();
     const [btn] = await shotColours(
       page,
       [{ x: next.x + 6, y: next.y + next.height / 2 }],

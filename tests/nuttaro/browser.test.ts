@@ -2,23 +2,22 @@
 // and real pointer taps (a screw, then its target) play the solver's moves to the win page.
 // Screenshots of the start and of the win are kept under test-results/.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BOARD_BASE, SCREW_SPACING } from "../../src/Nuttaro/content/boards";
 import { NutBoard, screwKinds, solveNuts } from "../../src/Nuttaro/scripts/NTTQBoardModel";
 import { NTTQGameOneLevelArr } from "../../src/Nuttaro/scripts/NTTQLevels";
 import { placeY } from "../../src/Nuttaro/scripts/NTTQScrew";
 import {
   chromiumPath,
-  click,
-  type OpenPage,
-  openPage,
+  pagePerTest,
+  PHONE_390,
   type Point,
   reachMenu,
   requireRect,
-  sceneIs,
   scrollMenuTo,
+  settle,
   shotColours,
-  waitFrames,
+  tap,
 } from "../web/page";
 
 const SHOTS = "test-results/nuttaro";
@@ -33,32 +32,19 @@ async function screwPoint(page: Page, i: number): Promise<Point> {
   return { x: view.w / 2 + x * s, y: view.h / 2 - y * s };
 }
 
+/** A player's pause between taps: the board takes no tap within 0.15 s of the one before. */
+const PAUSE = 0.2;
+
 describe.skipIf(!chromiumPath)("browser: the nut sort from the menu to level 1's win", () => {
-  let open: OpenPage;
-  let page: Page;
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
-  beforeAll(async () => {
-    open = await openPage();
-    page = open.page;
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.reload();
+  it("btn18 opens the level select, level 1 opens, and real taps win it", { timeout: 60_000 }, async () => {
+    const page = suite.page;
     await reachMenu(page);
-  }, 120_000);
-
-  afterAll(async () => {
-    await open?.close();
-  });
-
-  it("btn18 opens the level select, level 1 opens, and real taps win it", { timeout: 200_000 }, async () => {
-    await click(page, await scrollMenuTo(page, 18));
-    await sceneIs(page, "NuttaroLevel");
-    await waitFrames(page, 40);
-    await click(
-      page,
-      await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("levelItem")))!),
-    );
-    await sceneIs(page, "NuttaroGame", 20_000);
-    await waitFrames(page, 40);
+    await scrollMenuTo(page, 18);
+    await tap(page, "Canvas/scrollView/view/content/btn18");
+    await tap(page, (await settle(page, { scene: "NuttaroLevel", shown: "levelItem" }))!);
+    await settle(page, { scene: "NuttaroGame" });
     // Screw 0's top nut is red (colour 1).
     const top = await screwPoint(page, 0);
     const view = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
@@ -73,19 +59,12 @@ describe.skipIf(!chromiumPath)("browser: the nut sort from the menu to level 1's
     const board = new NutBoard(LEVEL_1, screwKinds(LEVEL_1, "开始游戏", 7), "开始游戏");
     const line = solveNuts(board);
     expect(line.won).toBe(true);
-    for (const [from, to] of line.moves) {
-      const a = await screwPoint(page, from);
-      await page.mouse.click(a.x, a.y);
-      await waitFrames(page, 15);
-      const b = await screwPoint(page, to);
-      await page.mouse.click(b.x, b.y);
-      await waitFrames(page, 55);
+    for (const screw of line.moves.flat()) {
+      const at = await screwPoint(page, screw);
+      await page.mouse.click(at.x, at.y);
+      await settle(page, { scene: "NuttaroGame", atLeast: PAUSE });
     }
-    await page.waitForFunction(() => window.__quorvale!.pathOf("winGamePrefab") !== null, null, {
-      timeout: 20_000,
-    });
-    await waitFrames(page, 40);
-    const next = await requireRect(page, (await page.evaluate(() => window.__quorvale!.pathOf("btn_next")))!);
+    const next = await requireRect(page, (await settle(page, { shown: "btn_next" }))!);
     const [btn] = await shotColours(
       page,
       [{ x: next.x + 6, y: next.y + next.height / 2 }],

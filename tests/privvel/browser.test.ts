@@ -2,18 +2,19 @@
 // level 1, and a pointer swipe along its hint line wins it. Screenshots of the start and the win
 // are kept under test-results/privvel/.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   chromiumPath,
-  click,
-  type OpenPage,
-  openPage,
+  pagePerTest,
+  PHONE_390,
   reachMenu,
-  rectOf,
-  sceneIs,
+  runUntilShown,
+  scrollMenuTo,
+  settle,
   shotColours,
+  tap,
 } from "../web/page";
-import { designPoint, phoneAtMenu, settled } from "../web/design";
+import { designPoint } from "../web/design";
 import { PRVVL_COLORS } from "../../src/Privvel/content/parts";
 
 const SHOTS = "test-results/privvel";
@@ -23,30 +24,17 @@ const HINT = { from: { x: -228, y: 382 }, to: { x: 260, y: 382 } };
 const shown = (page: Page, name: string) => page.evaluate((n) => window.__quorvale!.pathOf(n) !== null, name);
 
 describe.skipIf(!chromiumPath)("browser: the toilet puzzle from the menu to level 1's win", () => {
-  let open: OpenPage;
-  let page: Page;
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
-  beforeAll(async () => {
-    open = await openPage();
-    page = open.page;
-    await phoneAtMenu(page, reachMenu);
-  }, 120_000);
-
-  afterAll(async () => {
-    await open?.close();
-  });
-
-  it("btn11, item 1, a swipe along the hint wins level 1", { timeout: 120_000 }, async () => {
-    const btn = "Canvas/scrollView/view/content/btn11";
-    await settled(page, btn);
-    await click(page, (await rectOf(page, btn))!);
-    await sceneIs(page, "PRVVLLevel");
-    await settled(page, "Canvas/content");
+  it("btn11, item 1, a swipe along the hint wins level 1", { timeout: 60_000 }, async () => {
+    const page = suite.page;
+    await reachMenu(page);
+    await scrollMenuTo(page, 11);
+    await tap(page, "Canvas/scrollView/view/content/btn11");
+    await settle(page, { scene: "PRVVLLevel", tap: "Canvas/content/item" });
     await shotColours(page, [], `${SHOTS}/level-select.png`);
-    await click(page, (await rectOf(page, "Canvas/content/item"))!);
-    await sceneIs(page, "PrivvelGame");
-    await page.waitForFunction(() => window.__quorvale!.pathOf("level1") !== null);
-    await settled(page, "Canvas/topBar");
+    await tap(page, "Canvas/content/item");
+    await settle(page, { scene: "PrivvelGame", shown: "level1" });
     expect(await page.evaluate(() => window.__quorvale!.textOf("Canvas/topBar/levelNum"))).toBe("1");
     const rock = await designPoint(page, { x: 0, y: 360 });
     const sky = await designPoint(page, { x: -330, y: 60 });
@@ -63,12 +51,9 @@ describe.skipIf(!chromiumPath)("browser: the toilet puzzle from the menu to leve
     await page.mouse.up();
     await page.waitForFunction(() => window.__quorvale!.textOf("Canvas/topBar/cutLabel") === "2");
     // The plug has landed in its pit once the countdown shows.
-    await page.waitForFunction(() => window.__quorvale!.pathOf("timeNode") !== null);
+    await runUntilShown(page, "timeNode");
     await shotColours(page, [], `${SHOTS}/level1-walk.png`);
-    await page.waitForFunction(() => window.__quorvale!.pathOf("winPrefab") !== null, null, {
-      timeout: 20_000,
-    });
-    await settled(page, "Canvas/PRVVLGamePrefab/winPrefab");
+    await settle(page, { shown: "winPrefab" });
     expect(await shown(page, "losePrefab")).toBe(false);
     await shotColours(page, [], `${SHOTS}/level1-win.png`);
   });

@@ -1,7 +1,6 @@
-// The 20 levels against every content rule, and the solver: for ten seeds of the juicer queue's
-// shuffle, a search over grid moves wins each level with the two open juicers alone.
+// The 20 levels against every content rule (the solver's wins over ten seeds of the juicer queue's
+// shuffle are in solver-seeds-*.test.ts, a few seeds per file so the workers share them).
 import { describe, expect, it } from "vitest";
-import { Random } from "@engine";
 import { PULVARO_LEVELS } from "../../src/Pulvaro/content/levels";
 import {
   canLeave,
@@ -9,12 +8,10 @@ import {
   cellSize,
   exitWall,
   gameFloorArr,
-  JuicerBoard,
-  juicerQueue,
   PLATE_FRUITS,
   reachable,
 } from "../../src/Pulvaro/scripts/PLVROModel";
-import { solve, startPositions } from "../../src/Pulvaro/scripts/PLVROSolver";
+import { startPositions } from "../../src/Pulvaro/scripts/PLVROSolver";
 
 const LEVELS = PULVARO_LEVELS.map((level, k) => ({ n: k + 1, level }));
 const RECT_NAMES = new Set(["plate1", "plate2", "plate3", "plate5", "plate6"]);
@@ -96,15 +93,5 @@ describe("the 20 levels", () => {
         return Math.abs(p.x - m.x) <= s / 2 && Math.abs(p.y - m.y) <= s / 2;
       });
     expect([onExit(0, { x: 72, y: 80 }), onExit(1, { x: -72, y: -180 })]).toEqual([true, true]);
-  });
-});
-
-describe("the solver", () => {
-  it.each(LEVELS)("level $n wins for seeds 1 to 10", ({ level }) => {
-    const queue = juicerQueue(level.plates.map((p) => [p.kind, PLATE_FRUITS[p.name]] as const));
-    for (let seed = 1; seed <= 10; seed++) {
-      const order = new Random(seed).shuffle([...queue]);
-      expect(solve(level, new JuicerBoard(order))).not.toBeNull();
-    }
   });
 });

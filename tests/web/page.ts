@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import { MENU_VIEW } from "../../src/Collection/content/CollectionMenuScene";
 import type { ReadyQuery } from "../../src/engine/testing/readiness";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
@@ -38,16 +38,15 @@ export interface FreshPage {
  * page before its own scripts (a storage that throws, for example); `seed` fixes its draws; `query`
  * adds parameters to the address ("platform"); `prepare` sets the context up first (routes).
  */
-export async function freshPage(
-  browser: Browser,
-  opts: {
-    viewport?: Viewport;
-    init?: () => void;
-    seed?: number;
-    query?: Record<string, string>;
-    prepare?: (context: BrowserContext) => Promise<void>;
-  } = {},
-): Promise<FreshPage> {
+export interface FreshPageOptions {
+  viewport?: Viewport;
+  init?: () => void;
+  seed?: number;
+  query?: Record<string, string>;
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+export async function freshPage(browser: Browser, opts: FreshPageOptions = {}): Promise<FreshPage> {
   const url = inject("pageUrl");
   if (!url) throw new Error("the page was not built (no Chromium found at setup)");
   const context = await browser.newContext({ viewport: opts.viewport ?? PHONE });
@@ -64,6 +63,61 @@ export async function freshPage(
   await page.waitForFunction(() => (window.__quorvale?.frames ?? 0) > 0);
   return { context, page, console: lines };
 }
+
+/** One Chromium for the suite, launched before its first test and closed after its last. */
+export function suiteBrowser(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error("the suite's browser is not open yet");
+      return browser;
+    },
+  };
+}
+
+/**
+ * The hooks of a browser suite: one Chromium for the file and a fresh page for every test, so no
+ * test starts where another left the page. Read `page` (or `fresh`) inside a test.
+ */
+export function pagePerTest(opts: FreshPageOptions = {}): {
+  readonly browser: Browser;
+  readonly fresh: FreshPage;
+  readonly page: Page;
+} {
+  const suite = suiteBrowser();
+  let fresh: FreshPage | undefined;
+  beforeEach(async () => {
+    fresh = await freshPage(suite.browser, opts);
+  });
+  afterEach(async () => {
+    await fresh?.context.close();
+    fresh = undefined;
+  });
+  const current = (): FreshPage => {
+    if (!fresh) throw new Error("no page outside a test");
+    return fresh;
+  };
+  return {
+    get browser() {
+      return suite.browser;
+    },
+    get fresh() {
+      return current();
+    },
+    get page() {
+      return current().page;
+    },
+  };
+}
+
+/** A phone of 390 x 844 CSS px, the width the touch targets are measured on. */
+export const PHONE_390: Viewport = { width: 390, height: 844 };
 
 export interface OpenPage {
   browser: Browser;
@@ -108,6 +162,83 @@ export async function ready(page: Page, q: ReadyQuery = {}, timeout = 15_000): P
       cause: e,
     });
   }
+}
+
+let settleCalls = 0;
+
+export interface SettleQuery extends ReadyQuery {
+  /** A node of that name must be shown. */
+  shown?: string;
+  /** No node of that name may be shown. */
+  gone?: string;
+  /** Seconds of frames to run first: a player's pause (a board that takes no tap soon after the last). */
+  atLeast?: number;
+}
+
+/**
+ * Runs the page's frames ahead (1/60 s each, as `step` does, the page's clock with them) until it
+ * stands ready (and a node named `shown` is shown, none named `gone`); then waits on `ready` over
+ * drawn frames, so a screenshot that follows sees it. For waits a test does not examine (a piece's
+ * flight, a page's pop-in), which real time would only make longer. Answers the shown node's path,
+ * if asked for one.
+ */
+export async function settle(page: Page, q: SettleQuery = {}, timeout = 20_000): Promise<string | null> {
+  const { shown, gone, atLeast = 0, ...query } = q;
+  try {
+    await page.waitForFunction(
+      ({ query, shown, gone, first, call }) => {
+        const probe = window.__quorvale;
+        if (!probe) return false;
+        const w = window as unknown as { __settled?: number };
+        // The pause runs once, in the call's first poll.
+        if (w.__settled !== call) {
+          w.__settled = call;
+          probe.step(first);
+        }
+        // Ready on two frames in a row: a timer of zero may start the next movement.
+        let still = 0;
+        for (let i = 0; i < 600; i++) {
+          const done =
+            probe.ready(query) &&
+            (shown === undefined || probe.pathOf(shown) !== null) &&
+            (gone === undefined || probe.pathOf(gone) === null);
+          still = done ? still + 1 : 0;
+          if (still >= 2) return true;
+          probe.step(1);
+        }
+        return false;
+      },
+      { query, shown, gone, first: Math.ceil(atLeast * 60), call: ++settleCalls },
+      { timeout },
+    );
+  } catch (e) {
+    const waiting = await page.evaluate((query) => window.__quorvale?.waiting(query) ?? ["no page"], query);
+    if (shown !== undefined) waiting.push(`"${shown}" shown`);
+    if (gone !== undefined) waiting.push(`"${gone}" gone`);
+    throw new Error(`page did not settle for ${JSON.stringify(q)}: waiting for ${waiting.join(", ")}`, {
+      cause: e,
+    });
+  }
+  await ready(page, query);
+  return shown === undefined ? null : pathOf(page, shown);
+}
+
+/**
+ * Runs the page's frames ahead until a node of that name is shown, whatever else still moves (a
+ * look in the middle of a walk); answers its path once a drawn frame shows it.
+ */
+export async function runUntilShown(page: Page, name: string, timeout = 20_000): Promise<string> {
+  await page.waitForFunction(
+    (n) => {
+      const probe = window.__quorvale!;
+      for (let i = 0; i < 600 && probe.pathOf(n) === null; i++) probe.step(1);
+      return probe.pathOf(n) !== null;
+    },
+    name,
+    { timeout },
+  );
+  await waitFrames(page, 1);
+  return shownPath(page, name);
 }
 
 /** Waits until a node of that name is shown; answers its path. */

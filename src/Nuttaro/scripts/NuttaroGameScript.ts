@@ -553,16 +553,15 @@ export class NuttaroGameScript extends PlainGameScript {
     if (!hand) return;
     hand.active = true;
     hand.children[0]?.getComponent(Skeleton)?.setAnimation(0, "shou", true);
-    const cycle = () => {
-      if (!hand.isValid || !hand.active) return;
-      hand.x = -42;
-      tween(hand)
-        .delay(1)
-        .call(() => (hand.x = 42))
-        .delay(1)
-        .call(cycle)
-        .start();
-    };
-    cycle();
+    // One pulse that loops until the hand is put away, so the page can tell it never ends.
+    hand.x = -42;
+    tween(hand)
+      .delay(1)
+      .call(() => (hand.x = 42))
+      .delay(1)
+      .call(() => (hand.x = -42))
+      .union()
+      .repeatForever()
+      .start();
   }
 }

@@ -1,0 +1,3 @@
+import { winsLevels } from "./autoplayer-cases";
+
+winsLevels(11, 20);

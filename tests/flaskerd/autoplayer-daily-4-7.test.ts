@@ -1,0 +1,3 @@
+import { winsDailies } from "./autoplayer-cases";
+
+winsDailies(4, 7);

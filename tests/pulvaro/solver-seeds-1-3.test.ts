@@ -1,0 +1,3 @@
+import { solvesForSeeds } from "./solver-cases";
+
+solvesForSeeds(1, 3);

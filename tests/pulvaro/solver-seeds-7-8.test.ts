@@ -1,0 +1,3 @@
+import { solvesForSeeds } from "./solver-cases";
+
+solvesForSeeds(7, 8);
