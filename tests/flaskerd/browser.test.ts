@@ -13,11 +13,10 @@ import {
   pagePerTest,
   PHONE_390,
   type Point,
-  reachMenu,
   requireRect,
-  scrollMenuTo,
   settle,
   shotColours,
+  tapMenuButton,
   tap,
 } from "../web/page";
 
@@ -42,9 +41,7 @@ describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's
       const entries = window.__quorvale!.catalogue() as { isShow: boolean }[];
       entries[11].isShow = true;
     });
-    await reachMenu(page);
-    await scrollMenuTo(page, 12);
-    await tap(page, "Canvas/scrollView/view/content/btn12");
+    await tapMenuButton(page, 12);
     await settle(page, { scene: "FLKDLevel", tap: "Canvas/scrollView/content/item" });
     await tap(page, "Canvas/scrollView/content/item");
     await settle(page, { scene: "Flaskerd" });

@@ -10,13 +10,11 @@ import {
   pagePerTest,
   PHONE_390,
   type Rect,
-  reachMenu,
   rectOf,
   requireRect,
-  scrollMenuTo,
   settle,
   shotColours,
-  tap,
+  tapMenuButton,
 } from "../web/page";
 
 const SHOTS = "test-results/goofwick";
@@ -54,9 +52,7 @@ describe.skipIf(!chromiumPath)("browser: the couple-shopping story from the menu
     { timeout: 60_000 },
     async () => {
       const page = suite.page;
-      await reachMenu(page);
-      await scrollMenuTo(page, 15);
-      await tap(page, "Canvas/scrollView/view/content/btn15");
+      await tapMenuButton(page, 15);
       await settle(page, { scene: "GoofwickGame" });
       const bar = await nextBar(page);
       // Three pictures side by side at the bottom, each at least 44 CSS px across.

@@ -12,11 +12,10 @@ import {
   pagePerTest,
   PHONE_390,
   type Point,
-  reachMenu,
   requireRect,
-  scrollMenuTo,
   settle,
   shotColours,
+  tapMenuButton,
   tap,
 } from "../web/page";
 
@@ -40,9 +39,7 @@ describe.skipIf(!chromiumPath)("browser: the nut sort from the menu to level 1's
 
   it("btn18 opens the level select, level 1 opens, and real taps win it", { timeout: 60_000 }, async () => {
     const page = suite.page;
-    await reachMenu(page);
-    await scrollMenuTo(page, 18);
-    await tap(page, "Canvas/scrollView/view/content/btn18");
+    await tapMenuButton(page, 18);
     await tap(page, (await settle(page, { scene: "NuttaroLevel", shown: "levelItem" }))!);
     await settle(page, { scene: "NuttaroGame" });
     // Screw 0's top nut is red (colour 1).

@@ -7,11 +7,10 @@ import {
   chromiumPath,
   pagePerTest,
   PHONE_390,
-  reachMenu,
   runUntilShown,
-  scrollMenuTo,
   settle,
   shotColours,
+  tapMenuButton,
   tap,
 } from "../web/page";
 import { designPoint } from "../web/design";
@@ -28,9 +27,7 @@ describe.skipIf(!chromiumPath)("browser: the toilet puzzle from the menu to leve
 
   it("btn11, item 1, a swipe along the hint wins level 1", { timeout: 60_000 }, async () => {
     const page = suite.page;
-    await reachMenu(page);
-    await scrollMenuTo(page, 11);
-    await tap(page, "Canvas/scrollView/view/content/btn11");
+    await tapMenuButton(page, 11);
     await settle(page, { scene: "PRVVLLevel", tap: "Canvas/content/item" });
     await shotColours(page, [], `${SHOTS}/level-select.png`);
     await tap(page, "Canvas/content/item");

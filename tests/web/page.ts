@@ -376,6 +376,13 @@ export async function scrollMenuTo(page: Page, n: number): Promise<Rect> {
   return settledRect(page, MENU_BUTTONS + n);
 }
 
+/** Taps menu button "btn<n>", scrolled well into view; from a fresh start, `reachMenu` first. */
+export async function tapMenuButton(page: Page, n: number): Promise<void> {
+  if ((await scene(page)) !== "CollectionMenu") await reachMenu(page);
+  await scrollMenuTo(page, n);
+  await tap(page, MENU_BUTTONS + n, "CollectionMenu");
+}
+
 /** Lets the page draw `n` more frames (animations run on the game's own clock). */
 export async function waitFrames(page: Page, n: number): Promise<void> {
   const now = await page.evaluate(() => window.__quorvale!.frames);
