@@ -17,6 +17,7 @@ export * from "./assets/asset";
 export * from "./assets/registry";
 export * from "./audio/audio";
 export * from "./storage/storage";
+export * as read from "./storage/readers";
 export * from "./net/http";
 export * from "./render/camera";
 export * from "./render/skeleton";

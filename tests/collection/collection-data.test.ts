@@ -72,7 +72,7 @@ describe("CollectionData coins", () => {
     [50, 50, true, 0],
     [50, -150, true, 200],
     [0, -10, true, 10],
-    [-30, -10, true, -20], // a reward is paid even when the count is below it
+    [-30, -10, true, 10], // a negative stored count reads as 0, and the reward is paid on it
     [100, 0, true, 100],
   ])("with %i coins, minusCoin(%i) answers %s and leaves %i", (stored, amount, spent, left) => {
     storage.setItem(P + "coins", String(stored));
@@ -149,7 +149,6 @@ describe("CollectionData with corrupt stored values", () => {
     ["signDays", "null"],
     ["signDays", "[1,2]"],
     ["signDays", '{"signDays":"2"}'],
-    ["signDays", '{"signDays":[1,"x"]}'],
     ["signDays", '{"days":[1]}'],
     ["initTime", "yesterday"],
     ["initTime", "[2025,5,13]"],
@@ -164,6 +163,15 @@ describe("CollectionData with corrupt stored values", () => {
     expect(second).toEqual(first);
     expect(lines.filter((l) => l.level === "warn" && l.text.includes(P + key))).toHaveLength(1);
     expect(storage.getItem(P + key)).toBe(bad);
+  });
+
+  it("a day list keeps its whole day indexes and drops the rest, logged once", () => {
+    storage.setItem(P + "signDays", '{"signDays":[1,"x",null,2.5,-1,3]}');
+    const lines = logger.capture();
+    expect(data.getSignInDays()).toEqual([1, 3]);
+    expect(data.getSignInDays()).toEqual([1, 3]);
+    logger.stopCapture();
+    expect(lines.filter((l) => l.level === "warn" && l.text.includes(P + "signDays"))).toHaveLength(1);
   });
 
   it("a sign-in after a corrupt list stores a readable list again", () => {

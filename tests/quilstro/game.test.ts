@@ -105,7 +105,9 @@ describe("drawing puzzle: automatic player", () => {
     expect(
       h.until(() => h.sceneName === "QuilstroGame" && QuilstroData.getInstance().curLevel === 1, 3),
     ).toBe(true);
-    expect(QuilstroData.getInstance().getLevel()).toBe(31);
+    // 31 is stored; progress reads at most the last level.
+    expect(storage.getItem("QuilstroProgress")).toBe("31");
+    expect(QuilstroData.getInstance().getLevel()).toBe(30);
   });
 
   it.each([
@@ -177,7 +179,9 @@ describe("drawing puzzle: props and panels", () => {
     expect(
       h.until(() => h.sceneName === "QuilstroGame" && QuilstroData.getInstance().curLevel === 1, 3),
     ).toBe(true);
-    expect(QuilstroData.getInstance().getLevel()).toBe(31);
+    // 31 is stored; progress reads at most the last level.
+    expect(storage.getItem("QuilstroProgress")).toBe("31");
+    expect(QuilstroData.getInstance().getLevel()).toBe(30);
   });
 
   it("the pause panel continues, restarts the level or leaves for the menu", () => {

@@ -1,4 +1,4 @@
-import { Button as ButtonRef, instantiate, Prefab, resources } from "@engine";
+import { Button as ButtonRef, instantiate, Prefab, resources, storage } from "@engine";
 import { describe, expect, it, vi } from "vitest";
 import { adUtils, Step } from "../../src/Platform";
 import { TravelData } from "../../src/Rovendal/main/scripts/TravelData";
@@ -74,13 +74,15 @@ describe("dialog exits", () => {
 });
 
 describe("win", () => {
-  it("level 34: Next hides, Back shows, progress 35 and 100 coins", () => {
+  it("level 34: Next hides, Back shows, progress 35 stored and 100 coins", () => {
     const run = openTravel({ level: 34, seed: 1, stored: { [P + "progress"]: "34" } });
     const node = place(run, "DialogWin");
     const panel = node.getChildByName("dialog")!;
     expect(panel.getChildByName("btnNext")!.active).toBe(false);
     expect(panel.getChildByName("btnBack")!.active).toBe(true);
-    expect(TravelData.getInstance().getLevel()).toBe(35);
+    // 35 is stored; progress reads at most the last level.
+    expect(storage.getItem(P + "progress")).toBe("35");
+    expect(TravelData.getInstance().getLevel()).toBe(34);
     expect(TravelData.getInstance().getCoins()).toBe(150);
   });
 

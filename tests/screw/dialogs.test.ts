@@ -149,7 +149,9 @@ describe("win screen", () => {
     ScrewData.getInstance().setLevel(25);
     run.place(universalUIPath + "DialogWin");
     expect(run.h.get("Canvas/DialogWin/dialog/btnNext").active).toBe(false);
-    expect(ScrewData.getInstance().getLevel()).toBe(26);
+    // 26 is stored; progress reads at most the last level.
+    expect(storage.getItem("Scurrolt20240511progress")).toBe("26");
+    expect(ScrewData.getInstance().getLevel()).toBe(25);
     expect(run.played).toContain("win");
     run.h.advance(0.5);
     run.h.tap("Canvas/DialogWin/dialog/btnHome");

@@ -1,4 +1,5 @@
 // The ball-merge breaker's store module: its save record, save function and sound manager.
+import { read } from "@engine";
 import { PlainRecord } from "../../Collection/scripts/template/PlainRecord";
 import { SoundMgr } from "../../Collection/scripts/template/SoundMgr";
 
@@ -6,7 +7,9 @@ export interface BMBLNRecord {
   BMBLNMaxScore: number;
 }
 
-export const BMBLNStorageInfo = new PlainRecord<BMBLNRecord>("BMBLN", () => ({ BMBLNMaxScore: 0 }));
+export const BMBLNStorageInfo = new PlainRecord<BMBLNRecord>("BMBLN", () => ({ BMBLNMaxScore: 0 }), {
+  BMBLNMaxScore: read.count,
+});
 
 export function BMBLNSaveStorageInfo(): void {
   BMBLNStorageInfo.save();

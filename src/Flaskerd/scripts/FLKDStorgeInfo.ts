@@ -1,5 +1,5 @@
 // The can-and-crate sort's store module: its save record, save function and sound manager.
-import { AudioClip, audioEngine, error as logError, resources } from "@engine";
+import { AudioClip, audioEngine, error as logError, read, resources } from "@engine";
 import { PlainRecord } from "../../Collection/scripts/template/PlainRecord";
 import { findClip, SoundMgr } from "../../Collection/scripts/template/SoundMgr";
 
@@ -12,13 +12,23 @@ export interface FLKDRecord {
   FLKDFirstPlayGame: boolean;
 }
 
-export const FLKDStorageInfo = new PlainRecord<FLKDRecord>("FLKD", () => ({
-  goldNum: 100,
-  gameLev: 1,
-  maxLevelNum: 21,
-  carArr: {},
-  FLKDFirstPlayGame: true,
-}));
+export const FLKDStorageInfo = new PlainRecord<FLKDRecord>(
+  "FLKD",
+  () => ({
+    goldNum: 100,
+    gameLev: 1,
+    maxLevelNum: 21,
+    carArr: {},
+    FLKDFirstPlayGame: true,
+  }),
+  {
+    goldNum: read.count,
+    gameLev: read.levelNumber(30),
+    maxLevelNum: read.anyWholeNumber,
+    carArr: read.recordOf<Record<string, boolean>>({}, () => ({})),
+    FLKDFirstPlayGame: read.flag,
+  },
+);
 
 export function SaveStorageInfo(): void {
   FLKDStorageInfo.save();

@@ -1,5 +1,6 @@
 // The terrain-cutting toilet puzzle's store module: its save record, save function and sound manager,
 // the level and hint table, the current level and the math object of the swipe and the hint hand.
+import { read } from "@engine";
 import { PlainRecord } from "../../Collection/scripts/template/PlainRecord";
 import { SoundMgr } from "../../Collection/scripts/template/SoundMgr";
 
@@ -8,10 +9,13 @@ export interface PRVVLRecord {
   PRVVLGoldNum: number;
 }
 
-export const PRVVLStorageInfo = new PlainRecord<PRVVLRecord>("PRVVL", () => ({
-  PRVVLLevelNum: 1,
-  PRVVLGoldNum: 50,
-}));
+export const PRVVL_LEVEL_COUNT = 30;
+
+export const PRVVLStorageInfo = new PlainRecord<PRVVLRecord>(
+  "PRVVL",
+  () => ({ PRVVLLevelNum: 1, PRVVLGoldNum: 50 }),
+  { PRVVLLevelNum: read.levelNumber(PRVVL_LEVEL_COUNT), PRVVLGoldNum: read.count },
+);
 
 export function PRVVLSaveStorageInfo(): void {
   PRVVLStorageInfo.save();
@@ -31,8 +35,6 @@ export interface PRVVLLevelEntry {
   step: number;
   list: PRVVLHintLine[];
 }
-
-export const PRVVL_LEVEL_COUNT = 30;
 
 /** The level table: entry k is level k + 1. */
 export const PRVVLGameArr: readonly PRVVLLevelEntry[] = [

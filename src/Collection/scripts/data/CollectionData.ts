@@ -17,7 +17,7 @@ export class CollectionData extends SignInRecord {
   protected readonly store = new PrefixedStore(CollectionDataPrefix, () => storage, warn);
 
   getCoins(): number {
-    return this.store.int("coins", 100);
+    return this.store.count("coins", 100);
   }
 
   /**
@@ -27,8 +27,8 @@ export class CollectionData extends SignInRecord {
    */
   minusCoin(amount: number): boolean {
     const coins = this.getCoins();
-    const spent = amount < 0 || coins >= amount;
-    if (spent) this.store.setText("coins", String(coins - amount));
+    const spent = Number.isFinite(amount) && (amount < 0 || coins >= amount);
+    if (spent) this.store.setCount("coins", coins - amount);
     CollectionManager.getInstance().coinLabel?.refreshCoin(1.5);
     return spent;
   }

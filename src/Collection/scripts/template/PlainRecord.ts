@@ -1,4 +1,4 @@
-import { error as logError, storage } from "@engine";
+import { error as logError, read, storage, warn } from "@engine";
 import { App } from "../../../Platform";
 
 /**
@@ -10,9 +10,14 @@ export class PlainRecord<T extends object> {
   /** The record every scene of the game reads and writes. */
   live: T;
 
+  /**
+   * `fields` names the reader of each field the game relies on: a stored field that is missing or
+   * fails its reader takes its default, one out of range is clamped, so the rest of the record stands.
+   */
   constructor(
     readonly prefix: string,
     private readonly makeDefaults: () => T,
+    private readonly fields: read.FieldReaders<T> = {},
   ) {
     this.live = makeDefaults();
   }
@@ -27,15 +32,19 @@ export class PlainRecord<T extends object> {
   }
 
   /**
-   * The loader's step: the stored record as it is (no merge with the defaults), or, when nothing
-   * usable is stored, the defaults, stored at once. Only this record's own key is written.
+   * The loader's step: the stored record with each known field checked (members it adds are kept),
+   * or, when nothing usable is stored, the defaults, stored at once. Only this record's own key is
+   * written.
    */
   enter(): T {
     const text = storage.getItem(this.key);
     if (text !== null && text !== "") {
       const parsed = parseObject(text);
       if (parsed) {
-        this.live = parsed as T;
+        const checked = read.recordOf(this.fields, this.makeDefaults)(parsed)!;
+        if (!checked.exact)
+          warn(`save record "${this.key}" has missing or bad fields; reading them as defaults:`, text);
+        this.live = checked.value;
         return this.live;
       }
       logError(`save record "${this.key}" is not a JSON object, starting from the defaults:`, text);

@@ -1,3 +1,5 @@
+import { read } from "@engine";
+
 /** The string key-value storage the records live in. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -21,7 +23,7 @@ export class PrefixedStore {
   constructor(
     readonly prefix: string,
     private readonly storage: () => KeyValueStore,
-    private readonly warn: Warn,
+    readonly warn: Warn,
   ) {}
 
   key(field: string): string {
@@ -38,31 +40,51 @@ export class PrefixedStore {
     return this.raw(field) ?? fallback;
   }
 
-  /** A text that must match a form; anything else reads as the default. */
-  textMatching(field: string, form: RegExp, fallback: string): string {
+  /**
+   * The field read through `reader` from its stored text (`json` parses the text first). Missing
+   * or empty gives the default; a value the reader rejects gives the default and a log line; one it
+   * repairs (clamped, bad items dropped) is answered repaired, with a log line.
+   */
+  read<T>(field: string, reader: read.Reader<T>, fallback: T, form: "text" | "json" = "text"): T {
     const value = this.raw(field);
     if (value === null) return fallback;
-    if (form.test(value)) return value;
-    this.reject(field, value);
-    return fallback;
+    const checked = reader(form === "json" ? read.parseJson(value) : value);
+    if (checked === null) {
+      this.reject(field, value);
+      return fallback;
+    }
+    if (!checked.exact) this.report(field, value, "repaired");
+    return checked.value;
   }
 
+  /** A stored whole number (any sign). */
   int(field: string, fallback: number): number {
-    const value = this.raw(field);
-    if (value === null) return fallback;
-    if (/^\s*-?\d+\s*$/.test(value)) return Number(value);
-    this.reject(field, value);
-    return fallback;
+    return this.read(field, read.anyWholeNumber, fallback);
+  }
+
+  /** A stored count (coins, hammers): 0 up to the largest whole number held exactly. */
+  count(field: string, fallback: number): number {
+    return this.read(field, read.count, fallback);
+  }
+
+  /** Stores a count clamped into its range; a value that is not a number is refused with a log line. */
+  setCount(field: string, value: number): void {
+    const checked = read.count(Math.round(value));
+    if (checked === null) {
+      this.warn(`not storing ${this.key(field)} = ${String(value)}: not a count`);
+      return;
+    }
+    this.setText(field, String(checked.value));
+  }
+
+  /** A stored level progress: 1 up to `last`. */
+  level(field: string, last: number): number {
+    return this.read(field, read.levelNumber(last), 1);
   }
 
   /** A stored decimal number (fractions allowed). */
   number(field: string, fallback: number): number {
-    const value = this.raw(field);
-    if (value === null) return fallback;
-    const n = Number(value);
-    if (value.trim() !== "" && Number.isFinite(n)) return n;
-    this.reject(field, value);
-    return fallback;
+    return this.read(field, finiteNumberText, fallback);
   }
 
   /**
@@ -71,39 +93,33 @@ export class PrefixedStore {
    */
   wholeNumberMap<K extends string>(field: string, defaults: Readonly<Record<K, number>>): Record<K, number> {
     const merged = { ...defaults } as Record<K, number>;
-    const value = this.raw(field);
-    if (value === null) return merged;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      parsed = undefined;
-    }
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-      this.reject(field, value);
-      return merged;
-    }
+    const parsed = this.read(
+      field,
+      read.recordOf<object>({}, () => ({})),
+      null,
+      "json",
+    );
+    if (parsed === null) return merged;
     for (const [member, n] of Object.entries(parsed as Record<string, unknown>)) {
       if (isWholeNumber(n)) merged[member as K] = n;
     }
     return merged;
   }
 
-  /** The list held by one member of a stored JSON object, every item passing `isItem`. */
-  list<T>(field: string, member: string, isItem: (item: unknown) => item is T, fallback: () => T[]): T[] {
-    const value = this.raw(field);
-    if (value === null) return fallback();
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      parsed = undefined;
-    }
-    const items =
-      typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>)[member] : undefined;
-    if (Array.isArray(items) && items.every(isItem)) return items;
-    this.reject(field, value);
-    return fallback();
+  /**
+   * The list held by one member of a stored JSON object: items that fail `item` are dropped and the
+   * others kept; a text that is no such object gives the default.
+   */
+  list<T>(field: string, member: string, item: read.Reader<T>, fallback: () => T[]): T[] {
+    const holder = read.recordOf<Record<string, T[]>>({ [member]: read.listOf(item) }, () => ({
+      [member]: [],
+    }));
+    const found: read.Reader<T[]> = (value) => {
+      const checked = holder(value);
+      if (checked === null || !hasMember(value, member)) return null;
+      return { value: checked.value[member], exact: checked.exact };
+    };
+    return this.read(field, found, null, "json") ?? fallback();
   }
 
   setText(field: string, value: string): void {
@@ -127,13 +143,30 @@ export class PrefixedStore {
   }
 
   private reject(field: string, value: string): void {
+    this.report(field, value, "not readable");
+  }
+
+  private report(field: string, value: string, what: "not readable" | "repaired"): void {
     const seen = `${field}\u0000${value}`;
     if (this.reported.has(seen)) return;
     this.reported.add(seen);
-    this.warn(`stored ${this.key(field)} is not readable (${JSON.stringify(value)}); using its default`);
+    const shown = value.length > 80 ? JSON.stringify(value.slice(0, 80)) + "…" : JSON.stringify(value);
+    this.warn(
+      what === "repaired"
+        ? `stored ${this.key(field)} is out of range or holds bad items (${shown}); reading it repaired`
+        : `stored ${this.key(field)} is not readable (${shown}); using its default`,
+    );
   }
 }
 
-export const isWholeNumber = (item: unknown): item is number =>
-  typeof item === "number" && Number.isInteger(item);
-export const isText = (item: unknown): item is string => typeof item === "string";
+const finiteNumberText: read.Reader<number> = (value) => {
+  if (typeof value !== "string" || value.trim() === "") return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? { value: n, exact: true } : null;
+};
+
+function hasMember(value: unknown, member: string): boolean {
+  return typeof value === "object" && value !== null && member in value;
+}
+
+const isWholeNumber = (item: unknown): item is number => typeof item === "number" && Number.isInteger(item);

@@ -2,14 +2,19 @@
 import { SignInRecord } from "./SignInRecord";
 
 export abstract class ProgressRecord extends SignInRecord {
-  /** The highest unlocked level. */
+  /** The game's last level: stored progress above it reads as it. */
+  protected abstract readonly lastLevel: number;
+
+  /** The highest unlocked level, 1 to the last level (0 or below reads as 1). */
   getLevel(): number {
-    return this.store.int("progress", 1);
+    return this.store.level("progress", this.lastLevel);
   }
 
   /** Progress never goes down. */
   setLevel(level: number): void {
-    if (level > this.getLevel()) this.store.setText("progress", String(level));
+    if (Number.isInteger(level) && level > this.store.int("progress", 1)) {
+      this.store.setText("progress", String(level));
+    }
   }
 
   /** "no" until the game's tutorial is done. */

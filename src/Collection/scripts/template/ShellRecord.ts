@@ -1,7 +1,7 @@
 // The shell part of a one-key-per-field record that the larger games share: progress and marks,
 // the rank time, and the skins on sale, owned and newly won. Each game names its first skin and
 // the skins on sale; its coins and switches stay its own.
-import { isText, isWholeNumber } from "./PrefixedStore";
+import { read } from "@engine";
 import { ProgressRecord } from "./ProgressRecord";
 
 export abstract class ShellRecord extends ProgressRecord {
@@ -25,7 +25,7 @@ export abstract class ShellRecord extends ProgressRecord {
   }
 
   getOnSaleCoilvane(): string[] {
-    return this.store.list("onSaleCoilvanes", "saleCoilvanes", isText, () => [...this.skins.onSale]);
+    return this.store.list("onSaleCoilvanes", "saleCoilvanes", read.text(), () => [...this.skins.onSale]);
   }
 
   /** Takes the first matching id off the sale list. */
@@ -37,7 +37,7 @@ export abstract class ShellRecord extends ProgressRecord {
   }
 
   getOwnedCoilvanes(): string[] {
-    return this.store.list("ownedCoilvanes", "ownedCoilvanes", isText, () => [this.skins.first]);
+    return this.store.list("ownedCoilvanes", "ownedCoilvanes", read.text(), () => [this.skins.first]);
   }
 
   /** Owning a skin takes it off sale. */
@@ -50,7 +50,12 @@ export abstract class ShellRecord extends ProgressRecord {
   }
 
   getNewSkinLevel(): number[] {
-    return this.store.list("newSkinLevel", "newSkinLevel", isWholeNumber, () => []);
+    return this.store.list(
+      "newSkinLevel",
+      "newSkinLevel",
+      read.wholeNumberItem(-Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
+      () => [],
+    );
   }
 
   setNewSkinLevel(level: number): void {

@@ -37,30 +37,32 @@ export class SwitchRecord {
 
   /** Progress never falls. */
   setLevel(level: number): void {
-    if (level > this.getLevel()) this.store.setText("Progress", String(level));
+    if (Number.isInteger(level) && level > this.store.int("Progress", this.level)) {
+      this.store.setText("Progress", String(level));
+    }
   }
 
-  /** The first read on a fresh install stores the default. */
+  /** The first read on a fresh install stores the default; 1 to `MaxLevelNumber`. */
   getLevel(): number {
     log(this.store.key("Progress"), this.store.raw("Progress"));
     if (this.store.raw("Progress") === null) this.store.setText("Progress", String(this.level));
-    return this.store.int("Progress", this.level);
+    return this.store.level("Progress", this.MaxLevelNumber);
   }
 
   getCoins(): number {
     if (this.store.raw("coins") === null) this.store.setText("coins", String(this.coinsNum));
-    return this.store.int("coins", this.coinsNum);
+    return this.store.count("coins", this.coinsNum);
   }
 
   /** A spend above the count changes nothing; a negative amount adds. */
   minusCoin(amount: number): void {
     const coins = this.getCoins();
-    if (coins >= amount) this.store.setText("coins", String(coins - amount));
+    if (coins >= amount) this.store.setCount("coins", coins - amount);
   }
 
   /** Replaces the count: callers pass the new total. */
   addCoin(total: number): void {
-    this.store.setText("coins", String(total));
+    this.store.setCount("coins", total);
   }
 
   setSound(value: string): void {

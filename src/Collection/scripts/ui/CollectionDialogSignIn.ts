@@ -29,7 +29,7 @@ export class CollectionDialogSignIn extends CollectionDialog {
     freezeDays(this.btn_btndays);
     const time = CollectionGameTime.getInstance();
     const data = CollectionData.getInstance();
-    this.intervalDays = time.getDaysBetweenDates(data.getInitTime(), dayText(time.getTime()));
+    this.intervalDays = data.daysSinceFirstVisit(dayText(time.getTime()));
     log("intervalDays: " + this.intervalDays);
     const state = calendarState(this.intervalDays, data.getSignInDays());
     drawCalendar(this.btn_btndays, state);

@@ -1,6 +1,6 @@
 // The bus game's save record under "TravelData_2025_01_22"; its coins and switches are its own.
 import { lazySingleton, LevelRecord } from "../../../Collection/scripts/template";
-import { TravelManager } from "./TravelManager";
+import { MAX_LEVEL, TravelManager } from "./TravelManager";
 
 export const TravelDataPrefix = "TravelData_2025_01_22";
 
@@ -8,7 +8,7 @@ export class TravelData extends LevelRecord {
   static readonly getInstance = lazySingleton(() => new TravelData());
 
   private constructor() {
-    super(TravelDataPrefix);
+    super(TravelDataPrefix, MAX_LEVEL);
   }
 
   /** A registered coin label recounts towards the stored balance. */

@@ -8,12 +8,16 @@ const ScrewDataPrefix = "Scurrolt20240511";
 
 const SKINS_ON_SALE = ["she2", "she3", "she4", "she5", "she6", "she7", "she8", "she9", "she10", "she11"];
 
-/** Progress (1 to 26, readers clamp it to MAX_LEVEL), marks and skins are the shell's. */
+/** Progress (stored 1 to 26 once the last level is won; read 1 to MAX_LEVEL), marks and skins are the shell's. */
 export class ScrewData extends ShellRecord {
   static readonly getInstance = lazySingleton(() => new ScrewData());
 
   protected readonly store = new PrefixedStore(ScrewDataPrefix, () => storage, warn);
   protected readonly skins = { first: "she1", onSale: SKINS_ON_SALE };
+
+  protected get lastLevel(): number {
+    return ScrewManager.getInstance().MAX_LEVEL;
+  }
 
   /** The hub's balance. */
   getCoins(): number {

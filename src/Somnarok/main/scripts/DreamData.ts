@@ -1,8 +1,8 @@
 // The survival game's save record: one key per field under "DreamData_2025_05_13", nothing kept in
 // memory. Numbers are stored as decimal text, lists and maps as one JSON text each, written whole.
-import { storage, warn } from "@engine";
-import { isText, lazySingleton, PrefixedStore, SignInRecord } from "../../../Collection";
-import { DreamManager, live } from "./DreamManager";
+import { read, storage, warn } from "@engine";
+import { lazySingleton, PrefixedStore, SignInRecord } from "../../../Collection";
+import { DreamManager, live, MAX_LEVEL } from "./DreamManager";
 import { Skill } from "./DreamSkill";
 
 export const DreamDataPrefix = "DreamData_2025_05_13";
@@ -38,31 +38,32 @@ export class DreamData extends SignInRecord {
 
   // ---- progress and money --------------------------------------------------------------------
 
-  /** The highest unlocked level, 1 to 6. */
+  /** The highest unlocked level, 1 to MAX_LEVEL (stored 6 once the last is won reads as MAX_LEVEL). */
   getLevel(): number {
-    return this.store.int("progress", 1);
+    return this.store.level("progress", MAX_LEVEL);
   }
   /** Progress never goes down. */
   setLevel(level: number): void {
-    if (level > this.getLevel()) this.store.setText("progress", String(level));
+    if (Number.isInteger(level) && level > this.store.int("progress", 1))
+      this.store.setText("progress", String(level));
   }
 
   getCoins(): number {
-    return this.store.int("coins", 300);
+    return this.store.count("coins", 300);
   }
   /** Pays `amount` when the balance covers it (a negative amount always adds); the label recounts either way. */
   minusCoin(amount: number): void {
     const coins = this.getCoins();
-    if (coins >= amount) this.store.setText("coins", String(coins - amount));
+    if (coins >= amount) this.store.setCount("coins", coins - amount);
     live(DreamManager.getInstance().coinLabel)?.refreshCoin(1.5);
   }
 
   getHammer(): number {
-    return this.store.int("hammers", 10);
+    return this.store.count("hammers", 10);
   }
   minusHammer(amount: number): void {
     const hammers = this.getHammer();
-    if (hammers >= amount) this.store.setText("hammers", String(hammers - amount));
+    if (hammers >= amount) this.store.setCount("hammers", hammers - amount);
     live(DreamManager.getInstance().hammerLabel)?.refreshHammer(1.5);
   }
 
@@ -85,7 +86,7 @@ export class DreamData extends SignInRecord {
   }
 
   getOwnSkins(): string[] {
-    return this.store.list("ownSkins", "ownSkins", isText, () => ["Character"]);
+    return this.store.list("ownSkins", "ownSkins", read.text(), () => ["Character"]);
   }
   /** Appends without a duplicate check: callers add a skin only when not owned. */
   addOwnSkins(name: string): void {

@@ -26,7 +26,7 @@ export class DreamDialogSignIn extends DreamDialog {
     freezeDays(this.btn_btndays);
     const time = DreamGameTime.getInstance();
     const data = DreamData.getInstance();
-    this.intervalDays = time.getDaysBetweenDates(data.getInitTime(), dayText(time.getTime()));
+    this.intervalDays = data.daysSinceFirstVisit(dayText(time.getTime()));
     const state = calendarState(this.intervalDays, data.getSignInDays());
     drawCalendar(this.btn_btndays, state);
     if (!state.canClaim) switchOffClaims([this.btnGet, this.btnAd], [this.sp_get, this.sp_ad]);

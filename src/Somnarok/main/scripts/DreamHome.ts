@@ -42,7 +42,7 @@ export class DreamHome extends Component {
     audio.playMusic(this.bgmOutLvl, BGMVALUE);
     manager.curBgm = this.bgmOutLvl;
     DreamTransition.getInstance().sceneIn();
-    const day = time.getDaysBetweenDates(data.getInitTime(), dayText(time.getTime()));
+    const day = data.daysSinceFirstVisit(dayText(time.getTime()));
     if (day <= LAST_SIGN_DAY && !data.getSignInDays().includes(day)) this.dialogSignIn();
   }
 

@@ -1,5 +1,6 @@
 // The dragon game's save record under "VorqData_2025_04_27"; its coins and switches are its own.
 import { lazySingleton, LevelRecord } from "../../../Collection/scripts/template";
+import { MAX_LEVEL } from "./VorqManager";
 
 export const VorqDataPrefix = "VorqData_2025_04_27";
 
@@ -7,6 +8,6 @@ export class VorqData extends LevelRecord {
   static readonly getInstance = lazySingleton(() => new VorqData());
 
   private constructor() {
-    super(VorqDataPrefix);
+    super(VorqDataPrefix, MAX_LEVEL);
   }
 }

@@ -2,6 +2,7 @@
 // every call. Its sound and music switches are the hub's; vibration is its own.
 import { storage, warn } from "@engine";
 import { CollectionData, lazySingleton, PrefixedStore, ShellRecord } from "../../../../Collection";
+import { Goofwick2_LevelOrder } from "../global/Goofwick2_LevelOrder";
 
 export const Goofwick2DataPrefix = "Goofwickade2_20240724";
 
@@ -12,6 +13,7 @@ export class Goofwick2_Data extends ShellRecord {
   static readonly getInstance = lazySingleton(() => new Goofwick2_Data());
 
   protected readonly store = new PrefixedStore(Goofwick2DataPrefix, () => storage, warn);
+  protected readonly lastLevel = Goofwick2_LevelOrder.length;
   protected readonly skins = {
     first: "skin1",
     onSale: ["skin2", "skin3", "skin4", "skin5", "skin6", "skin7"],
@@ -50,14 +52,14 @@ export class Goofwick2_Data extends ShellRecord {
   }
 
   getCoins(): number {
-    return this.store.int("coins", 100);
+    return this.store.count("coins", 100);
   }
 
   /** Spends only what is there; answers whether it spent. */
   minusCoin(amount: number): boolean {
     const coins = this.getCoins();
-    if (coins < amount) return false;
-    this.store.setText("coins", String(coins - amount));
+    if (!(coins >= amount)) return false;
+    this.store.setCount("coins", coins - amount);
     return true;
   }
 }
