@@ -1,5 +1,6 @@
 // The app record list and the built-in configuration. Keys, ids and ad unit codes below are
 // publisher data; the values shipped here are placeholders that reach no real account.
+import { read, warn } from "@engine";
 
 /** Any value a JSON configuration document can hold. */
 export type ConfigValue = string | number | boolean | null | ConfigValue[] | { [key: string]: ConfigValue };
@@ -261,7 +262,8 @@ export interface ServerConfigDoc {
   showJimu?: boolean;
   allowLogin?: boolean;
   shilingbiao?: number;
-  modelInfo?: ModelInfoEntry[];
+  /** A null is an entry that failed its checks: its button stays as the scene has it. */
+  modelInfo?: (ModelInfoEntry | null)[];
   // Supplied only by an `extend` block or the remote document.
   bannerCode?: string;
   videoCode?: string;
@@ -314,7 +316,12 @@ const modelInfoDefaults: readonly [string, boolean][] = [
 ];
 
 /** A fresh copy of the built-in configuration. */
-export function createDefaultServerConfig(): ServerConfigDoc {
+/** The built-in configuration: its catalogue has every entry. */
+export interface DefaultServerConfig extends ServerConfigDoc {
+  modelInfo: ModelInfoEntry[];
+}
+
+export function createDefaultServerConfig(): DefaultServerConfig {
   return {
     celue: defaultCelue(),
     isShowHand: 0,
@@ -347,10 +354,45 @@ export function mergeIntoServerConfig(extend: ConfigObject): void {
   for (const key of Object.keys(extend)) {
     ServerConfig[key] = structuredClone(extend[key]);
   }
+  checkCatalogue(ServerConfig);
 }
 
 export function replaceServerConfig(doc: ServerConfigDoc): void {
+  checkCatalogue(doc);
   ServerConfig = doc;
+}
+
+const catalogueEntry = read.recordOf<ModelInfoEntry>(
+  { name: read.text({ nonEmpty: true }), isLock: read.flag, isShow: read.flag },
+  () => ({ name: "", isLock: false, isShow: false }),
+);
+
+/**
+ * Checks the catalogue of an arriving configuration entry by entry: an entry whose name is not a
+ * non-empty text, or whose switches are not true or false (0 or 1), becomes a hole with a log line,
+ * so it keeps its place (entry t still governs button t) and the others stand. Absent switches read
+ * as false. A catalogue that is not a list is dropped: every button stays as the scene has it.
+ */
+function checkCatalogue(doc: ServerConfigDoc): void {
+  if (!("modelInfo" in doc) || doc.modelInfo === undefined) return;
+  const given: unknown = doc.modelInfo;
+  if (!Array.isArray(given)) {
+    warn("配置 modelInfo 不是列表, 忽略:", given);
+    delete doc.modelInfo;
+    return;
+  }
+  doc.modelInfo = given.map((entry: unknown, t) => {
+    const withSwitches =
+      typeof entry === "object" && entry !== null && !Array.isArray(entry)
+        ? { isLock: false, isShow: false, ...entry }
+        : entry;
+    const checked = catalogueEntry(withSwitches);
+    if (checked === null || !checked.exact) {
+      warn(`配置 modelInfo[${t}] 无效, 忽略:`, entry);
+      return null;
+    }
+    return checked.value;
+  });
 }
 
 /** Back to the built-in defaults, as at process start. */

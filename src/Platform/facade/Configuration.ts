@@ -60,10 +60,15 @@ export class RemoteConfiguration {
 }
 
 /**
- * An answer's body, whatever its status: a JSON object replaces the configuration; an empty body,
- * one that does not parse, or a value that is not an object keeps it.
+ * A 2xx answer whose body is a JSON object replaces the configuration. Any other status (a server
+ * error page, a missing file) goes on as a network error would; so do an empty body, one that does
+ * not parse, or a value that is not an object: the configuration in force is kept.
  */
 export function applyRemoteBody(status: number, body: string): boolean {
+  if (!(status >= 200 && status < 300)) {
+    warn("远程配置请求失败, 保留当前配置; status =", status);
+    return false;
+  }
   if (body.trim() === "") {
     warn("远程配置为空, 保留当前配置; status =", status);
     return false;

@@ -1,4 +1,4 @@
-import { Button, Color, Component, instantiate, type Node, type Prefab, storage } from "@engine";
+import { Button, Color, Component, instantiate, type Node, type Prefab, read, storage, warn } from "@engine";
 import { App, type ModelInfoEntry, ServerConfig } from "../../Platform";
 import { BtnModeLock } from "./BtnModeLock";
 
@@ -9,18 +9,18 @@ export function unLockModesKey(): string {
   return App.appName + "unLockModes";
 }
 
-function storedNames(text: string): string[] | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    const names =
-      typeof parsed === "object" && parsed !== null
-        ? (parsed as { unLockModes?: unknown }).unLockModes
-        : null;
-    if (Array.isArray(names) && names.every((n) => typeof n === "string")) return names as string[];
-  } catch {
-    // counts as nothing unlocked
-  }
-  return null;
+const catalogueName = read.text({ nonEmpty: true });
+const unlockedNames = read.listOf(catalogueName);
+
+/** The stored names that are catalogue names; a text that holds no such list counts as none. */
+function storedNames(text: string): string[] {
+  const parsed = read.parseJson(text);
+  const names =
+    typeof parsed === "object" && parsed !== null ? (parsed as { unLockModes?: unknown }).unLockModes : null;
+  const checked = unlockedNames(names);
+  if (checked === null || !checked.exact)
+    warn("stored unlocks hold bad entries, keeping the good ones:", text);
+  return checked?.value ?? [];
 }
 
 /**
@@ -43,7 +43,7 @@ export class ModesManager extends Component {
   initGameModes(): void {
     const catalogue: unknown = ServerConfig.modelInfo;
     const entries = Array.isArray(catalogue) ? (catalogue as ModelInfoEntry[]) : [];
-    this.modeNameArray = entries.map((e) => e?.name);
+    this.modeNameArray = entries.map((e) => e?.name ?? "");
     this.ndoeBtnModes.forEach((button, t) => {
       const entry = entries[t];
       // Past the end of the catalogue the button stays as the scene has it.
@@ -70,8 +70,12 @@ export class ModesManager extends Component {
     });
   }
 
-  /** Records a catalogue name as unlocked, once. */
+  /** Records a catalogue name as unlocked, once; anything but a non-empty text is not stored. */
   setUnLockModes(name: string): void {
+    if (catalogueName(name) === null) {
+      warn("not a catalogue name, unlock not stored:", name);
+      return;
+    }
     this.unLockModes.unLockModes = this.getUnLockModes();
     if (this.unLockModes.unLockModes.includes(name)) return;
     this.unLockModes.unLockModes.push(name);
@@ -82,6 +86,6 @@ export class ModesManager extends Component {
   getUnLockModes(): string[] {
     const text = storage.getItem(unLockModesKey());
     if (text === null || text === "") return this.unLockModes.unLockModes.slice();
-    return storedNames(text) ?? [];
+    return storedNames(text);
   }
 }
