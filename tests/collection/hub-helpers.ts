@@ -22,6 +22,12 @@ await fetchAllGames();
 export interface HubBootOptions {
   /** The remote document's extra values; absent answers 404 with no body (built-in kept). */
   remote?: Record<string, unknown>;
+  /** The HTTP status the remote document comes with (200 by default). */
+  status?: number;
+  /** The configuration server's answer as it is, instead of `remote`. */
+  answer?: { status: number; body: string };
+  /** Stored before the start scene opens. */
+  stored?: Record<string, string>;
   /** Store the agreement as accepted before the start (default true). */
   agreed?: boolean;
   date?: string;
@@ -41,7 +47,8 @@ export function freshHub(opts: HubBootOptions = {}): Harness {
   if (opts.catalogue) ServerConfig.modelInfo = opts.catalogue;
   const body = opts.remote ? JSON.stringify({ ...createDefaultServerConfig(), ...opts.remote }) : "";
   http.setBackend({
-    get: (_req, cb) => mailbox.post(() => cb(null, { status: opts.remote ? 200 : 404, body })),
+    get: (_req, cb) =>
+      mailbox.post(() => cb(null, opts.answer ?? { status: opts.remote ? (opts.status ?? 200) : 404, body })),
   });
   return h;
 }
@@ -53,6 +60,7 @@ export function bootHub(code: PlatformList, opts: HubBootOptions = {}): Harness 
     buildCollectionLoadingScene({ PlatformCode: code, isDebug: true }),
   );
   if (opts.agreed ?? true) storage.setItem("agreement-" + App.storageName, "1");
+  for (const [key, value] of Object.entries(opts.stored ?? {})) storage.setItem(key, value);
   h.open("CollectionLoading");
   return h;
 }

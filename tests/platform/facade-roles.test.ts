@@ -123,16 +123,20 @@ describe("the facade", () => {
 
 describe("remote configuration", () => {
   it.each([
-    ["a JSON object replaces the configuration", '{"remote": 1}', true],
-    ["an empty body keeps it", " ", false],
-    ["a body that does not parse keeps it", "<html>", false],
-    ["a JSON list keeps it", "[1, 2]", false],
-    ["a JSON number keeps it", "3", false],
-    ["JSON null keeps it", "null", false],
-  ])("%s", (_what, body, replaced) => {
+    ["a JSON object replaces the configuration", 200, '{"remote": 1}', true],
+    ["a JSON object with 299 replaces it", 299, '{"remote": 1}', true],
+    ["a JSON object with 404 keeps it", 404, '{"remote": 1}', false],
+    ["a JSON error body with 500 keeps it", 500, '{"remote": 1}', false],
+    ["a JSON object with 199 keeps it", 199, '{"remote": 1}', false],
+    ["an empty body keeps it", 200, " ", false],
+    ["a body that does not parse keeps it", 200, "<html>", false],
+    ["a JSON list keeps it", 200, "[1, 2]", false],
+    ["a JSON number keeps it", 200, "3", false],
+    ["JSON null keeps it", 200, "null", false],
+  ])("%s", (_what, status, body, replaced) => {
     start();
     const before = ServerConfig.celue;
-    expect(applyRemoteBody(404, body)).toBe(replaced);
+    expect(applyRemoteBody(status, body)).toBe(replaced);
     if (replaced) expect(ServerConfig).toEqual({ remote: 1 });
     else expect(ServerConfig.celue).toBe(before);
   });

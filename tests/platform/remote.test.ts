@@ -29,7 +29,11 @@ const merged = () => ({ ...createDefaultServerConfig(), ...structuredClone(App.T
 describe("the remote document", () => {
   it.each<[string, Answer, "replaced" | "kept"]>([
     ["200 with a JSON object", { status: 200, body: JSON.stringify(remoteDoc) }, "replaced"],
-    ["404 with a JSON object", { status: 404, body: JSON.stringify(remoteDoc) }, "replaced"],
+    ["201 with a JSON object", { status: 201, body: JSON.stringify(remoteDoc) }, "replaced"],
+    // Only a 2xx answer is a configuration: an error page in JSON is not.
+    ["404 with a JSON object", { status: 404, body: JSON.stringify(remoteDoc) }, "kept"],
+    ["500 with a JSON error body", { status: 500, body: '{"error":"internal"}' }, "kept"],
+    ["301 with a JSON object", { status: 301, body: JSON.stringify(remoteDoc) }, "kept"],
     ["200 with an empty body", { status: 200, body: "" }, "kept"],
     ["200 with a body that is not JSON", { status: 200, body: "<html>busy</html>" }, "kept"],
     ["JSON null", { status: 200, body: "null" }, "kept"],

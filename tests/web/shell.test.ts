@@ -2,6 +2,7 @@ import { logger } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createLocalStorageBackend } from "../../src/web/storage";
 import { computeFit } from "../../src/web/view";
+import { fakeLocalStorage } from "./fake-local-storage";
 
 describe("view fit", () => {
   it.each([
@@ -15,26 +16,6 @@ describe("view fit", () => {
     expect(computeFit(w, h, 2)).toEqual({ scale, left, top, dpr: 2, visibleWidth: vw, visibleHeight: vh });
   });
 });
-
-/** A localStorage stand-in over a map; `refuseWrites` makes setItem throw as a full store does. */
-function fakeLocalStorage(initial: Record<string, string> = {}) {
-  const map = new Map(Object.entries(initial));
-  const state = { refuseWrites: false };
-  const ls = {
-    getItem: (k: string) => map.get(k) ?? null,
-    setItem: (k: string, v: string) => {
-      if (state.refuseWrites) throw new DOMException("quota", "QuotaExceededError");
-      map.set(k, v);
-    },
-    removeItem: (k: string) => void map.delete(k),
-    clear: () => map.clear(),
-    key: (i: number) => [...map.keys()][i] ?? null,
-    get length() {
-      return map.size;
-    },
-  } as Storage;
-  return { ls, map, state };
-}
 
 describe("browser storage", () => {
   let log: ReturnType<typeof logger.capture>;
