@@ -389,7 +389,13 @@ describe("spotting game: buttons and pages", () => {
     h.tap(`${POP}/Lose/skipAD`);
     h.advance(2);
     const data = OculaineData.getInstance();
-    expect([h.sceneName, data.curLevel, data.getLevel()]).toEqual(["OculaineGame", 30, 31]);
+    // 31 is stored; progress reads at most the last level.
+    expect([h.sceneName, data.curLevel, storage.getItem("OculaineProgress"), data.getLevel()]).toEqual([
+      "OculaineGame",
+      30,
+      "31",
+      30,
+    ]);
   });
 
   it("a refused extra-time or hint video adds nothing and leaves the countdown running", () => {
