@@ -1,17 +1,18 @@
 import type { RuntimeName } from "./PlatformTable";
 import { SimulatedByteDance } from "./runtime/ByteDanceRuntime";
+import { SimulatedMiniProgram } from "./runtime/MiniProgramRuntime";
 import { SimulatedQQ } from "./runtime/QQRuntime";
 import { SimulatedQuickGame } from "./runtime/QuickGameRuntime";
-import { type MiniGameRuntime, StandInRuntime } from "./runtime/StandInRuntime";
+import type { MiniGameRuntime } from "./runtime/StandInRuntime";
 
 export * from "./runtime/StandInRuntime";
 
-/** The simulated runtime of each family; the others only load sub-packages. */
+/** The simulated runtime of each family. */
 function simulated(name: RuntimeName): MiniGameRuntime {
   if (name === "qg") return new SimulatedQuickGame();
   if (name === "tt") return new SimulatedByteDance();
   if (name === "qq") return new SimulatedQQ();
-  return new StandInRuntime(name);
+  return new SimulatedMiniProgram(name);
 }
 
 const runtimes = new Map<RuntimeName, MiniGameRuntime>();

@@ -202,6 +202,8 @@ describe("Zuraza start-up", () => {
     let loggedIn = false;
     boot.adUtils.initialize();
     boot.adUtils.executeLogin(() => (loggedIn = true));
+    // The runtime answers the login in a later frame.
+    boot.h.step(2);
     expect(loggedIn).toBe(true);
   });
 });

@@ -16,8 +16,8 @@ const buttons = {
   setMoreButtonStatus: [P.无, P.头条, P.QQ, P.OPPO],
   setShortcutButtonStatus: [P.无, P.QQ, P.VIVO, P.OPPO, P.华为, P.魅族, P.小米],
   setShareButtonStatus: [P.无, P.头条, P.QQ, P.微信, P.快手],
-  // "头条" asks its adapter, whose stand-in has no side bar to offer.
-  setSideButtonStatus: [P.无],
+  // "头条" asks its host, whose simulated runtime offers the side bar.
+  setSideButtonStatus: [P.无, P.头条],
 } as const;
 
 /** An adapter that records what the facade asks of it. */
@@ -43,6 +43,8 @@ describe("button visibility by platform", () => {
       const node = new Node("button");
       node.active = !shownOn.includes(code as never);
       boot.adUtils[operation as keyof typeof buttons](node);
+      // A runtime's answer comes in a later frame.
+      boot.h.step(2);
       expect(node.active, operation).toBe(shownOn.includes(code as never));
     }
   });

@@ -21,9 +21,16 @@ import { getRandomIntNum } from "../facade/shared";
 import { getRuntime } from "../MiniGameRuntime";
 import type { AdapterName } from "../PlatformTable";
 import type { SimulatedQuickGame } from "../runtime/QuickGameRuntime";
+import type { NativeLoadResult, SimulatedAd } from "../runtime/SimulatedAd";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
 export type Callback = () => void;
+
+/** What the adapters ask of the kit's native-ad widgets. */
+export interface NativeWidget extends Component {
+  initialize(native: NativeResult, onClosed?: Callback): void;
+  executeDestroy(): void;
+}
 
 /** The quick-game runtime as the adapters reach it. */
 export function quickGame(): SimulatedQuickGame {
@@ -99,8 +106,146 @@ export abstract class VideoAdapter implements PlatformAdapter {
     failure?.();
   }
 
+  /** The close of a video: the reward when it ran to its end, else the failure, each logged. */
+  protected videoClosed(isEnded: boolean | undefined): void {
+    if (isEnded) {
+      log("激励视频播放完毕, 准备下发奖励");
+      this.executeSucceedWithVideo();
+    } else {
+      log("激励视频被玩家中途取消");
+      this.executeFailureWithVideo();
+    }
+  }
+
   getRandomIntNum(a: number, b: number): number {
     return getRandomIntNum(a, b);
+  }
+}
+
+/** Destroys an ad object unless it is gone already; answers null, for the field that held it. */
+export function dispose(ad: SimulatedAd | null | undefined): null {
+  if (ad && ad.state !== "destroyed") ad.destroy();
+  return null;
+}
+
+/** What the adapters of Zuraza, OPPO, vivo and Xiaomi share on the quick-game runtime. */
+export abstract class QuickGameAdapter extends VideoAdapter {
+  sBanner: SimulatedAd | null = null;
+  sInterstitial: SimulatedAd | null = null;
+
+  /** Makes and shows the system banner of these options; `shown` runs once it is on screen. */
+  protected openSystemBanner(options: Record<string, unknown>, shown?: Callback): void {
+    this.destroySystemBanner();
+    try {
+      const banner = quickGame().createBannerAd(options);
+      this.sBanner = banner;
+      banner
+        .show()
+        .then(() => {
+          log("系统Banner显示成功");
+          shown?.();
+        })
+        .catch((err) => log("系统Banner显示失败:", err));
+    } catch (e) {
+      log("创建系统Banner失败:", e);
+    }
+  }
+
+  destroySystemBanner(): void {
+    this.sBanner = dispose(this.sBanner);
+  }
+
+  /** Makes and shows a system interstitial; `failed` runs at its first error, `closed` at its close. */
+  protected openSystemInterstitial(
+    options: Record<string, unknown>,
+    failed: Callback,
+    closed: Callback,
+  ): void {
+    let ad: SimulatedAd;
+    try {
+      ad = quickGame().createInterstitialAd(options);
+    } catch (e) {
+      log("创建系统插屏失败:", e);
+      return;
+    }
+    this.sInterstitial = ad;
+    const onError = (err: unknown) => {
+      ad.offError(onError);
+      log("创建系统插屏失败:", err);
+      failed();
+    };
+    ad.onError(onError);
+    ad.onClose(() => {
+      if (this.sInterstitial === ad) this.sInterstitial = null;
+      closed();
+    });
+    ad.show()
+      .then(() => log("系统插屏显示成功..."))
+      .catch(() => log("系统插屏显示失败..."));
+  }
+
+  destroySystemInterstitial(): void {
+    this.sInterstitial = dispose(this.sInterstitial);
+  }
+
+  /** A native banner: the kit's widget with the ad, or the system banner where no ad came. */
+  protected placeNativeBanner<T extends NativeWidget>(
+    native: NativeResult,
+    path: string,
+    type: ComponentClass<T>,
+  ): void {
+    if (!native.ad) {
+      this.showSystemBanner();
+      return;
+    }
+    placeWidget(path, type, (widget) => widget.initialize(native));
+  }
+
+  abstract showSystemBanner(): void;
+
+  /** Ends the kit widget standing under that name at the scene's root, if any. */
+  protected destroyWidget(name: string, type: ComponentClass<NativeWidget>): void {
+    sceneChild(name)?.getComponent(type)?.executeDestroy();
+  }
+
+  /**
+   * A native ad of the unit, loaded: a load with an ad list answers the ad and the list, one without
+   * a list is logged and answers nothing, a failure is logged with `failLine` and answers empty.
+   */
+  protected loadNative(unit: string, failLine: string, answer: (native: NativeResult) => void): void {
+    let ad: SimulatedAd;
+    try {
+      ad = quickGame().createNativeAd({ adUnitId: unit });
+    } catch (e) {
+      log(failLine, e);
+      answer({});
+      return;
+    }
+    ad.load()
+      .then((res) => {
+        if (res?.adList) answer({ ad, res });
+        else log("加载原生广告成功, 但无下发广告信息!!");
+      })
+      .catch((err) => {
+        log(failLine, err);
+        answer({});
+      });
+  }
+
+  /** Runs the callback of the shortcut's answer (each only if given). */
+  protected answerInstalled(exists: boolean, installed?: Callback, notInstalled?: Callback): void {
+    if (exists) {
+      log("已创建");
+      installed?.();
+    } else {
+      log("未创建");
+      notInstalled?.();
+    }
+  }
+
+  doShake(long: boolean): void {
+    if (long) quickGame().vibrateLong();
+    else quickGame().vibrateShort();
   }
 }
 
@@ -119,8 +264,8 @@ export function takeNativeCode(
 
 /** What a native-ad request hands over: the ad and its load answer, or nothing on failure. */
 export interface NativeResult {
-  ad?: import("../runtime/SimulatedAd").SimulatedAd;
-  res?: import("../runtime/SimulatedAd").NativeLoadResult;
+  ad?: SimulatedAd;
+  res?: NativeLoadResult;
 }
 
 const MASK_NODE = "zheZhaoNode";
@@ -172,7 +317,10 @@ export class MaskLayer {
     const shield = new Node(SHIELD_NODE);
     shield.setContentSize(size.width, size.height);
     shield.addComponent(Sprite, {
-      spriteFrame: new SpriteFrame("shield-black", 1, 1, { shape: "rect", fill: "#000000" }),
+      spriteFrame: new SpriteFrame("shield-black", size.width, size.height, {
+        shape: "rect",
+        fill: "#000000",
+      }),
     });
     shield.opacity = 100;
     shield.addComponent(BlockInputEvents);
@@ -215,7 +363,7 @@ export function placeWidget<T extends Component>(
 }
 
 /** The scene root's child of that name, if any. */
-export function sceneChild(name: string): Node | null {
+function sceneChild(name: string): Node | null {
   const scene = director.getScene();
   return scene?.children.find((c) => c.name === name && c.isValid) ?? null;
 }

@@ -12,24 +12,21 @@ import {
   MaskLayer,
   type NativeResult,
   num,
-  placeWidget,
   quickGame,
-  sceneChild,
   takeNativeCode,
-  VideoAdapter,
+  QuickGameAdapter,
+  dispose,
 } from "./AdapterBase";
 
 const NO_AD = "暂无合适广告,请稍后再试";
 
 const shortcutRewardKey = (): string => "AdditionDesktop-" + App.storageName;
 
-export class vivo extends VideoAdapter {
+export class vivo extends QuickGameAdapter {
   readonly adapterName = "vivo" as const;
   readonly device: SystemInfo;
   video: SimulatedAd | null = null;
   nativeIndex = 0;
-  sBanner: SimulatedAd | null = null;
-  sInterstitial: SimulatedAd | null = null;
   tInterstitial: SimulatedAd | null = null;
   box: SimulatedAd | null = null;
   readonly zheZhaoNode = new MaskLayer();
@@ -68,13 +65,7 @@ export class vivo extends VideoAdapter {
     video.offClose();
     video.onClose((res) => {
       video.offClose();
-      if (res?.isEnded) {
-        log("激励视频播放完毕, 准备下发奖励");
-        this.executeSucceedWithVideo();
-      } else {
-        log("激励视频被玩家中途取消");
-        this.executeFailureWithVideo();
-      }
+      this.videoClosed(res?.isEnded);
     });
     video.offError();
     video.onError(() => log("激励视频广告加载失败"));
@@ -127,59 +118,21 @@ export class vivo extends VideoAdapter {
 
   // ---- native ads --------------------------------------------------------------------------
   getNative(answer: (native: NativeResult) => void): void {
-    const code = takeNativeCode(this.block.nativeCodes, this);
-    let ad: SimulatedAd;
-    try {
-      ad = quickGame().createNativeAd({ adUnitId: code });
-    } catch (e) {
-      log("拉取广告信息失败:", e);
-      answer({});
-      return;
-    }
-    ad.load()
-      .then((res) => {
-        if (res?.adList) answer({ ad, res });
-        else log("加载原生广告成功, 但无下发广告信息!!");
-      })
-      .catch((err) => {
-        log("拉取广告信息失败:", err);
-        answer({});
-      });
+    this.loadNative(takeNativeCode(this.block.nativeCodes, this), "拉取广告信息失败:", answer);
   }
 
   showNativeBanner(): void {
-    this.getNative((native) => {
-      if (!native.ad) {
-        this.showSystemBanner();
-        return;
-      }
-      placeWidget(VIVO_NATIVE_BANNER, VivoNativeBanner, (widget) => widget.initialize(native));
-    });
+    this.getNative((native) => this.placeNativeBanner(native, VIVO_NATIVE_BANNER, VivoNativeBanner));
   }
 
   destroyNativeBanner(): void {
-    sceneChild("vivo-NativeBanner")?.getComponent(VivoNativeBanner)?.executeDestroy();
+    this.destroyWidget("vivo-NativeBanner", VivoNativeBanner);
   }
 
   // ---- system banner ---------------------------------------------------------------------
   showSystemBanner(): void {
     log("显示系统Banner");
-    this.destroySystemBanner();
-    try {
-      const banner = quickGame().createBannerAd({ posId: this.block.bannerCode, style: {} });
-      this.sBanner = banner;
-      banner
-        .show()
-        .then(() => log("系统Banner显示成功"))
-        .catch((err) => log("系统Banner显示失败:", err));
-    } catch (e) {
-      log("创建系统Banner失败:", e);
-    }
-  }
-
-  destroySystemBanner(): void {
-    this.sBanner?.destroy();
-    this.sBanner = null;
+    this.openSystemBanner({ posId: this.block.bannerCode, style: {} });
   }
 
   // ---- interstitials -------------------------------------------------------------------------
@@ -239,9 +192,7 @@ export class vivo extends VideoAdapter {
   }
 
   private forgetTemplate(ad: SimulatedAd): void {
-    if (this.tInterstitial !== ad) return;
-    this.tInterstitial = null;
-    if (ad.state !== "destroyed") ad.destroy();
+    if (this.tInterstitial === ad) this.tInterstitial = dispose(ad);
   }
 
   destroyTemplateInterstitial(): void {
@@ -249,45 +200,17 @@ export class vivo extends VideoAdapter {
       timers.clear(this.pendingTemplate);
       this.pendingTemplate = null;
     }
-    const ad = this.tInterstitial;
-    this.tInterstitial = null;
-    if (ad && ad.state !== "destroyed") ad.destroy();
+    this.tInterstitial = dispose(this.tInterstitial);
     this.zheZhaoNode.clear();
   }
 
   showSystemInterstitial(withBanner: boolean): void {
     this.destroySystemInterstitial();
     this.destroyTemplateInterstitial();
-    let ad: SimulatedAd;
-    try {
-      ad = quickGame().createInterstitialAd({ posId: this.block.interstitialCode });
-    } catch (e) {
-      log("创建系统插屏失败:", e);
-      return;
-    }
-    this.sInterstitial = ad;
     const bannerRule = () => {
       if (withBanner && drawBelow(ServerConfig.quitShow)) this.showSystemBanner();
     };
-    const onError = (err: unknown) => {
-      ad.offError(onError);
-      log("创建系统插屏失败:", err);
-      bannerRule();
-    };
-    ad.onError(onError);
-    ad.onClose(() => {
-      if (this.sInterstitial === ad) this.sInterstitial = null;
-      bannerRule();
-    });
-    ad.show()
-      .then(() => log("系统插屏显示成功..."))
-      .catch(() => log("系统插屏显示失败..."));
-  }
-
-  destroySystemInterstitial(): void {
-    const ad = this.sInterstitial;
-    this.sInterstitial = null;
-    if (ad && ad.state !== "destroyed") ad.destroy();
+    this.openSystemInterstitial({ posId: this.block.interstitialCode }, bannerRule, bannerRule);
   }
 
   clearAdvertising(): void {
@@ -325,24 +248,11 @@ export class vivo extends VideoAdapter {
 
   isAdditionDesktop(installed?: Callback, notInstalled?: Callback): void {
     quickGame().hasShortcutInstalled({
-      success: (exists) => {
-        if (exists) {
-          log("已创建");
-          installed?.();
-        } else {
-          log("未创建");
-          notInstalled?.();
-        }
-      },
+      success: (exists) => this.answerInstalled(exists, installed, notInstalled),
     });
   }
 
   showToast(message: string): void {
     quickGame().showToast({ message, duration: 1500 });
-  }
-
-  doShake(long: boolean): void {
-    if (long) quickGame().vibrateLong();
-    else quickGame().vibrateShort();
   }
 }

@@ -4,12 +4,12 @@ import { BlockInputEvents, Component, Label, Node, Prefab, resources, Widget } f
 import type { NativeResult } from "../adapters/AdapterBase";
 import { at, button, label, panel } from "../compliance/ui";
 
-const HW_NATIVE_INTERSTITIAL = "Platform/Prefabs/hw/hw-NativeInterstitial";
-const HW_LOGIN_WINDOW = "Platform/Prefabs/hw/hw-LoginWindow";
-const HW_NETWORK_WINDOW = "Platform/Prefabs/hw/hw-NetworkWindow";
+export const HW_NATIVE_INTERSTITIAL = "Platform/Prefabs/hw/hw-NativeInterstitial";
+export const HW_LOGIN_WINDOW = "Platform/Prefabs/hw/hw-LoginWindow";
+export const HW_NETWORK_WINDOW = "Platform/Prefabs/hw/hw-NetworkWindow";
 export const VIVO_NATIVE_BANNER = "Platform/Prefabs/vivo/vivo-NativeBanner";
-const XIAOMI_NATIVE_BANNER = "Platform/Prefabs/xiaomi/xiaomi-NativeBanner";
-const XIAOMI_NATIVE_INTERSTITIAL = "Platform/Prefabs/xiaomi/xiaomi-NativeInterstitial";
+export const XIAOMI_NATIVE_BANNER = "Platform/Prefabs/xiaomi/xiaomi-NativeBanner";
+export const XIAOMI_NATIVE_INTERSTITIAL = "Platform/Prefabs/xiaomi/xiaomi-NativeInterstitial";
 
 /** The widget's node name is the last part of its prefab path. */
 const nodeName = (path: string): string => path.slice(path.lastIndexOf("/") + 1);
@@ -68,11 +68,11 @@ abstract class NativeAdWidget extends Component {
 }
 
 export class VivoNativeBanner extends NativeAdWidget {}
-class XiaomiNativeBanner extends NativeAdWidget {}
-class XiaomiNativeInterstitial extends NativeAdWidget {}
+export class XiaomiNativeBanner extends NativeAdWidget {}
+export class XiaomiNativeInterstitial extends NativeAdWidget {}
 
 /** Zuraza's native interstitial lives on as a persistent node: destroying it only empties it. */
-class HwNativeInterstitial extends NativeAdWidget {
+export class HwNativeInterstitial extends NativeAdWidget {
   override executeDestroy(): void {
     const ad = this.native?.ad;
     this.native = null;
@@ -89,7 +89,7 @@ class HwNativeInterstitial extends NativeAdWidget {
 }
 
 /** The login window of Zuraza: tells the player the login failed and offers to try again. */
-class HwLoginWindow extends Component {
+export class HwLoginWindow extends Component {
   panel: Node | null = null;
   message: Label | null = null;
   private retry: (() => void) | null = null;
@@ -127,7 +127,7 @@ class HwLoginWindow extends Component {
 }
 
 /** The Zuraza network notice; its button starts the login over. */
-class HwNetworkWindow extends Component {
+export class HwNetworkWindow extends Component {
   message: Label | null = null;
   onRetry: (() => void) | null = null;
 
@@ -144,7 +144,7 @@ class HwNetworkWindow extends Component {
 }
 
 /** The login window of the run, once its prefab has loaded. */
-let dialogZurAzaLogin: HwLoginWindow | null = null;
+export let dialogZurAzaLogin: HwLoginWindow | null = null;
 
 // ---- prefabs ----------------------------------------------------------------------------------
 

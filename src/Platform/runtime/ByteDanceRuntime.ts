@@ -1,14 +1,12 @@
 // The simulated ByteDance runtime (the global `tt`): its ad objects, the game recorder and the
 // side bar the player can leave to and come back from.
-import { type CallbackOptions, SimulatedRuntime } from "./SimulatedRuntime";
-import type { SimulatedAd } from "./SimulatedAd";
-
-type AdOptions = Record<string, unknown> & { adUnitId?: string };
+import { SimulatedMiniProgram } from "./MiniProgramRuntime";
+import type { CallbackOptions } from "./SimulatedRuntime";
 
 /** The side-bar entry a host reports when the player comes back through its side bar. */
 const SIDEBAR_ENTRY = { scene: "021036", launch_from: "homepage", location: "sidebar_card" } as const;
 
-class SimulatedRecorder {
+export class SimulatedRecorder {
   state: "idle" | "recording" | "paused" = "idle";
   readonly calls: string[] = [];
   private stopHandlers: ((res: { videoPath: string }) => void)[] = [];
@@ -38,7 +36,7 @@ class SimulatedRecorder {
   }
 }
 
-export class SimulatedByteDance extends SimulatedRuntime {
+export class SimulatedByteDance extends SimulatedMiniProgram {
   /** Whether the host offers the side bar at all. */
   sidebarOffered = true;
   /** Whether a player sent to the side bar comes back through it (and after how long). */
@@ -48,16 +46,6 @@ export class SimulatedByteDance extends SimulatedRuntime {
   constructor() {
     super("tt");
     this.script.system.appName = "Douyin";
-  }
-
-  createRewardedVideoAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("video", opts);
-  }
-  createBannerAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("banner", opts);
-  }
-  createInterstitialAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("interstitial", opts);
   }
 
   getGameRecorderManager(): SimulatedRecorder {

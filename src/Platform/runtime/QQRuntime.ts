@@ -1,26 +1,15 @@
-// The simulated QQ runtime (the global `qq`): the ad objects its adapter shows, the block ad among
-// them, besides the loading, exit and colour-sign operations of the stand-in.
-import { SimulatedRuntime } from "./SimulatedRuntime";
+// The simulated QQ runtime (the global `qq`): the mini-program ads and the block ad, besides the
+// loading, exit and colour-sign operations of the stand-in.
+import { SimulatedMiniProgram } from "./MiniProgramRuntime";
 import type { SimulatedAd } from "./SimulatedAd";
 
-type AdOptions = Record<string, unknown> & { adUnitId?: string };
-
-export class SimulatedQQ extends SimulatedRuntime {
+export class SimulatedQQ extends SimulatedMiniProgram {
   constructor() {
     super("qq");
   }
 
-  createRewardedVideoAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("video", opts);
-  }
-  createBannerAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("banner", opts);
-  }
-  createInterstitialAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("interstitial", opts);
-  }
   /** A strip of small app icons. */
-  createBlockAd(opts: AdOptions & { size?: number; orientation?: string }): SimulatedAd {
+  createBlockAd(opts: Record<string, unknown> & { size?: number; orientation?: string }): SimulatedAd {
     return this.makeAd("block", opts);
   }
 }

@@ -1,8 +1,9 @@
 // The simulated quick-game runtime that Zuraza, OPPO, vivo and Xiaomi share (the global `qg` of
 // those platforms): the ad objects, the ad service, the real-name login, the two shortcut forms and
 // the more-games display.
-import { type CallbackOptions, SimulatedRuntime } from "./SimulatedRuntime";
+import { SimulatedMiniProgram } from "./MiniProgramRuntime";
 import type { SimulatedAd } from "./SimulatedAd";
+import type { CallbackOptions } from "./SimulatedRuntime";
 
 type AdOptions = Record<string, unknown> & { adUnitId?: string; posId?: string };
 
@@ -12,7 +13,7 @@ export interface LoginScript {
   code: number;
 }
 
-export class SimulatedQuickGame extends SimulatedRuntime {
+export class SimulatedQuickGame extends SimulatedMiniProgram {
   /** Whether this runtime's version offers template ads and the box portal. */
   offers = { customAd: true, boxPortal: true };
   adServiceFails = false;
@@ -23,15 +24,6 @@ export class SimulatedQuickGame extends SimulatedRuntime {
     super("qg");
   }
 
-  createRewardedVideoAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("video", opts);
-  }
-  createBannerAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("banner", opts);
-  }
-  createInterstitialAd(opts: AdOptions): SimulatedAd {
-    return this.makeAd("interstitial", opts);
-  }
   createNativeAd(opts: AdOptions): SimulatedAd {
     return this.makeAd("native", opts);
   }

@@ -3,7 +3,6 @@
 // the foreground and background events and the home-screen shortcut. Every wait runs on the
 // engine clock's unbound timers, so answers come on the frames, also while the engine is paused.
 import { log, mailbox, timers } from "@engine";
-import { type RuntimeName } from "../PlatformTable";
 import { StandInRuntime } from "./StandInRuntime";
 import {
   adKinds,
@@ -127,10 +126,6 @@ export class SimulatedRuntime extends StandInRuntime implements AdHost {
   private showHandlers: ShowHandler[] = [];
   private hideHandlers: (() => void)[] = [];
   private playing: PlayingVideo | null = null;
-
-  constructor(name: RuntimeName) {
-    super(name);
-  }
 
   // ---- the script's answers -------------------------------------------------------------
   scriptFor(kind: AdKind): AdScript {

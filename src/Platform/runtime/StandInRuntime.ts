@@ -1,5 +1,4 @@
 import { mailbox } from "@engine";
-import type { RuntimeName } from "../PlatformTable";
 
 // Stand-in for the mini-game runtimes, as far as the facade itself uses them: the sub-package
 // loader with its loading toast, the exits and the QQ colour sign. The simulated runtimes of each
@@ -39,7 +38,7 @@ export class StandInRuntime implements MiniGameRuntime {
   hold = false;
   private held: (() => void)[] = [];
 
-  constructor(readonly name: RuntimeName) {}
+  constructor(readonly name: string) {}
 
   showLoading(options: LoadingOptions): void {
     this.calls.push(`showLoading:${options.title}:${options.mask}`);

@@ -1,4 +1,5 @@
 // Starts a platform with its adapter on the simulated runtime, for the adapter tests.
+import { expect, it } from "vitest";
 import { audioEngine, AudioClip, director } from "@engine";
 import {
   getRuntime,
@@ -52,4 +53,43 @@ export function outcome(): { seen: string[]; reward: () => void; failure: () => 
 /** Sets values of the configuration for this run. */
 export function configure(values: Record<string, unknown>): void {
   Object.assign(ServerConfig, values);
+}
+
+/**
+ * The four ends of a rewarded video on the platform's adapter (after `frames` for its ad service),
+ * with the toasts it shows for the two failures; the game runs again after each.
+ */
+export function itEndsEveryVideo(
+  code: PlatformList,
+  toasts: { noFill: string[]; showFails: string[] },
+  frames = 0,
+): void {
+  const rows: [string, (qg: SimulatedQuickGame) => void, string[], string[]][] = [
+    ["played to its end pays", () => {}, ["reward"], []],
+    ["closed before its end fails", (qg) => (qg.script.video.outcome = "early"), ["failure"], []],
+    ["no fill fails", (qg) => qg.setAd("video", { fill: false }), ["failure"], toasts.noFill],
+    ["a failing show fails", (qg) => qg.setAd("video", { showFails: true }), ["failure"], toasts.showFails],
+  ];
+  it.each(rows)("%s, and the game runs again", (_title, script, expected, shown) => {
+    const s = startOn<PlatformAdapter & { showVideo(r: () => void, f: () => void): void }>(code);
+    s.h.step(frames);
+    script(s.qg);
+    const o = outcome();
+    s.adapter.showVideo(o.reward, o.failure);
+    expect(running(s)).toBe(false);
+    s.h.advance(20);
+    expect(o.seen).toEqual(expected);
+    expect(s.qg.toasts).toEqual(shown);
+    expect(running(s)).toBe(true);
+  });
+}
+
+/** Calls the start video `calls` times with a video's length between; answers how many played. */
+export function startVideosPlayed(s: Started<PlatformAdapter>, calls: number): number {
+  ServerConfig.startVideo = 100;
+  for (let i = 0; i < calls; i++) {
+    s.adUtils.executeShowStartVideo();
+    s.h.advance(16);
+  }
+  return s.lines.filter((l) => l.text.startsWith("模拟广告显示: video")).length;
 }

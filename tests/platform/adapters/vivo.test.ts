@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { director, find, Label, Node, storage } from "@engine";
 import { App, PlatformList, type vivo } from "../../../src/Platform";
-import { configure, outcome, running, startOn } from "./helpers";
+import { configure, outcome, running, startOn, itEndsEveryVideo, startVideosPlayed } from "./helpers";
 
 const VIVO = PlatformList.VIVO;
+const NO_AD = "暂无合适广告,请稍后再试";
 const key = () => "AdditionDesktop-" + App.storageName;
 
 describe("vivo: construction", () => {
@@ -23,32 +24,7 @@ describe("vivo: construction", () => {
 });
 
 describe("vivo: rewarded video", () => {
-  it.each<[string, (s: ReturnType<typeof startOn<vivo>>) => void, string[], string[]]>([
-    ["played to its end pays", () => {}, ["reward"], []],
-    ["closed before its end fails", (s) => (s.qg.script.video.outcome = "early"), ["failure"], []],
-    [
-      "no fill: toast and failure",
-      (s) => s.qg.setAd("video", { fill: false }),
-      ["failure"],
-      ["暂无合适广告,请稍后再试"],
-    ],
-    [
-      "a failing show: toast and failure",
-      (s) => s.qg.setAd("video", { showFails: true }),
-      ["failure"],
-      ["暂无合适广告,请稍后再试"],
-    ],
-  ])("%s, and the game runs again", (_title, script, expected, toasts) => {
-    const s = startOn<vivo>(VIVO);
-    script(s);
-    const o = outcome();
-    s.adapter.showVideo(o.reward, o.failure);
-    expect(running(s)).toBe(false);
-    s.h.advance(20);
-    expect(o.seen).toEqual(expected);
-    expect(s.qg.toasts).toEqual(toasts);
-    expect(running(s)).toBe(true);
-  });
+  itEndsEveryVideo(VIVO, { noFill: [NO_AD], showFails: [NO_AD] });
 
   it("a second request before the close replaces the first one's callbacks", () => {
     const s = startOn<vivo>(VIVO);
@@ -65,13 +41,7 @@ describe("vivo: rewarded video", () => {
 
   it("the start video may play at every call", () => {
     const s = startOn<vivo>(VIVO);
-    configure({ startVideo: 100 });
-    for (let i = 0; i < 3; i++) {
-      s.adapter.showStartVideo();
-      s.h.advance(16);
-    }
-    expect(s.adapter.video!.state).toBe("closed");
-    expect(s.lines.filter((l) => l.text === "激励视频播放完毕, 准备下发奖励")).toHaveLength(3);
+    expect(startVideosPlayed(s, 3)).toBe(3);
     expect(running(s)).toBe(true);
   });
 });
