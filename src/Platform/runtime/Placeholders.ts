@@ -43,17 +43,30 @@ function layer(): Node | null {
   return node;
 }
 
-function dimmer(name: string, opacity: number): Node {
+/**
+ * A full-screen panel: a dimmed backdrop that swallows taps, with the panel's content beside it
+ * (not inside it, so the content keeps its own opacity).
+ */
+function screenPanel(name: string, opacity: number): Node {
   const size = director.getVisibleSize();
-  const node = new Node(name);
-  node.setContentSize(size.width, size.height);
-  node.addComponent(Sprite, {
-    spriteFrame: new SpriteFrame(`${name}-bg`, 1, 1, { shape: "rect", fill: DARK }),
+  const root = new Node(name);
+  root.setContentSize(size.width, size.height);
+  root.addComponent(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+  const backdrop = new Node("backdrop");
+  backdrop.setContentSize(size.width, size.height);
+  backdrop.addComponent(Sprite, {
+    spriteFrame: new SpriteFrame(`${name}-bg`, size.width, size.height, { shape: "rect", fill: DARK }),
   });
-  node.addComponent(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
-  node.opacity = opacity;
-  node.addComponent(BlockInputEvents);
-  return node;
+  backdrop.addComponent(Widget, {
+    isAlignTop: true,
+    isAlignBottom: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+  });
+  backdrop.opacity = opacity;
+  backdrop.addComponent(BlockInputEvents);
+  root.addChild(backdrop);
+  return root;
 }
 
 class PlaceholderPanels implements AdPresenter {
@@ -99,7 +112,7 @@ class PlaceholderPanels implements AdPresenter {
     const unit = `广告位 ${ad.unit || "(空)"}`;
     switch (ad.kind) {
       case "video": {
-        const root = dimmer("video", 235);
+        const root = screenPanel("video", 245);
         root.addChild(at(label("title", titles.video, { fontSize: 44, color: TEXT_ON_DARK }), 0, 120));
         root.addChild(at(label("unit", unit, { fontSize: 26, color: TEXT_ON_DARK }), 0, 60));
         const left = at(label(VIDEO_COUNTDOWN, "", { fontSize: 36, color: TEXT_ON_DARK }), 0, -20);
@@ -127,7 +140,7 @@ class PlaceholderPanels implements AdPresenter {
       }
       case "gamePortal":
       case "boxPortal": {
-        const root = dimmer("portal", 160);
+        const root = screenPanel("portal", 160);
         const card = panel("card", 600, 760, CARD, 24);
         card.addChild(at(label("title", titles[ad.kind], { fontSize: 40, color: TEXT_ON_CARD }), 0, 300));
         card.addChild(at(label("unit", unit, { fontSize: 24, color: TEXT_ON_CARD }), 0, 240));
@@ -141,7 +154,7 @@ class PlaceholderPanels implements AdPresenter {
         return root;
       }
       default: {
-        const root = dimmer("card", 120);
+        const root = screenPanel("card", 140);
         const card = panel("card", 560, 420, CARD, 24);
         card.addChild(at(label("title", titles[ad.kind], { fontSize: 38, color: TEXT_ON_CARD }), 0, 110));
         card.addChild(at(label("unit", unit, { fontSize: 26, color: TEXT_ON_CARD }), 0, 30));

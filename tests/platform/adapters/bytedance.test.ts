@@ -69,6 +69,19 @@ describe("ByteDance: the side-bar entry", () => {
   });
 });
 
+describe("the side bar elsewhere", () => {
+  it.each([P.OPPO, P.VIVO, P.小米, P.华为])(
+    "platform %i: the side-bar dialog's button does nothing",
+    (code) => {
+      const s = startOn(code);
+      let done = 0;
+      s.adUtils.executeShowSideBar(() => done++);
+      s.h.advance(3);
+      expect(done).toBe(0);
+    },
+  );
+});
+
 describe("ByteDance: construction", () => {
   it.each<[string, number, boolean]>([
     ["Douyin", 1, true],
