@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { director, find, Label, Node, storage } from "@engine";
-import { App, PlatformList, type vivo } from "../../../src/Platform";
+import { App, PlatformList, ServerConfig, type vivo } from "../../../src/Platform";
 import { configure, outcome, running, startOn, itEndsEveryVideo, startVideosPlayed } from "./helpers";
 
 const VIVO = PlatformList.VIVO;
@@ -257,5 +257,33 @@ describe("vivo: shortcut and toast", () => {
     expect(button.active).toBe(false);
     s.adUtils.executeShowToast("你好");
     expect(s.qg.ops).toContain("toast:你好:1500");
+  });
+});
+
+describe("vivo: the facade's pacing reaches the adapter", () => {
+  it("with the in-game percentage 0 and no count left, each dialog asks for the system banner", () => {
+    const s = startOn<vivo>(VIVO, ({ qg }) => {
+      qg.offers.boxPortal = false;
+      ServerConfig.celue = { ...ServerConfig.celue, youxineicishu: 0, youxineigailv: 0 };
+    });
+    s.adUtils.executeShowGameAdvertising(true);
+    s.h.step(2);
+    expect(s.qg.shownAds().map((a) => a.kind)).toEqual(["banner"]);
+  });
+
+  it("with the result percentage 0 and no count left, results bring system and template interstitials", () => {
+    const s = startOn<vivo>(VIVO, ({ qg }) => {
+      qg.offers.boxPortal = false;
+      ServerConfig.celue = { ...ServerConfig.celue, jiesuancishu: 0, jiesuangailv: 0 };
+    });
+    const kinds = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      s.adUtils.executeShowFinishAdvertising(false);
+      s.h.step(3);
+      for (const ad of s.qg.shownAds()) kinds.add(ad.kind);
+      s.adapter.clearAdvertising();
+    }
+    expect([...kinds].sort()).toEqual(["custom", "interstitial"]);
+    expect(s.adapter.zheZhaoNode.hasShield).toBe(false);
   });
 });
