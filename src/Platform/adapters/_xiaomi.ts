@@ -72,10 +72,11 @@ export class xiaomi extends QuickGameAdapter {
       video.onLoad(() => log("激励视频加载成功"));
     }
     const video = this.video;
-    // The error event reports a failed load or show; the answers themselves need no handling.
+    // The error event reports a failed load; a show that fails on its own must still end the
+    // request, or the game would stay paused.
     video.load().catch(() => {});
     log("加载激励视频");
-    video.show().catch(() => {});
+    video.show().catch(() => this.executeFailureWithVideo());
   }
 
   showStartVideo(): void {

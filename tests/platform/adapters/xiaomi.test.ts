@@ -26,13 +26,16 @@ describe("Xiaomi: rewarded video", () => {
     expect(running(s)).toBe(true);
   });
 
-  it("an error: the failure callback and the toast, the game resumed", () => {
-    const s = started(({ qg }) => qg.setAd("video", { fill: false }));
+  it.each<[string, { fill?: boolean; showFails?: boolean }, string[]]>([
+    ["an error: the failure callback and the toast", { fill: false }, ["暂无合适广告,请稍后再试"]],
+    ["a show that fails without an error: the failure callback", { showFails: true }, []],
+  ])("%s, the game resumed", (_t, script, toasts) => {
+    const s = started(({ qg }) => qg.setAd("video", script));
     const o = outcome();
     s.adapter.showVideo(o.reward, o.failure);
     s.h.step(3);
     expect(o.seen).toEqual(["failure"]);
-    expect(s.qg.toasts).toEqual(["暂无合适广告,请稍后再试"]);
+    expect(s.qg.toasts).toEqual(toasts);
     expect(running(s)).toBe(true);
   });
 });
