@@ -1,8 +1,8 @@
 // The survival defence game as the hub loads it: its own sound switches, its curtain, maps and hero
 // skeletons into its manager, both scenes preloaded, then its home scene behind its curtain. The run
-// scene "DreamGame" is still a stand-in.
+// scene "DreamGame" holds the pre-fight menu and the run.
 import { audioEngine } from "@engine";
-import { defineGame, registerStandInScenes, setCollisionEnabled, setMultiTouch, steps } from "../Collection";
+import { defineGame, setCollisionEnabled, setMultiTouch, steps } from "../Collection";
 import { card } from "./card";
 import { registerDreamContent } from "./content/registerDreamContent";
 import { DreamData } from "./main/scripts/DreamData";
@@ -15,7 +15,6 @@ const manager = (): DreamManager => DreamManager.getInstance();
 export default defineGame(card, {
   register() {
     registerDreamContent();
-    registerStandInScenes({ DreamGame: "Somnarok" });
   },
   res: () => DreamResManager.getInstance(),
   loader: [

@@ -1,18 +1,53 @@
 // The built page in headless Chromium on a 390 x 844 phone: from the menu "btn2" opens the survival
 // home screen, whose calendar opens by itself on the first visit; a real tap on its claim button raises
-// the hammer counter by 5, and Back returns to the menu. Screenshots before and after the claim, and of
-// the settings dialog, are kept under test-results/.
+// the hammer counter by 5, and Back returns to the menu. Start opens the pre-fight menu; the seven
+// teaching taps land, as real pointer events, on the controls the hand points at; Fight starts the run
+// and a drag on the run's layer steers the hero (the ground moves under the camera that follows him).
+// Screenshots of the calendar, the settings, the menu's screens and the run are kept under test-results/.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, freshPage, launchBrowser, reachMenu, ready, rectOf, sceneIs, tap } from "../web/page";
+import {
+  centre,
+  chromiumPath,
+  freshPage,
+  launchBrowser,
+  reachMenu,
+  ready,
+  rectOf,
+  requireRect,
+  sceneIs,
+  tap,
+} from "../web/page";
 
 const SHOTS = "test-results/somnarok";
 const DIALOG = "Canvas/UIPrefabRoot/DialogSignIn";
 const HAMMERS = "Canvas/hammerBar/labelHammer";
 
+const GRASS = "Canvas/layerMap/grass";
+
+/** The seven teaching targets, in step order. */
+const TEACH = [
+  "Canvas/hudBtns/bottom/btns/btnUpgrade",
+  "Canvas/hudUpgrade/longArms/btnUpgrade",
+  "Canvas/hudUpgrade/shortArms/btnUpgrade",
+  "Canvas/hudBtns/bottom/btns/btnBuilding",
+  "Canvas/hudBuilding/homeBase/btnUpgrade",
+  "Canvas/hudBtns/bottom/btns/btnFight",
+  "Canvas/hudFight/btnFight",
+];
+
+const handOver = async (page: Page, path: string): Promise<boolean> => {
+  const hand = await rectOf(page, "Canvas/hudTeach/hand");
+  const target = await rectOf(page, path);
+  if (!hand || !target) return false;
+  const h = centre(hand);
+  const t = centre(target);
+  return Math.hypot(h.x - t.x, h.y - t.y) < 2;
+};
+
 const textOf = (page: Page, path: string) => page.evaluate((p) => window.__quorvale!.textOf(p), path);
 
-describe.skipIf(!chromiumPath)("browser: the survival home screen from the menu", () => {
+describe.skipIf(!chromiumPath)("browser: the survival game from the menu", () => {
   let browser: Browser;
 
   beforeAll(async () => {
@@ -51,6 +86,45 @@ describe.skipIf(!chromiumPath)("browser: the survival home screen from the menu"
       });
       await tap(page, "Canvas/btn_back");
       await sceneIs(page, "CollectionMenu");
+    },
+  );
+
+  it(
+    "btn2, Start, the seven teaching taps, Fight; a drag steers the hero",
+    { timeout: 120_000 },
+    async ({ onTestFinished }) => {
+      const { page, context } = await freshPage(browser, { viewport: { width: 390, height: 844 } });
+      onTestFinished(() => context.close());
+      await reachMenu(page);
+      await tap(page, "Canvas/scrollView/view/content/btn2");
+      await tap(page, "Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "DreamHome");
+      await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSignIn") === null, null, {
+        timeout: 10_000,
+      });
+      await tap(page, "Canvas/btnGroup/btnStart", "DreamHome");
+      await ready(page, { scene: "DreamGame", tap: TEACH[0] });
+      await page.screenshot({ path: `${SHOTS}/game-menu.png` });
+      for (const [i, path] of TEACH.entries()) {
+        await ready(page, { scene: "DreamGame", tap: path });
+        expect(await handOver(page, path), `hand over step ${i}`).toBe(true);
+        if (i === 3) await page.screenshot({ path: `${SHOTS}/game-upgrade.png` });
+        if (i === 5) await page.screenshot({ path: `${SHOTS}/game-building.png` });
+        await tap(page, path, "DreamGame");
+      }
+      await ready(page, { scene: "DreamGame", tap: "Canvas/hudGame/btnPause" });
+      expect(await rectOf(page, "Canvas/hudTeach/hand")).toBeNull();
+      const before = await requireRect(page, GRASS);
+      const from = { x: 195, y: 600 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 8 * i, from.y);
+      await page.waitForFunction(
+        ([path, x]) => (window.__quorvale!.clientRectOf(path as string)?.x ?? x) < (x as number) - 20,
+        [GRASS, before.x] as const,
+        { timeout: 10_000 },
+      );
+      await page.screenshot({ path: `${SHOTS}/game-run.png` });
+      await page.mouse.up();
     },
   );
 });

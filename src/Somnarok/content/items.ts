@@ -30,7 +30,9 @@ import { DreamShadow } from "../game/scripts/DreamShadow";
 import { DreamStump } from "../game/scripts/DreamStump";
 import { DreamTree } from "../game/scripts/DreamTree";
 import { DreamWood } from "../game/scripts/DreamWood";
-import { frame, picture } from "./ui";
+import { MapGroup } from "../game/scripts/DreamMapCreator";
+import { DreamTipNumber } from "../game/scripts/DreamTipNumber";
+import { frame, inGroup, picture, text } from "./ui";
 
 export const PACKAGE_PATH = "Somnarok/game/package/";
 
@@ -111,13 +113,13 @@ export const skinAtlas = new SpriteAtlas("skin", [
 const shadowPrefab = new Prefab("shadow", () => {
   const node = picture("shadow", 300, 120, { shape: "ellipse", fill: "#00000055" });
   node.addComponent(DreamShadow);
-  return node;
+  return inGroup(node, MapGroup);
 });
 
 const stumpPrefab = new Prefab("stump", () => {
   const node = picture("stump", 50, 30, { shape: "roundRect", radius: 8, fill: "#6f4e37" });
   node.addComponent(DreamStump);
-  return node;
+  return inGroup(node, MapGroup);
 });
 
 export const woodPrefab = new Prefab("wood", () => {
@@ -129,7 +131,7 @@ export const woodPrefab = new Prefab("wood", () => {
     outlineWidth: 2,
   });
   node.addComponent(DreamWood);
-  return node;
+  return inGroup(node, MapGroup);
 });
 
 export const treePrefab = new Prefab("tree", () => {
@@ -146,7 +148,7 @@ export const treePrefab = new Prefab("tree", () => {
     preStump: stumpPrefab,
     collider,
   });
-  return node;
+  return inGroup(node, MapGroup);
 });
 
 export const armsPrefab = new Prefab("arms", () => {
@@ -167,13 +169,21 @@ export const armsPrefab = new Prefab("arms", () => {
     sprite,
     boxCollider: box,
   });
-  return node;
+  return inGroup(node, MapGroup);
 });
 
 export const daoZhangArmsPrefab = new Prefab("DaoZhangArms", () => {
   const node = new Node("DaoZhangArms");
   node.addComponent(DreamDaoZhangArms, { preArms: armsPrefab });
-  return node;
+  return inGroup(node, MapGroup);
+});
+
+/** The floating number over a unit, drawn with the map. */
+export const tipNumberPrefab = new Prefab("tipNumber", () => {
+  const node = new Node("tipNumber");
+  node.addChild(text("number", "0", 40, "#FF6100"));
+  node.addComponent(DreamTipNumber);
+  return inGroup(node, MapGroup);
 });
 
 export const characterPrefab = new Prefab("character", () => {
@@ -209,8 +219,8 @@ export const characterPrefab = new Prefab("character", () => {
   ring.y = 50;
   ring.addComponent(DreamArmsGroup, { preArms: armsPrefab });
   node.addChild(ring);
-  node.addComponent(DreamCharacter, { preDaoZhangArms: daoZhangArmsPrefab });
-  return node;
+  node.addComponent(DreamCharacter, { preDaoZhangArms: daoZhangArmsPrefab, preTipNum: tipNumberPrefab });
+  return inGroup(node, MapGroup);
 });
 
 /** The template button of the skin screen: the starting look, locked until owned. */

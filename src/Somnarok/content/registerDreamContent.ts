@@ -3,6 +3,7 @@ import { director } from "@engine";
 import { registerDreamDialogs } from "./dialogs";
 import { registerDreamItems } from "./items";
 import { registerDreamMaps } from "./maps";
+import { buildDreamGameScene } from "./gameScene";
 import { buildDreamHomeScene } from "./homeScene";
 import { registerDreamTransition } from "./transition";
 
@@ -12,4 +13,5 @@ export function registerDreamContent(): void {
   registerDreamMaps();
   registerDreamItems();
   director.registerScene("DreamHome", buildDreamHomeScene);
+  director.registerScene("DreamGame", buildDreamGameScene);
 }

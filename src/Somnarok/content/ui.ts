@@ -66,3 +66,10 @@ export function dialogFrame(name: string, width: number, height: number): { root
   root.addChild(panel);
   return { root, panel };
 }
+
+/** Puts a node and everything under it in a camera group. */
+export function inGroup(node: Node, group: number): Node {
+  node.groupIndex = group;
+  for (const c of node.children) inGroup(c, group);
+  return node;
+}

@@ -1,4 +1,4 @@
-import { Color, instantiate, Label, type Node, type Prefab, Skeleton, Vec2 } from "@engine";
+import { instantiate, type Node, type Prefab, Skeleton, Vec2 } from "@engine";
 import { DreamData } from "../../main/scripts/DreamData";
 import { DreamManager, live } from "../../main/scripts/DreamManager";
 import { ReliveType } from "../../main/scripts/DreamReliveType";
@@ -9,6 +9,7 @@ import { DreamCharacterBloodBar } from "./DreamCharacterBloodBar";
 import { DreamItems } from "./DreamItems";
 import { blockDirection, type Cell, cellOfPoint, clampToCircle, type Point } from "./DreamMapGrid";
 import { RoleState } from "./DreamRoleState";
+import { DreamTipNumber } from "./DreamTipNumber";
 
 /** Enemies farther than this get no thrown weapon. */
 export const LongRangeArmsMaxRange = 500;
@@ -331,11 +332,11 @@ export class DreamCharacter extends DreamItems {
   private addTipNum(text: string): void {
     if (!this.preTipNum) return;
     const tip = instantiate(this.preTipNum);
-    const label = tip.getComponent(Label) ?? tip.getComponentInChildren(Label);
-    if (label) label.string = text;
-    tip.color = Color.fromHEX("#1AFF00");
-    tip.setPosition(0, this.node.height + this.node.height / 9);
-    tip.scale = 1 / (this.node.scaleY || 1);
+    const number = tip.getComponent(DreamTipNumber);
+    number?.setTipNum(text);
+    number?.setColor("#1AFF00");
+    number?.setTargetScale(1 / (this.node.scaleY || 1));
+    tip.setPosition(0, (this.node.height * 10) / 9);
     this.node.addChild(tip);
   }
 

@@ -8,6 +8,9 @@ import { DreamTree } from "./DreamTree";
 
 export { TileSize };
 
+/** The camera group of everything on the map: the world camera draws it, the HUD's camera not. */
+export const MapGroup = 1;
+
 /** What the map builder takes from the run controller. */
 export interface MapPrefabs {
   preTree: Prefab | null;
@@ -56,10 +59,12 @@ export class DreamMapCreator {
     const manager = DreamManager.getInstance();
     if (manager.mapParent?.isValid) manager.mapParent.destroy();
     const map = new Node("map");
+    map.groupIndex = MapGroup;
     (find("Canvas/layerMap") ?? find("Canvas"))?.addChild(map);
     manager.mapParent = map;
 
     const ground = new Node("ground");
+    ground.groupIndex = MapGroup;
     this.tiledMap = ground.addComponent(TiledMap);
     this.tiledMap.tmxAsset = this.mapAsset;
     const size = this.tiledMap.getMapSize();

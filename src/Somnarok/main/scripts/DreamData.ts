@@ -28,6 +28,26 @@ export const DEFAULT_MAX_WAVE = { level1: 0, level2: 0, level3: 0, level4: 0, le
 
 export type LevelKey = keyof typeof DEFAULT_MAX_WAVE;
 
+/** The stats the upgrade screens raise, by sheet field, with the key each is stored under. */
+const STAT_KEYS = {
+  characterAttackValue: "characterAttackValue",
+  characterLoggingValue: "characterLoggingValue",
+  characterBloodSum: "CharacterBloodSum",
+  shortRangeArmsAttackValue: "shortRangeArmsAttackValue",
+  longRangeArmsAttackValue: "longRangeArmsAttackValue",
+  petAttackValue: "petAttackValue",
+  homeBaseBloodSum: "homeBaseBloodSum",
+  towerBloodSum: "towerBloodSum",
+  towerAttackValue: "towerAttackValue",
+  fireAddBloodValue: "fireAddBloodValue",
+  wallBloodSum: "wallBloodSum",
+  loggerBloodSum: "loggerBloodSum",
+  bodyguardBloodSum: "bodyGuardBloodSum",
+  bodyguardAttackValue: "bodyGuardAttackValue",
+} as const;
+
+export type StatField = keyof typeof STAT_KEYS;
+
 /** The sheet's starting values, for a stat read while no game scene stands. */
 const startingSheet = lazySingleton(() => new Skill());
 
@@ -232,5 +252,16 @@ export class DreamData extends SignInRecord {
   }
   setCharacterBloodSum(v: number): void {
     this.setStat("CharacterBloodSum", v);
+  }
+
+  /**
+   * One bought step of a stat: the record keeps its own value (or the starting one) plus the step,
+   * and the live sheet gains the step. The live value may carry a skin's perk, which must not be
+   * stored, or every visit would compound it.
+   */
+  raiseStat(field: StatField, step: number, sheet: Skill | null): void {
+    const key = STAT_KEYS[field];
+    this.setStat(key, this.store.number(key, startingSheet()[field]) + step);
+    if (sheet) sheet[field] += step;
   }
 }
