@@ -9,6 +9,7 @@ import {
   Label,
   type Node,
   notReady,
+  TOUCH_TYPES,
   type ReadyQuery,
   worldToScreenFor,
 } from "@engine";
@@ -35,6 +36,11 @@ export interface Probe {
   catalogue: () => unknown;
   /** Client (CSS pixel) rectangle of a node by path, for tests that tap it. */
   clientRectOf: (path: string) => Rect | null;
+  /**
+   * Every active node a touch can land on (it listens to touches itself and has a size), with its
+   * client rectangle: buttons, screws, lists and blockers alike.
+   */
+  touchTargets: () => Array<{ path: string; rect: Rect }>;
   /** Client (CSS pixel) point of a point in a node's own space (from its anchor). */
   clientPointOf: (path: string, x: number, y: number) => { x: number; y: number } | null;
   /**
@@ -78,6 +84,18 @@ function countOf(root: Node, name: string): number {
   return n;
 }
 
+const TOUCH_EVENTS = TOUCH_TYPES;
+
+function touchNodesOf(n: Node, at: string, out: Array<{ path: string; node: Node }>): void {
+  for (const child of n.children) {
+    if (!child.activeInHierarchy) continue;
+    const path = at ? `${at}/${child.name}` : child.name;
+    const listens = TOUCH_EVENTS.some((t) => child.hasEventListener(t));
+    if (listens && child.width > 0 && child.height > 0) out.push({ path, node: child });
+    touchNodesOf(child, path, out);
+  }
+}
+
 function labelsOf(n: Node, at: string, out: Array<{ path: string; text: string; font: string }>): void {
   for (const child of n.children) {
     if (!child.activeInHierarchy) continue;
@@ -92,6 +110,17 @@ export function createProbe(view: View): Probe {
   const client = (n: Node, world: { x: number; y: number }) => {
     const s = worldToScreenFor(n, world);
     return view.toClient(s.x, s.y);
+  };
+  const boxOf = (n: Node): Rect => {
+    const box = n.getBoundingBoxToWorld();
+    const a = client(n, { x: box.xMin, y: box.yMin });
+    const b = client(n, { x: box.xMax, y: box.yMax });
+    return {
+      x: Math.min(a.x, b.x),
+      y: Math.min(a.y, b.y),
+      width: Math.abs(b.x - a.x),
+      height: Math.abs(b.y - a.y),
+    };
   };
   return {
     frames: 0,
@@ -115,16 +144,29 @@ export function createProbe(view: View): Probe {
     catalogue: () => ServerConfig.modelInfo,
     clientRectOf: (path) => {
       const n = find(path);
-      if (!n) return null;
-      const box = n.getBoundingBoxToWorld();
-      const a = client(n, { x: box.xMin, y: box.yMin });
-      const b = client(n, { x: box.xMax, y: box.yMax });
-      return {
-        x: Math.min(a.x, b.x),
-        y: Math.min(a.y, b.y),
-        width: Math.abs(b.x - a.x),
-        height: Math.abs(b.y - a.y),
-      };
+      return n ? boxOf(n) : null;
+    },
+    touchTargets: () => {
+      const found: Array<{ path: string; node: Node }> = [];
+      const scene = director.getScene();
+      if (scene) touchNodesOf(scene, "", found);
+      // The node's own rectangle, where a touch lands, not the union with its children.
+      return found.map(({ path, node }) => {
+        const x0 = -node.anchorX * node.width;
+        const y0 = -node.anchorY * node.height;
+        const corners = [
+          [x0, y0],
+          [x0 + node.width, y0 + node.height],
+        ].map(([x, y]) => client(node, node.convertToWorldSpaceAR({ x, y })));
+        const [a, b] = corners;
+        const rect = {
+          x: Math.min(a.x, b.x),
+          y: Math.min(a.y, b.y),
+          width: Math.abs(b.x - a.x),
+          height: Math.abs(b.y - a.y),
+        };
+        return { path, rect };
+      });
     },
     clientPointOf: (path, x, y) => {
       const n = find(path);

@@ -22,26 +22,27 @@ const SHOTS = "test-results/screw";
 const LEVEL_ROOT = "Canvas/levelRoot";
 
 // Level 1's screws in level-root coordinates, in an order every tap of which the rules allow at
-// 60 ms: the lesson's three (the orange box), the three blue for the second box, then five into
-// the holes while the next boxes come (the plates above them still pinned).
+// 60 ms: the lesson's three (the orange box), three purple, then blue and red ones into boxes and
+// holes while the next boxes come (the plates above them still pinned).
 const FIRST_RUN: Point[] = [
   { x: -65, y: 0 },
   { x: 95, y: 0 },
   { x: 55, y: -240 },
-  { x: 135, y: -160 },
+  { x: 55, y: -160 },
   { x: -145, y: -120 },
   { x: -65, y: -160 },
-  { x: -185, y: -160 },
   { x: -65, y: -120 },
-  { x: -185, y: -200 },
-  { x: 215, y: -200 },
-  { x: 175, y: -160 },
+  { x: -105, y: -200 },
+  { x: 135, y: -200 },
+  { x: 95, y: -160 },
 ];
-// Once the boxes stand: the last three of a colour, then the screw that frees the top plate.
+// Once the boxes stand and the plate over it has fallen: the blue screw it covered, the last three
+// of a colour, then the screw that frees the top plate.
 const SECOND_RUN: Point[] = [
+  { x: -105, y: -160 },
   { x: 15, y: -240 },
   { x: -25, y: -240 },
-  { x: -145, y: -160 },
+  { x: -65, y: -160 },
   { x: 15, y: 0 },
 ];
 

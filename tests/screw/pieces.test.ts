@@ -5,14 +5,14 @@ import { ScrewGraph } from "../../src/ScrewGame/gameModule/scripts/ScrewGraph";
 import { openScrewGame, screwAt, settle, type GameRun } from "./game-helpers";
 
 // Level 1 in level-root coordinates: the top plate (layer 3) holds the screws at x -65, 15, 95 on
-// y 0; the hand marks (-65, 0), then (95, 0), then (55, -240); graph11 (layer 2) covers (-145, -160).
+// y 0; the hand marks (-65, 0), then (95, 0), then (55, -240); graph11 (layer 2) covers (-105, -160).
 const [TOP_LEFT, TOP_MID, TOP_RIGHT] = [
   [-65, 0],
   [15, 0],
   [95, 0],
 ] as const;
 const THIRD_MARK = [55, -240] as const;
-const COVERED = [-145, -160] as const;
+const COVERED = [-105, -160] as const;
 
 function level1(opts: { seed?: number } = {}): GameRun {
   const run = openScrewGame({ level: 1, ...opts });

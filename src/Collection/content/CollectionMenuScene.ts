@@ -18,7 +18,7 @@ import { GAMES } from "../games";
 import { CollectionMenu } from "../scripts/ui/CollectionMenu";
 import { CollectionMenuCoin } from "../scripts/ui/CollectionMenuCoin";
 import { CollectionUIPath } from "../scripts/utils/CollectionResManager";
-import { coinBar } from "./coinBar";
+import { COIN_PLUS_SIZE, coinBar } from "./coinBar";
 import { pinToTop } from "../scripts/template/ContentParts";
 import { button, canvasNode, HUB_COLORS, hubClips, picture, text } from "./hubParts";
 
@@ -87,8 +87,8 @@ export function buildCollectionMenuScene(): Scene {
   canvas.addChild(pinToTop(title));
   const back = button(
     "btnBack",
-    110,
-    80,
+    120,
+    88,
     { shape: "roundRect", radius: 20, fill: "#ff6b6b", glyph: "返回" },
     () => menu.btnBackClick(),
   );
@@ -97,7 +97,11 @@ export function buildCollectionMenuScene(): Scene {
   canvas.addChild(new Node("OtherAD"));
 
   // A game's add-coin dialog, whose rewarded video pays into the hub's coins.
-  const addCoin = button("btnAddCoin", 44, 44, { shape: "circle", fill: "#7bd66b", glyph: "+" });
+  const addCoin = button("btnAddCoin", COIN_PLUS_SIZE, COIN_PLUS_SIZE, {
+    shape: "circle",
+    fill: "#7bd66b",
+    glyph: "+",
+  });
   const coinHandler = addCoin.addComponent(CollectionMenuCoin);
   addCoin.getComponent(Button)!.onClick(() => coinHandler.click());
   const coins = coinBar(addCoin);

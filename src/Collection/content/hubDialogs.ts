@@ -133,15 +133,15 @@ function switchRow(
   const on = button(
     `${caption}On`,
     160,
-    80,
-    { shape: "roundRect", radius: 40, fill: "#40c057", glyph: "开" },
+    88,
+    { shape: "roundRect", radius: 44, fill: "#40c057", glyph: "开" },
     onClick.on,
   );
   const off = button(
     `${caption}Off`,
     160,
-    80,
-    { shape: "roundRect", radius: 40, fill: "#adb5bd", glyph: "关" },
+    88,
+    { shape: "roundRect", radius: 44, fill: "#adb5bd", glyph: "关" },
     onClick.off,
   );
   for (const n of [on, off]) {

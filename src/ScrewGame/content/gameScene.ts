@@ -38,7 +38,7 @@ import { BOX_PICTURES, SCREW_COLORS } from "../gameModule/scripts/ScrewColorMana
 import { ScrewGame } from "../gameModule/scripts/ScrewGame";
 import { ScrewTeachingHand } from "../gameModule/scripts/ScrewTeachingHand";
 import { ScrewTopHole } from "../gameModule/scripts/ScrewTopHole";
-import { HAND_RADIUS, LEVEL_ROOT_POSITION, SCREW_RADIUS } from "./board";
+import { BOARD_BOUNDS, HAND_RADIUS, LEVEL_ROOT_POSITION, SCREW_RADIUS } from "./board";
 
 const boxPrefabPath = "ScrewRes/prefabs/items/ScrewBox";
 
@@ -51,6 +51,33 @@ const SCREW_LAYOUT = {
   bottomBarY: -560,
   clearLineY: -820,
 } as const;
+
+/** The play area between the hole row and the prop bar, in "Canvas" coordinates. */
+const PLAY_AREA = { width: 700, top: SCREW_LAYOUT.holeRowY - 50, bottom: SCREW_LAYOUT.bottomBarY + 75 };
+
+/**
+ * The board scaled to fill the play area, centred in it: the scale and the level root's place. The
+ * plates' bodies, the screws' joints and colliders and the hand all live under this scale, so the
+ * physics is the authored physics seen larger.
+ */
+const BOARD_FIT = (() => {
+  const w = BOARD_BOUNDS.xMax - BOARD_BOUNDS.xMin;
+  const h = BOARD_BOUNDS.yMax - BOARD_BOUNDS.yMin;
+  const scale = Math.min(PLAY_AREA.width / w, (PLAY_AREA.top - PLAY_AREA.bottom) / h);
+  const cx = (BOARD_BOUNDS.xMin + BOARD_BOUNDS.xMax) / 2;
+  const cy = (BOARD_BOUNDS.yMin + BOARD_BOUNDS.yMax) / 2;
+  const root = { x: -scale * cx, y: (PLAY_AREA.top + PLAY_AREA.bottom) / 2 - scale * cy };
+  // The hand's places are design points of the unscaled board: its layer takes the same scale
+  // about the unscaled root, so a place over a screw stays over it.
+  const teaching = {
+    x: root.x - scale * LEVEL_ROOT_POSITION.x,
+    y: root.y - scale * LEVEL_ROOT_POSITION.y,
+  };
+  return { scale, root, teaching };
+})();
+
+/** A screw's touch area: one board cell, the widest that never reaches a neighbour's centre. */
+const SCREW_TOUCH = 40;
 
 function frame(name: string, width: number, height: number, look: Partial<FrameLook>): SpriteFrame {
   return new SpriteFrame(name, width, height, look);
@@ -104,9 +131,9 @@ const screwSkeleton = new SkeletonData(
 /** "screw": a static sensor that pins a plate through its revolute joint. */
 function buildScrew(): Node {
   const node = new Node("screw");
-  node.setContentSize(48, 48);
+  node.setContentSize(SCREW_TOUCH, SCREW_TOUCH);
   collisionMatrix.setNodeGroup(node, "screw");
-  const anim = picture("anim", 34, 34, {
+  const anim = picture("anim", 28, 28, {
     shape: "circle",
     fill: "#ffffff",
     outline: "#3a3a3a",
@@ -128,7 +155,7 @@ function buildScrew(): Node {
 
 /** "GraphHole": the mark under a screw of a revealed plate. */
 function buildGraphHole(): Node {
-  return picture("whiteHole", 30, 30, {
+  return picture("whiteHole", 32, 32, {
     shape: "circle",
     fill: "#fdfdfd",
     outline: "#9a9a9a",
@@ -239,7 +266,8 @@ function buildScrewGameScene(): Scene {
   const g = () => game!;
 
   const levelRoot = new Node("levelRoot");
-  levelRoot.setPosition(LEVEL_ROOT_POSITION.x, LEVEL_ROOT_POSITION.y);
+  levelRoot.setPosition(BOARD_FIT.root.x, BOARD_FIT.root.y);
+  levelRoot.setScale(BOARD_FIT.scale, BOARD_FIT.scale);
   canvas.addChild(levelRoot);
 
   // Holes and boxes above the board.
@@ -277,22 +305,24 @@ function buildScrewGameScene(): Scene {
   const topBar = new Node("layerTop");
   topBar.setPosition(0, SCREW_LAYOUT.topBarY);
   canvas.addChild(topBar);
-  const setting = button("btnSetting", 80, 80, { shape: "circle", fill: "#7a5a3a", glyph: "⚙" }, () =>
+  // Buttons are at least 81 units across: 44 CSS px on a phone 390 px wide.
+  const setting = button("btnSetting", 88, 88, { shape: "circle", fill: "#7a5a3a", glyph: "⚙" }, () =>
     g().btnSettingClick(),
   );
   setting.setPosition(-300, 0);
   topBar.addChild(setting);
   const level = text("labLevel", "", 44, "#5a3a1a");
   topBar.addChild(level);
-  const coin = picture("coin", 200, 60, { shape: "roundRect", fill: "#3a2a12", radius: 28 });
-  coin.setPosition(220, 0);
+  const coin = picture("coin", 200, 64, { shape: "roundRect", fill: "#3a2a12", radius: 30 });
+  coin.setPosition(200, 0);
   const coinText = text("labCoin", "", 32, "#ffd447");
+  coinText.x = -20;
   coinText.addComponent(ScrewLabelCoin);
   coin.addChild(coinText);
-  const plus = button("btnAddCoin", 50, 50, { shape: "circle", fill: "#4caf50", glyph: "+" }, () =>
+  const plus = button("btnAddCoin", 88, 88, { shape: "circle", fill: "#4caf50", glyph: "+" }, () =>
     home.btnAddCoinClick(),
   );
-  plus.setPosition(80, 0);
+  plus.setPosition(110, 0);
   const home = plus.addComponent(ScrewHome, { UIPrefabRoot: canvas });
   coin.addChild(plus);
   topBar.addChild(coin);
@@ -315,13 +345,15 @@ function buildScrewGameScene(): Scene {
 
   // The level-1 lesson: a hand that marks the screws to tap.
   const teaching = new Node("teaching");
+  teaching.setPosition(BOARD_FIT.teaching.x, BOARD_FIT.teaching.y);
+  teaching.setScale(BOARD_FIT.scale, BOARD_FIT.scale);
   teaching.active = false;
   canvas.addChild(teaching);
-  const hand = picture("hand", 70, 70, {
+  const hand = picture("hand", 36, 36, {
     shape: "circle",
     fill: "#ffffff66",
     outline: "#ffffff",
-    outlineWidth: 6,
+    outlineWidth: 3,
     glyph: "点",
     glyphColor: "#ffffff",
   });

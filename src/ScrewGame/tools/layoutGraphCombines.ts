@@ -64,10 +64,9 @@ function place(shape: PlateShape, layer: number, screwSum: number, placed: Place
   const lower = new Set(placed.filter((p) => p.layer < layer).flatMap(cellsAt));
   let fallback: Placed | null = null;
   for (let attempt = 0; attempt < 400; attempt++) {
-    // Lower layers keep to the middle of the board; upper ones roam and overlap them.
-    const spread = lower.size === 0 ? 3 : 0;
-    const column = rnd.int(colRange[0] + spread, Math.max(colRange[0] + spread, colRange[1] - spread));
-    const row = rnd.int(rowRange[0] + spread, Math.max(rowRange[0] + spread, rowRange[1] - spread));
+    // Upper layers roam and overlap the lower ones.
+    const column = rnd.int(colRange[0], colRange[1]);
+    const row = rnd.int(rowRange[0], rowRange[1]);
     const p: Placed = { shape, column, row, layer, screwSum };
     const cells = cellsAt(p);
     if (cells.some((c) => same.has(c))) continue;
@@ -96,28 +95,35 @@ function layoutGroup(n: number, screws: number, plateCount: number): GraphCombin
   const y = rnd.pick([-40, 0, 0, 40])!;
   // Level 1's tutorial taps the orange screws at the hand's three places (see the validator).
   if (n === 5)
-    return toLayout(name, 0, [{ shape: shapeByName("graph13"), column: 7, row: 6, layer: 1, screwSum: 3 }]);
+    return toLayout(name, 0, [{ shape: shapeByName("graph13"), column: 4, row: 6, layer: 1, screwSum: 3 }]);
   if (n === 1) {
     return toLayout(name, 0, [
-      { shape: shapeByName("graph8"), column: 2, row: 2, layer: 1, screwSum: 3 },
-      { shape: shapeByName("graph8"), column: 11, row: 2, layer: 1, screwSum: 3 },
-      { shape: shapeByName("graph3"), column: 7, row: 0, layer: 2, screwSum: 3 },
-      { shape: shapeByName("graph11"), column: 5, row: 3, layer: 2, screwSum: 3 },
+      { shape: shapeByName("graph8"), column: 1, row: 2, layer: 1, screwSum: 3 },
+      { shape: shapeByName("graph8"), column: 6, row: 2, layer: 1, screwSum: 3 },
+      { shape: shapeByName("graph3"), column: 4, row: 0, layer: 2, screwSum: 3 },
+      { shape: shapeByName("graph11"), column: 2, row: 3, layer: 2, screwSum: 3 },
     ]);
   }
   const parts = FIXED_SPLITS[n] ?? split(screws, plateCount);
-  const layerCount = plateCount === 1 ? 1 : rnd.int(2, Math.min(plateCount, 4));
-  const layers = parts.map((_, i) => (i < layerCount ? i + 1 : rnd.int(1, layerCount)));
-  const order = FIXED_SPLITS[n] ? parts.map((_, i) => i) : rnd.shuffle(parts.map((_, i) => i));
-  const byLayer = [...order].sort((a, b) => layers[a] - layers[b]);
-  const placed = new Map<number, Placed>();
-  for (const i of byLayer)
-    placed.set(i, place(shapeFor(parts[i]), layers[i], parts[i], [...placed.values()]));
-  return toLayout(
-    name,
-    y,
-    order.map((i) => placed.get(i)!),
-  );
+  // The board is small: a group whose plates find no room on their layers is drawn again.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const layerCount = plateCount === 1 ? 1 : rnd.int(2, Math.min(plateCount, 4));
+      const layers = parts.map((_, i) => (i < layerCount ? i + 1 : rnd.int(1, layerCount)));
+      const order = FIXED_SPLITS[n] ? parts.map((_, i) => i) : rnd.shuffle(parts.map((_, i) => i));
+      const byLayer = [...order].sort((a, b) => layers[a] - layers[b]);
+      const placed = new Map<number, Placed>();
+      for (const i of byLayer)
+        placed.set(i, place(shapeFor(parts[i]), layers[i], parts[i], [...placed.values()]));
+      return toLayout(
+        name,
+        y,
+        order.map((i) => placed.get(i)!),
+      );
+    } catch (e) {
+      if (attempt >= 200) throw e;
+    }
+  }
 }
 
 const groups = GROUP_SIZES.split(" ").map((entry) => {

@@ -1,6 +1,13 @@
 // Checks the authored tables against every rule the game and its board rely on; the authoring run
 // keeps only an output that passes, and a test runs it over the committed tables.
-import { BOARD_COLUMNS, BOARD_ROWS, HAND_RADIUS, LEVEL_ROOT_POSITION, SCREW_RADIUS } from "../content/board";
+import {
+  BOARD_COLUMNS,
+  BOARD_ROWS,
+  boardCellOf,
+  HAND_RADIUS,
+  LEVEL_ROOT_POSITION,
+  SCREW_RADIUS,
+} from "../content/board";
 import type { GraphCombineLayout } from "../content/graphCombineLayout";
 import type { PlateShape } from "../content/plateShapes";
 import { ScrewColor } from "../gameModule/scripts/ScrewColor";
@@ -221,8 +228,10 @@ export function validateScrewTables(tables: ScrewTables): string[] {
     let covered = 0;
     for (const plate of plates) {
       for (const s of plate.screws) {
-        const col = (s.x + 270) / 40;
-        const row = (s.y + 350) / 40;
+        const { column: col, row } = boardCellOf({
+          x: s.x - LEVEL_ROOT_POSITION.x,
+          y: s.y - LEVEL_ROOT_POSITION.y,
+        });
         if (col < 0 || col >= BOARD_COLUMNS || row < 0 || row >= BOARD_ROWS)
           fail(`level${level}: screw at ${s.x},${s.y} is off the board`);
         let under = false;

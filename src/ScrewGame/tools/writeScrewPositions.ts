@@ -1,14 +1,15 @@
 // Writes content/screwPosition.json from the first seed whose authoring run passes the validator.
 //   npx tsx src/ScrewGame/tools/writeScrewPositions.ts
 import { writeFileSync } from "node:fs";
-import { logger } from "@engine";
+import { loadRigidBodies, logger } from "@engine";
 import { GRAPH_COMBINE_LAYOUTS } from "../content/graphCombineLayout";
 import levels from "../content/level.json";
 import { PLATE_SHAPES } from "../content/plateShapes";
 import { authorPositions } from "./authorScrewPositions";
 import { validateScrewTables } from "./validateScrewTables";
 
-function main(): void {
+async function main(): Promise<void> {
+  await loadRigidBodies();
   for (let seed = 1; seed <= 500; seed++) {
     const positions = authorPositions(seed);
     const problems = validateScrewTables({
@@ -30,4 +31,4 @@ function main(): void {
   throw new Error("no seed gave sound tables");
 }
 
-main();
+void main();

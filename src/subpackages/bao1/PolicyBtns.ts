@@ -1,4 +1,4 @@
-import { Button, Component, Layout, LayoutType, log, Node, ResizeMode } from "@engine";
+import { Button, Component, Label, Layout, LayoutType, log, Node, ResizeMode } from "@engine";
 import { adUtils, PlatformCode, PlatformList } from "../../Platform";
 import { openLogoutWindow } from "../../Platform/compliance/LogoutWindow";
 import { button } from "../../Platform/compliance/ui";
@@ -37,6 +37,9 @@ export class PolicyBtns extends Component {
   }
 }
 
+/** Height of a link's line of text, in design units. */
+const LINK_LINE_HEIGHT = 84;
+
 /** The "PolicyBtns" row of a settings dialog, wired to its widget. */
 export function buildPolicyBtns(textColor = "#3a6ea5"): Node {
   const row = new Node("PolicyBtns");
@@ -44,9 +47,15 @@ export function buildPolicyBtns(textColor = "#3a6ea5"): Node {
   const privacy = button("btnPrivacy", "《隐私政策》", 180, 44, "none", undefined, textColor);
   const service = button("btnService", "《服务协议》", 180, 44, "none", undefined, textColor);
   const logout = button("btnLogout", "注销账号", 140, 44, "none", undefined, textColor);
-  row.addChild(privacy);
-  row.addChild(service);
-  row.addChild(logout);
+  for (const link of [privacy, service, logout]) {
+    // A line of small text is too thin to hit: the label's line is a finger's height (44 CSS px on a
+    // phone 390 px wide), and the link, which takes its label's size, with it.
+    const text = link.children[0];
+    const look = text.getComponent(Label);
+    if (look) look.lineHeight = LINK_LINE_HEIGHT;
+    text.height = LINK_LINE_HEIGHT;
+    row.addChild(link);
+  }
   const widget = row.addComponent(PolicyBtns, {
     nodePrivacy: privacy,
     nodeService: service,

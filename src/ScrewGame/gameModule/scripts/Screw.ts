@@ -221,7 +221,8 @@ export class Screw extends Component {
     this.playAnim("shang", () => {
       if (id !== this.moveId) return;
       tween(this.node)
-        .to(0.35, { position: new Vec2(target.x, target.y) })
+        // From the scaled board to the box or hole at the size it has there.
+        .to(0.35, { position: new Vec2(target.x, target.y), scale: 1 })
         .call(() => this.playAnim("xia", () => id === this.moveId && then()))
         .start();
     });
