@@ -92,7 +92,8 @@ export function buildCollectionMenuScene(): Scene {
     { shape: "roundRect", radius: 20, fill: "#ff6b6b", glyph: "返回" },
     () => menu.btnBackClick(),
   );
-  back.setPosition(-285, 575);
+  // 25 units under the top edge, as in the design.
+  back.setPosition(-285, 640 - 25 - 44);
   canvas.addChild(pinToTop(back));
   canvas.addChild(new Node("OtherAD"));
 
@@ -105,7 +106,7 @@ export function buildCollectionMenuScene(): Scene {
   const coinHandler = addCoin.addComponent(CollectionMenuCoin);
   addCoin.getComponent(Button)!.onClick(() => coinHandler.click());
   const coins = coinBar(addCoin);
-  coins.setPosition(215, 575);
+  coins.setPosition(215, 640 - 25 - 42);
   canvas.addChild(pinToTop(coins));
 
   const list = new Node("scrollView");
