@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director, find, Label, Node, storage } from "@engine";
+import { audioEngine, director, find, Label, Node, storage } from "@engine";
 import { App, PlatformList, ServerConfig, type vivo } from "../../../src/Platform";
 import { configure, outcome, running, startOn, itEndsEveryVideo, startVideosPlayed } from "./helpers";
 
@@ -25,6 +25,16 @@ describe("vivo: construction", () => {
 
 describe("vivo: rewarded video", () => {
   itEndsEveryVideo(VIVO, { noFill: [NO_AD], showFails: [NO_AD] });
+
+  it("a loop a game dialog had paused before the video stays paused after it; the music comes back", () => {
+    const s = startOn<vivo>(VIVO);
+    director.pause();
+    const o = outcome();
+    s.adapter.showVideo(o.reward, o.failure);
+    s.h.advance(20);
+    expect(o.seen).toEqual(["reward"]);
+    expect([director.isPaused(), audioEngine.getState(s.music)]).toEqual([true, "playing"]);
+  });
 
   it("a second request before the close replaces the first one's callbacks", () => {
     const s = startOn<vivo>(VIVO);
