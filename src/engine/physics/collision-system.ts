@@ -17,16 +17,16 @@ export interface PlainColliderLink {
   /** Collision group, filtered by `CollisionSystem.meets`. */
   readonly group: number;
   deliverCollision(kind: CollisionKind, other: PlainColliderLink): void;
-  /** False when nothing on this side could take a stay report, so none need be made. */
-  hearsStay?(): boolean;
+  /** Which reports anything on this side could take (HEARS_ENTER, HEARS_STAY bits); others need not be made. */
+  hearing?(): number;
 }
 
 interface Member {
   link: PlainColliderLink;
   id: number;
   dead: boolean;
-  /** What hearsStay answered at the start of the pass. */
-  hears: boolean;
+  /** What hearing() answered at the start of the pass. */
+  hears: number;
   /** The pairs this member is in now, by the other member, in the order they began. */
   pairs: Map<Member, Pair> | null;
 }
@@ -43,7 +43,8 @@ interface Pair {
   /** The member that joined first, then the other. */
   a: Member;
   b: Member;
-  stamp: number;
+  /** Its place in the list of touching pairs (and in the stamps beside it). */
+  slot: number;
   /** What this pass reports for the pair. */
   kind: CollisionKind;
   /** Ended by a removal: its exit is out already. */
@@ -79,9 +80,17 @@ export class CollisionSystem {
   /** Members in order of joining; removed ones are marked and dropped at the next pass. */
   private order: Member[] = [];
   private removed = 0;
-  /** Touching pairs in the order they began. */
+  /**
+   * Touching pairs in the order they began, with the pass each was last seen in beside them
+   * (-1 for an ended pair whose slot waits to be compacted away). Reading the stamps in a row,
+   * not the pairs, keeps the pass over a dense crowd's pairs quick.
+   */
   private live: Pair[] = [];
+  private stamps = new Float64Array(1024);
+  private ended = 0;
   private liveCount = 0;
+  /** Per event of the pass: a stay that neither side could hear when the pass began. */
+  private quiet = new Uint8Array(1024);
   private nextId = 1;
   private askedVersion = NaN;
   private stamp = 0;
@@ -96,7 +105,7 @@ export class CollisionSystem {
 
   add(link: PlainColliderLink): void {
     if (this.members.has(link)) return;
-    const m: Member = { link, id: this.nextId++, dead: false, hears: true, pairs: null };
+    const m: Member = { link, id: this.nextId++, dead: false, hears: HEARS_ALL, pairs: null };
     this.members.set(link, m);
     this.order.push(m);
   }
@@ -114,13 +123,12 @@ export class CollisionSystem {
     const ended: Pair[] = [];
     for (const [other, pair] of pairs) {
       other.pairs?.delete(m);
+      this.endSlot(pair);
       pair.dead = true;
-      this.liveCount--;
       ended.push(pair);
     }
-    // Between passes the list is compacted now; during one, the next pass drops them.
-    if (!this.updating && this.live.length > 2 * this.liveCount + 64)
-      this.live = this.live.filter((p) => !p.dead);
+    // Between passes the list is compacted now; during one, the next pass does it.
+    if (!this.updating) this.maybeCompact();
     for (const pair of ended) this.deliverBoth("exit", pair.a.link, pair.b.link);
   }
 
@@ -139,20 +147,24 @@ export class CollisionSystem {
     this.updating = true;
     try {
       this.findPairs();
-      const version = this.hearingVersion ? this.hearingVersion() : NaN;
+      const heard = this.hearingVersion;
       const asked = this.askedVersion;
+      let version = heard ? heard() : NaN;
       const events = this.events;
+      const quiet = this.quiet;
       for (let i = 0; i < events.length; i++) {
+        // An enter or stay that neither side can hear is not made; once a callback may have
+        // changed who hears, each side is asked again.
+        if (quiet[i] === 1 && version === asked) continue;
         const pair = events[i];
         // A callback earlier in the pass may have removed one side; its exit is out already.
         if (pair.kind !== "exit" && pair.dead) continue;
-        // A stay that neither side can hear is not made (asked again once a callback changed that).
-        if (pair.kind === "stay") {
-          const a = pair.a;
-          const b = pair.b;
-          if (version === asked ? !a.hears && !b.hears : !hears(a.link) && !hears(b.link)) continue;
+        if (version !== asked && pair.kind !== "exit") {
+          const bit = pair.kind === "stay" ? HEARS_STAY : HEARS_ENTER;
+          if (((hears(pair.a.link) | hears(pair.b.link)) & bit) === 0) continue;
         }
         this.deliverBoth(pair.kind, pair.a.link, pair.b.link);
+        version = heard ? heard() : NaN;
       }
       events.length = 0;
     } finally {
@@ -213,21 +225,52 @@ export class CollisionSystem {
     grid.forEachPair(this.visit);
     // Pairs not seen this pass have ended: their exits go after this pass's enters and stays.
     const live = this.live;
+    const stamps = this.stamps;
+    for (let i = 0; i < live.length; i++) {
+      const s = stamps[i];
+      if (s === stamp || s < 0) continue;
+      const pair = live[i];
+      pair.a.pairs?.delete(pair.b);
+      pair.b.pairs?.delete(pair.a);
+      this.endSlot(pair);
+      pair.kind = "exit";
+      this.pushEvent(pair, 0);
+    }
+    this.maybeCompact();
+  }
+
+  /** The pair no longer touches; its slot goes at the next compaction. */
+  private endSlot(pair: Pair): void {
+    this.stamps[pair.slot] = -1;
+    this.ended++;
+    this.liveCount--;
+  }
+
+  private maybeCompact(): void {
+    if (this.ended < 64 || this.ended * 2 < this.live.length) return;
+    const live = this.live;
+    const stamps = this.stamps;
     let w = 0;
     for (let i = 0; i < live.length; i++) {
+      if (stamps[i] < 0) continue;
       const pair = live[i];
-      if (pair.dead) continue;
-      if (pair.stamp !== stamp) {
-        pair.a.pairs?.delete(pair.b);
-        pair.b.pairs?.delete(pair.a);
-        this.liveCount--;
-        pair.kind = "exit";
-        this.events.push(pair);
-        continue;
-      }
+      pair.slot = w;
+      stamps[w] = stamps[i];
       live[w++] = pair;
     }
     live.length = w;
+    this.ended = 0;
+  }
+
+  private pushEvent(pair: Pair, quiet: number): void {
+    const i = this.events.length;
+    if (i >= this.quiet.length) {
+      const grown = new Uint8Array(this.quiet.length * 2);
+      grown.set(this.quiet);
+      this.quiet = grown;
+    }
+    this.quiet[i] = quiet;
+    this.events.push(pair);
   }
 
   private touch(ea: Entry, eb: Entry): void {
@@ -246,15 +289,23 @@ export class CollisionSystem {
     let pair = first.pairs?.get(second);
     if (pair) {
       pair.kind = "stay";
-    } else {
-      pair = { a: first, b: second, stamp: 0, kind: "enter", dead: false };
-      (first.pairs ??= new Map()).set(second, pair);
-      (second.pairs ??= new Map()).set(first, pair);
-      this.live.push(pair);
-      this.liveCount++;
+      this.stamps[pair.slot] = this.stamp;
+      this.pushEvent(pair, (first.hears | second.hears) & HEARS_STAY ? 0 : 1);
+      return;
     }
-    pair.stamp = this.stamp;
-    this.events.push(pair);
+    const slot = this.live.length;
+    pair = { a: first, b: second, slot, kind: "enter", dead: false };
+    (first.pairs ??= new Map()).set(second, pair);
+    (second.pairs ??= new Map()).set(first, pair);
+    this.live.push(pair);
+    if (slot >= this.stamps.length) {
+      const grown = new Float64Array(this.stamps.length * 2);
+      grown.set(this.stamps);
+      this.stamps = grown;
+    }
+    this.stamps[slot] = this.stamp;
+    this.liveCount++;
+    this.pushEvent(pair, (first.hears | second.hears) & HEARS_ENTER ? 0 : 1);
   }
 
   private deliverBoth(kind: CollisionKind, a: PlainColliderLink, b: PlainColliderLink): void {
@@ -263,8 +314,12 @@ export class CollisionSystem {
   }
 }
 
-function hears(link: PlainColliderLink): boolean {
-  return link.hearsStay ? link.hearsStay() : true;
+export const HEARS_ENTER = 1;
+export const HEARS_STAY = 2;
+const HEARS_ALL = 7;
+
+function hears(link: PlainColliderLink): number {
+  return link.hearing ? link.hearing() : HEARS_ALL;
 }
 
 function boundsOf(shape: WorldShape, out: GridBox): void {

@@ -6,7 +6,13 @@ import { director, type EngineSystem } from "../core/director";
 import { lifecycle } from "../core/lifecycle";
 import { Size, Vec2 } from "../core/math";
 import type { Node } from "../core/node";
-import { CollisionSystem, type CollisionKind, type PlainColliderLink } from "./collision-system";
+import {
+  CollisionSystem,
+  type CollisionKind,
+  HEARS_ENTER,
+  HEARS_STAY,
+  type PlainColliderLink,
+} from "./collision-system";
 import { collisionMatrix } from "./groups";
 import type { WorldPolygon, WorldShape } from "./intersect";
 import { affineScaleX, affineScaleY, newAffine, worldAffine } from "./transform";
@@ -132,18 +138,22 @@ export abstract class Collider extends Component implements PlainColliderLink {
     return done;
   }
 
-  #stayVersion = -1;
-  #hearsStay = true;
+  #hearingVersion = -1;
+  #hearing = 0;
 
-  /** Whether any component of the node has an onCollisionStay (enabled or not: delivery checks that). */
-  hearsStay(): boolean {
-    if (this.#stayVersion !== lifecycle.componentChanges) {
-      this.#stayVersion = lifecycle.componentChanges;
-      this.#hearsStay = this.node.components.some(
-        (c) => typeof (c as CollisionListener).onCollisionStay === "function",
-      );
+  /** Which reports a component of the node has a handler for (enabled or not: delivery checks that). */
+  hearing(): number {
+    if (this.#hearingVersion !== lifecycle.componentChanges) {
+      this.#hearingVersion = lifecycle.componentChanges;
+      let mask = 0;
+      for (const c of this.node.components) {
+        const l = c as CollisionListener;
+        if (typeof l.onCollisionEnter === "function") mask |= HEARS_ENTER;
+        if (typeof l.onCollisionStay === "function") mask |= HEARS_STAY;
+      }
+      this.#hearing = mask;
     }
-    return this.#hearsStay;
+    return this.#hearing;
   }
 
   deliverCollision(kind: CollisionKind, other: PlainColliderLink): void {
