@@ -64,3 +64,65 @@ describe("space conversion", () => {
     expect(n.getBoundingBoxToWorld().xMin).toBeLessThan(-400);
   });
 });
+
+// World transforms are kept between reads; every change below must reach the whole subtree,
+// whichever node was read last. Each row changes the chain after a first read, then reads the
+// leaf again and compares with the transform worked out from scratch.
+describe("kept world transforms", () => {
+  /** The leaf's world point for (1, 2), from each node's own numbers up to (not including) the root. */
+  function fromScratch(n: Node): { x: number; y: number } {
+    let x = 1;
+    let y = 2;
+    for (let at: Node | null = n; at && at.parent; at = at.parent) {
+      const r = (at.angle * Math.PI) / 180;
+      const sx = x * at.scaleX;
+      const sy = y * at.scaleY;
+      x = Math.cos(r) * sx - Math.sin(r) * sy + at.x;
+      y = Math.sin(r) * sx + Math.cos(r) * sy + at.y;
+    }
+    return { x, y };
+  }
+
+  it.each<[string, (c: ReturnType<typeof chain> & { other: Node }) => void]>([
+    ["the top moves", ({ top }) => top.setPosition(-20, 15)],
+    ["the middle turns", ({ mid }) => (mid.angle = 140)],
+    ["the top scales", ({ top }) => top.setScale(-0.5, 3)],
+    ["the middle moves under another parent", ({ mid, other }) => other.addChild(mid)],
+    ["the leaf moves under the top", ({ leaf, top }) => top.addChild(leaf)],
+    ["the middle leaves the tree (its own transform becomes the world)", ({ mid }) => mid.removeFromParent()],
+    [
+      "the other parent moves after the middle joined it",
+      ({ mid, other }) => {
+        other.addChild(mid);
+        mid.convertToWorldSpaceAR(v2(0, 0));
+        other.setPosition(300, -40);
+      },
+    ],
+    [
+      "the middle, read while out of the tree, joins another parent",
+      ({ mid, other }) => {
+        mid.removeFromParent();
+        mid.convertToWorldSpaceAR(v2(0, 0));
+        other.addChild(mid);
+      },
+    ],
+    [
+      "the middle keeps its place on screen while it changes parent",
+      ({ mid, other }) => mid.setParentKeepWorld(other),
+    ],
+  ])("%s", (_what, change) => {
+    const c = chain();
+    const other = new Node("other");
+    other.setPosition(-100, 50);
+    other.angle = 45;
+    c.top.parent!.addChild(other);
+    const before = c.leaf.convertToWorldSpaceAR(v2(1, 2));
+    expect(before.equals(v2(fromScratch(c.leaf).x, fromScratch(c.leaf).y), 1e-9)).toBe(true);
+    c.mid.convertToWorldSpaceAR(v2(0, 0));
+    change({ ...c, other });
+    const want = fromScratch(c.leaf);
+    expect(c.leaf.convertToWorldSpaceAR(v2(1, 2)).equals(v2(want.x, want.y), 1e-9)).toBe(true);
+    // Reading again without a change gives the same.
+    expect(c.leaf.convertToWorldSpaceAR(v2(1, 2)).equals(v2(want.x, want.y), 1e-9)).toBe(true);
+  });
+});
