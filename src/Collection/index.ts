@@ -16,7 +16,6 @@ export {
 } from "./scripts/utils/CollectionResManager";
 export { CollectionSpineManager } from "./scripts/utils/CollectionSpineManager";
 export { CollectionTweenManager } from "./scripts/utils/CollectionTweenManager";
-export { attachBtnSideBar } from "./scripts/global/PendingPlatform";
 export * from "./scripts/template";
 export {
   defineGame,

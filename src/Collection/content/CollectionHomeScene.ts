@@ -1,7 +1,6 @@
 // The home screen "CollectionHome": coin bar, start button, the row of small buttons, the dialog root.
 import { Button, Node, Scene, v2 } from "@engine";
-import { HomeAD } from "../../subpackages/bao1";
-import { attachBtnSideBar } from "../scripts/global/PendingPlatform";
+import { BtnSideBar, dialogSideBarPrefab, HomeAD } from "../../subpackages/bao1";
 import { CollectionHome } from "../scripts/ui/CollectionHome";
 import { button, canvasNode, HUB_COLORS, hubClips, picture, spineNode, text } from "./hubParts";
 import { coinBar } from "./coinBar";
@@ -67,8 +66,8 @@ export function buildCollectionHomeScene(): Scene {
   row.setContentSize(5 * ROW_STEP, 110);
   row.setPosition(800, -500);
   const signIn = smallButton("btnSignIn", "签到", "#f06595", () => home.btnSignInClick());
-  const sideBar = smallButton("btnSideBar", "侧边栏", "#845ef7");
-  attachBtnSideBar(sideBar);
+  const sideBar = smallButton("btnSideBar", "侧边栏", "#845ef7", undefined, true);
+  sideBar.addComponent(BtnSideBar, { preDialogSideBar: dialogSideBarPrefab });
   const ad = new Node("ad");
   const desktop = smallButton("btnDesktop", "桌面", "#20c997", undefined, true);
   const more = smallButton("btnMore", "更多", "#fab005", undefined, true);

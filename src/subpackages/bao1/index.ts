@@ -9,6 +9,8 @@ export { HomeAD } from "./HomeAD";
 export { BtnModeLock } from "./BtnModeLock";
 export { ModesManager, unLockModesKey } from "./ModesManager";
 export { btnModeLockPrefab } from "./btnModeLockPrefab";
+export { BtnSideBar, DialogSideBar, getSideState, sideStateKey, type SideState } from "./SideBar";
+export { dialogSideBarPrefab } from "./content/dialogSideBar";
 
 /** Declares the bundle "bao1" with what it ships beside its widgets: the video badge picture. */
 export function declareBao1(): void {
