@@ -1,7 +1,7 @@
 // The home scene "DreamHome": the night background and the floating logo, both counters, the back
 // button, the button group that slides up to (0, -520), and the dialog root.
 import { Node, Scene, v2 } from "@engine";
-import { attachBtnSideBar } from "../../Collection";
+import { BtnSideBar, dialogSideBarPrefab } from "../../subpackages/bao1";
 import { DreamHome } from "../main/scripts/DreamHome";
 import { DreamTweenManager } from "../main/scripts/DreamTweenManager";
 import { coinCounter, hammerCounter } from "./counters";
@@ -64,7 +64,7 @@ export function buildDreamHomeScene(): Scene {
   row.forEach(([name, caption, fill, click], i) => {
     const b = button(name, 120, 120, fill, caption, click);
     b.setPosition((i - 1) * ROW_STEP, -45);
-    if (name === "btnSideBar") attachBtnSideBar(b);
+    if (name === "btnSideBar") b.addComponent(BtnSideBar, { preDialogSideBar: dialogSideBarPrefab });
     group.addChild(b);
   });
   canvas.addChild(group);
