@@ -13,6 +13,7 @@ import {
   ScrollView,
   SpriteFrame,
 } from "@engine";
+import { registerBoxContent } from "../box/content/boxAdPrefab";
 import { agreementButton } from "./agreementButton";
 import { AGREEMENT_PREFAB, AgreementWindow } from "./AgreementWindow";
 import { FLAG_FOLDER } from "./ChildrenControl";
@@ -172,6 +173,7 @@ function flagFrame(age: number): SpriteFrame {
 }
 
 export function registerPlatformContent(): void {
+  registerBoxContent();
   resources.register(AGREEMENT_PREFAB, Prefab, () => new Prefab("AgreementWindow", buildAgreementWindow));
   resources.register(LOGOUT_PREFAB, Prefab, () => new Prefab("LogoutWindow", buildLogoutWindow));
   resources.register(OUTAGE_PREFAB, Prefab, () => new Prefab("dialogOutage", buildOutageDialog));

@@ -1,6 +1,6 @@
 // The ad steps role: what comes before the game goes on from a step (nothing, a rewarded video or
 // the treasure-box screen), and the offers after a result.
-import { Component, director, instantiate, Prefab, resources, warn } from "@engine";
+import { Component, DESIGN_HEIGHT, DESIGN_WIDTH, director, instantiate, Prefab, resources, warn } from "@engine";
 import { getRuntime } from "../MiniGameRuntime";
 import { ServerConfig } from "../PlatformConst";
 import { PlatformList } from "../PlatformList";
@@ -92,6 +92,8 @@ export class AdSteps {
         return;
       }
       const node = instantiate(prefab);
+      // The scene root has its origin in the corner; the screen centres itself on the view.
+      node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
       root.addChild(node);
       const box = node.getComponent(BoxAdHandle);
       if (box) box.registerHandle(steps, goOn);
