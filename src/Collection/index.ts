@@ -6,6 +6,7 @@ export { CollectionData, CollectionDataPrefix } from "./scripts/data/CollectionD
 export { CollectionAudio } from "./scripts/global/CollectionAudio";
 export { CollectionManager, type CoinLabel } from "./scripts/global/CollectionManager";
 export { CollectionDialog } from "./scripts/ui/base/CollectionDialog";
+export { enterAfterAgreement } from "./scripts/ui/CollectionLoading";
 export { CollectionFluttering } from "./scripts/ui/CollectionFluttering";
 export { CollectionGameTime } from "./scripts/utils/CollectionGameTime";
 export { CollectionMathUtils } from "./scripts/utils/CollectionMathUtils";

@@ -1,6 +1,15 @@
 // The ad steps role: what comes before the game goes on from a step (nothing, a rewarded video or
 // the treasure-box screen), and the offers after a result.
-import { Component, DESIGN_HEIGHT, DESIGN_WIDTH, director, instantiate, Prefab, resources, warn } from "@engine";
+import {
+  Component,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  director,
+  instantiate,
+  Prefab,
+  resources,
+  warn,
+} from "@engine";
 import { getRuntime } from "../MiniGameRuntime";
 import { ServerConfig } from "../PlatformConst";
 import { PlatformList } from "../PlatformList";

@@ -57,7 +57,7 @@ function buildDialogPropTip(): Node {
   return root;
 }
 
-function buildTextDialog(
+export function buildTextDialog(
   name: string,
   message: string,
   withBackdrop: boolean,

@@ -5,6 +5,7 @@ import { registerScrewGameScene } from "./gameScene";
 import { registerGraphCombines } from "./graphCombineLayout";
 import level from "./level.json";
 import screwPosition from "./screwPosition.json";
+import { registerScrewOlderScreens } from "./olderScreens";
 import { registerScrewShellPrefabs } from "./shellPrefabs";
 
 export const levelPath = "ScrewRes/json/level";
@@ -25,4 +26,5 @@ export function registerScrewContent(): void {
   registerScrewShellPrefabs();
   registerScrewGameDialogs();
   registerScrewGameScene();
+  registerScrewOlderScreens();
 }

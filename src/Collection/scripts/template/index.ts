@@ -28,6 +28,7 @@ export { DialogBase } from "./DialogBase";
 export { GameTime } from "./GameTime";
 export { weightedProgress, type RatioHolder } from "./LoadProgress";
 export { MathHelpers, type VecLike } from "./MathHelpers";
+export { buildPagedGrid, type PagedGridShape } from "./PagedGrid";
 export * from "./PrefixedStore";
 export { ProgressRecord } from "./ProgressRecord";
 export { ShellRecord } from "./ShellRecord";

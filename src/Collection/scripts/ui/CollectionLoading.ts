@@ -54,16 +54,24 @@ export class CollectionLoading extends Component {
   }
 
   executeEnterNextScreen(): void {
-    const enterHome = (): void => {
-      adUtils.executeShowStartVideo();
-      director.loadScene("CollectionHome");
-    };
-    if (PlatformCode !== PlatformList.华为) {
-      enterHome();
-      return;
-    }
-    adUtils.initialize();
-    if (ServerConfig.allowLogin) adUtils.executeLogin(enterHome);
-    else enterHome();
+    enterAfterAgreement("CollectionHome");
   }
+}
+
+/**
+ * The way on from a loading screen once the agreement stands: on Zuraza the ads are armed now and a
+ * login comes first where the configuration allows one; then the start video and the scene.
+ */
+export function enterAfterAgreement(sceneName: string): void {
+  const enter = (): void => {
+    adUtils.executeShowStartVideo();
+    director.loadScene(sceneName);
+  };
+  if (PlatformCode !== PlatformList.华为) {
+    enter();
+    return;
+  }
+  adUtils.initialize();
+  if (ServerConfig.allowLogin) adUtils.executeLogin(enter);
+  else enter();
 }
