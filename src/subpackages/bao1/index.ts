@@ -11,6 +11,9 @@ export { ModesManager, unLockModesKey } from "./ModesManager";
 export { btnModeLockPrefab } from "./btnModeLockPrefab";
 export { BtnSideBar, DialogSideBar, getSideState, sideStateKey, type SideState } from "./SideBar";
 export { dialogSideBarPrefab } from "./content/dialogSideBar";
+export { DialogShare, ShareManager } from "./Share";
+export { dialogSharePrefab } from "./content/dialogShare";
+export { LoopBackGround } from "./LoopBackGround";
 
 /** Declares the bundle "bao1" with what it ships beside its widgets: the video badge picture. */
 export function declareBao1(): void {
