@@ -35,6 +35,7 @@ export { ShellRecord } from "./ShellRecord";
 export { SignInRecord } from "./SignInRecord";
 export { SwitchFields } from "./SwitchFields";
 export * from "./SignInCalendar";
+export { SignInDialogOn } from "./SignInDialog";
 export { ResLoader, resDescriptor, type ResDescriptor } from "./ResLoader";
 export {
   buildCurtain,

@@ -1,83 +1,32 @@
-import { type Button, instantiate, log, type Node, type Prefab, type Sprite } from "@engine";
-import { adUtils } from "../../../Platform";
+import type { Node } from "@engine";
 import { CollectionData } from "../data/CollectionData";
 import { CollectionAudio } from "../global/CollectionAudio";
-import { dayText } from "../template/DateHelpers";
-import { calendarState, drawCalendar, freezeDays, switchOffClaims } from "../template/SignInCalendar";
+import { SignInDialogOn } from "../template/SignInDialog";
 import { CollectionGameTime } from "../utils/CollectionGameTime";
 import { CollectionAddCoinTip } from "./CollectionAddCoinTip";
 import { CollectionDialog } from "./base/CollectionDialog";
 
 /**
- * The seven-day sign-in: a day can be claimed only on its own date, counted from the first visit to
- * the home screen; a missed day is lost. The claim pays the day's coins, the video claim twice that.
+ * The hub's seven-day sign-in: a day can be claimed only on its own date, counted from the first
+ * visit to the home screen; a missed day is lost. The claim pays the day's coins, the video claim
+ * twice that.
  */
-export class CollectionDialogSignIn extends CollectionDialog {
-  /** Day 1 first. */
-  btn_btndays: Node[] = [];
-  btnGet: Button | null = null;
-  btnAd: Button | null = null;
-  sp_get: Sprite | null = null;
-  sp_ad: Sprite | null = null;
-  /** The coin shower "AddCoinTip". */
-  pre_addCoinTips: Prefab | null = null;
-  addCoinArray = [100, 100, 150, 150, 200, 200, 300];
-  /** Today's day index: whole days since the first visit. */
-  intervalDays = 0;
+export class CollectionDialogSignIn extends SignInDialogOn(CollectionDialog) {
+  override addCoinArray = [100, 100, 150, 150, 200, 200, 300];
 
-  override onLoad(): void {
-    freezeDays(this.btn_btndays);
-    const time = CollectionGameTime.getInstance();
-    const data = CollectionData.getInstance();
-    this.intervalDays = data.daysSinceFirstVisit(dayText(time.getTime()));
-    log("intervalDays: " + this.intervalDays);
-    const state = calendarState(this.intervalDays, data.getSignInDays());
-    drawCalendar(this.btn_btndays, state);
-    if (!state.canClaim) this.grayBtn();
-    super.onLoad();
+  protected signInRecord(): CollectionData {
+    return CollectionData.getInstance();
   }
-
-  btnGetClick(): void {
-    this.playClick();
-    const day = this.intervalDays;
-    CollectionData.getInstance().setSignDays(day);
-    this.getCoin(this.addCoinArray[day] ?? 0);
+  protected now(): Date {
+    return CollectionGameTime.getInstance().getTime();
   }
-
-  btnAdClick(): void {
-    this.playClick();
-    const day = this.intervalDays;
-    adUtils.executeShowVideo(() => {
-      CollectionData.getInstance().setSignDays(day);
-      this.getCoin(2 * (this.addCoinArray[day] ?? 0));
-    });
+  protected setUpBurst(burst: Node, prize: number): void {
+    burst.getComponent(CollectionAddCoinTip)?.setPrizeNum(prize);
   }
-
-  btnExit(): void {
-    this.playClick();
-    this.dialogOut();
+  protected payWithoutBurst(prize: number): void {
+    CollectionData.getInstance().minusCoin(-prize);
   }
-
-  /** The shower takes the dialog's place at once, without the pop-out. */
-  getCoin(amount: number): void {
-    const parent = this.node.parent;
-    if (!this.pre_addCoinTips || !parent || !this.isValid) {
-      // No shower to show it: the coins are paid all the same.
-      CollectionData.getInstance().minusCoin(-amount);
-      if (this.isValid) this.node.destroy();
-      return;
-    }
-    const tip = instantiate(this.pre_addCoinTips);
-    tip.getComponent(CollectionAddCoinTip)?.setPrizeNum(amount);
-    parent.addChild(tip);
-    this.node.destroy();
-  }
-
-  grayBtn(): void {
-    switchOffClaims([this.btnGet, this.btnAd], [this.sp_get, this.sp_ad]);
-  }
-
-  private playClick(): void {
+  protected playClick(): void {
     CollectionAudio.getInstance().playSFX(this.sound_click);
   }
 }
