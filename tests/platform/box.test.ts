@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager, Harness, rng } from "@engine";
 import {
+  ADStyle,
   adUtils,
   NameList,
   PlatformList,
   RecordingHost,
   registerPlatformContent,
+  ServerConfig,
   startPlatform,
+  Step,
 } from "../../src/Platform";
 import { BoxAd } from "../../src/Platform/box/BoxAd";
+import { AdSteps } from "../../src/Platform/facade/AdSteps";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -157,6 +161,18 @@ describe("treasure-box screen", () => {
     expect(run.box.value).toBe(value);
     run.h.advance(1);
     expect(run.wentOn()).toBe(1);
+  });
+
+  it("an ad step answered with the box opens it with that step's array", () => {
+    const h = Harness.openBlank({ setup: registerPlatformContent });
+    startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
+    ServerConfig.jiesuan = [0, 0, 0, 100];
+    vi.spyOn(AdSteps.prototype, "continueLogic").mockReturnValue(ADStyle.宝箱);
+    let wentOn = 0;
+    adUtils.executeContinue(Step.结算, () => wentOn++);
+    h.step(2);
+    const box = h.scene!.getChildByName("BoxAd")!.getComponent(BoxAd)!;
+    expect([box.steps, wentOn]).toEqual([[0, 0, 0, 100], 0]);
   });
 
   it("a box prefab that cannot load lets the game go on", () => {
