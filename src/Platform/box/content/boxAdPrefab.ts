@@ -25,7 +25,7 @@ const boxFrame = (name: string, glyph: string) =>
   new SpriteFrame(name, 300, 260, {
     shape: "roundRect",
     radius: 30,
-    fill: "#b5651d",
+    fill: "#7a3e10",
     glyph,
     glyphColor: "#ffe066",
   });
