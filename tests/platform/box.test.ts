@@ -163,6 +163,25 @@ describe("treasure-box screen", () => {
     expect(run.wentOn()).toBe(1);
   });
 
+  it("the box wobbles in 2-second cycles: a dip to 0.95 in the first second, 5° each way", () => {
+    const run = openBox([0, 0, 0, 0]);
+    const box = run.box.spBox!.node;
+    const want = [
+      [0.95, 5],
+      [1, 0],
+      [1, -5],
+      [1, 0],
+      [0.95, 5],
+      [1, 0],
+    ];
+    for (const [scale, angle] of want) {
+      run.h.advance(0.5);
+      // Within a frame of each turn.
+      expect(Math.abs(box.scale - scale)).toBeLessThan(0.005);
+      expect(Math.abs(box.angle - angle)).toBeLessThan(0.4);
+    }
+  });
+
   it("an ad step answered with the box opens it with that step's array", () => {
     const h = Harness.openBlank({ setup: registerPlatformContent });
     startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
