@@ -11,7 +11,7 @@ import {
   Tween,
   tween,
 } from "@engine";
-import { isBannerShow } from "../adapters/kit";
+import { isBannerShow } from "../adapters/_tencent";
 import { BoxAdHandle } from "../facade/AdSteps";
 import type { Callback } from "../facade/shared";
 import { adUtils } from "../PlatformUtils";
