@@ -1,10 +1,12 @@
 // The survival run: one frame on the largest map with the hero crossing tiles, eight blades, the
-// wave clock and the run HUD; one window update; and the automatic player over every chapter and
-// several seeds (teaching, 180 s of steering, restart, shopping, a second run).
+// wave clock and the run HUD; one window update; the heaviest fight frame (166 enemies); and the
+// automatic player: runs to a first win of chapter 1 from a fresh record, and runs of every
+// chapter to their result dialogs.
 import { performance } from "node:perf_hooks";
 import { director } from "../src/engine";
 import type { DreamCharacter } from "../src/Somnarok/game/scripts/DreamCharacter";
 import { DreamGame } from "../src/Somnarok/game/scripts/DreamGame";
+import { DreamData } from "../src/Somnarok/main/scripts/DreamData";
 import { DreamManager } from "../src/Somnarok/main/scripts/DreamManager";
 import { playSurvival } from "../tests/somnarok/runner";
 import { median, report } from "./util";
@@ -41,30 +43,65 @@ function frames(): void {
   report("survival tree window update on a tile change", median(updates), 0.1);
 }
 
+/** Level 5 with waves 11 to 15 placed at once round the hero: the fight's heaviest frame. */
+function crowd(): void {
+  playSurvival({ seed: 5, seconds: 1, chapter: 5, taught: true, quiet: true });
+  const m = DreamManager.getInstance();
+  const hero = m.character as DreamCharacter;
+  for (let i = 1; i < 8; i++) hero.getArmsGroup()!.addArms();
+  const game = DreamGame.current()!;
+  DreamData.getInstance().setIsUnlockLongRangeArms("yes");
+  game.skill.longRangeArmsSum = 3;
+  for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
+  director.tick(1 / 60);
+  const live = m.nodeEnemiesArray.length;
+  // The hero stands: the enemies press in while blades and stones work.
+  game.skill.curCharacterBlood = game.skill.characterBloodSum = 1e12;
+  const times: number[] = [];
+  for (let f = 0; f < 3600; f++) {
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  report(
+    `survival fight frame, lvl_5, ${live} enemies placed, 8 blades, 3 stones a volley`,
+    median(times),
+    1,
+  );
+  report("survival fight frame p99", times[Math.floor(times.length * 0.99)], 2);
+}
+
 function proofs(): void {
-  const seeds = [1, 2, 3, 4];
-  for (let chapter = 1; chapter <= 5; chapter++) {
-    const felled: number[] = [];
-    const waves: number[] = [];
-    let errors = 0;
-    let bought = 0;
-    for (const seed of seeds) {
-      const r = playSurvival({ seed, seconds: 180, runs: 2, chapter, taught: chapter > 1, quiet: true });
-      felled.push(...r.felled);
-      waves.push(r.waves[0]);
-      errors += r.errors.length;
-      bought += r.bought.length;
-    }
+  // Chapter 1 from a fresh record: how many runs until the first win (no video, no relive).
+  for (const seed of [1, 2]) {
+    const r = playSurvival({ seed, seconds: 400, runs: 40, untilWin: true, taught: true, quiet: true });
+    const won = r.ends.at(-1) === "win";
     console.log(
-      `survival player, chapter ${chapter}, ${seeds.length} seeds x 2 runs of 180 s: ` +
-        `trees felled min ${Math.min(...felled)}, waves sent ${Math.min(...waves)}-${Math.max(...waves)}, ` +
-        `${bought} upgrades bought, ${errors} errors`,
+      `survival balance, chapter 1, seed ${seed}: ${won ? `won on run ${r.ends.length}` : `no win in ${r.ends.length} runs`} ` +
+        `(waves ${r.waves.join(",")}), ${r.errors.length} errors`,
     );
   }
-  console.log("survival balance: runs to a win per chapter need the enemies and results (not in this build)");
+  // Every chapter: each run ends in a result dialog.
+  for (let chapter = 1; chapter <= 5; chapter++) {
+    const r = playSurvival({
+      seed: 3,
+      seconds: 600,
+      runs: 6,
+      chapter,
+      untilWin: true,
+      taught: true,
+      quiet: true,
+    });
+    console.log(
+      `survival chapter ${chapter}: ${r.ends.length} runs, ends ${r.ends.join(",")}, waves ${r.waves.join(",")}, ` +
+        `${r.errors.length} errors`,
+    );
+  }
 }
 
 export function run(): void {
   frames();
-  proofs();
+  crowd();
+  if (!process.env.SKIP_PROOFS) proofs();
 }

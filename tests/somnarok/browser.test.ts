@@ -2,7 +2,8 @@
 // home screen, whose calendar opens by itself on the first visit; a real tap on its claim button raises
 // the hammer counter by 5, and Back returns to the menu. Start opens the pre-fight menu; the seven
 // teaching taps land, as real pointer events, on the controls the hand points at; Fight starts the run
-// and a drag on the run's layer steers the hero (the ground moves under the camera that follows him).
+// and a drag on the run's layer steers the hero (the ground moves under the camera that follows him);
+// the blades slay the first wave and its coins fly into the run's counter.
 // Screenshots of the calendar, the settings, the menu's screens and the run are kept under test-results/.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -24,6 +25,7 @@ const DIALOG = "Canvas/UIPrefabRoot/DialogSignIn";
 const HAMMERS = "Canvas/hammerBar/labelHammer";
 
 const GRASS = "Canvas/layerMap/grass";
+const COINS = "Canvas/hudGame/top/coinBar/labSum";
 
 /** The seven teaching targets, in step order. */
 const TEACH = [
@@ -90,7 +92,7 @@ describe.skipIf(!chromiumPath)("browser: the survival game from the menu", () =>
   );
 
   it(
-    "btn2, Start, the seven teaching taps, Fight; a drag steers the hero",
+    "btn2, Start, the seven teaching taps, Fight; a drag steers the hero; the first wave's coins reach the counter",
     { timeout: 120_000 },
     async ({ onTestFinished }) => {
       const { page, context } = await freshPage(browser, { viewport: { width: 390, height: 844 } });
@@ -125,6 +127,18 @@ describe.skipIf(!chromiumPath)("browser: the survival game from the menu", () =>
       );
       await page.screenshot({ path: `${SHOTS}/game-run.png` });
       await page.mouse.up();
+      // The first wave comes 25 s into the run: the frames run ahead until the blades have slain
+      // enough for a coin to land on the run's counter.
+      await page.waitForFunction(
+        (path) => {
+          const q = window.__quorvale!;
+          for (let i = 0; i < 20 && q.textOf(path) === "0"; i++) q.step(30);
+          return q.textOf(path) !== "0";
+        },
+        COINS,
+        { timeout: 30_000 },
+      );
+      await page.screenshot({ path: `${SHOTS}/game-fight.png` });
     },
   );
 });

@@ -5,6 +5,7 @@
 // buys with real taps whatever its coins and hammers allow, and fights again.
 import { type Harness, input, Label, logger, rng, screenPointOf, type Vec2 } from "@engine";
 import { DreamCharacter } from "../../src/Somnarok/game/scripts/DreamCharacter";
+import { DreamBtnSkill } from "../../src/Somnarok/game/scripts/DreamDialogSkill";
 import { cellCentre } from "../../src/Somnarok/game/scripts/DreamMapGrid";
 import { DreamData } from "../../src/Somnarok/main/scripts/DreamData";
 import { DreamManager } from "../../src/Somnarok/main/scripts/DreamManager";
@@ -15,8 +16,10 @@ export interface RunnerReport {
   taught: boolean;
   /** Trees felled in each run played. */
   felled: number[];
-  /** Waves the clock sent in each run played. */
+  /** Waves the clock counted in each run played. */
   waves: number[];
+  /** How each run ended. */
+  ends: RunEnd[];
   /** Controls bought between the runs, by path. */
   bought: string[];
   /** Error lines logged, apart from the enemies the game does not have yet. */
@@ -33,6 +36,10 @@ export interface RunnerOptions {
   chapter?: number;
   /** Skips the teaching, as a returning player. */
   taught?: boolean;
+  /** Fills the save record before the menu opens (a returning player's upgrades). */
+  record?: () => void;
+  /** Stops at the first win. */
+  untilWin?: boolean;
   /** Keeps the log lines off the console (a benchmark's). */
   quiet?: boolean;
 }
@@ -69,32 +76,158 @@ function followHand(h: Harness): boolean {
   }
 }
 
-/** Holds one finger on the run's layer and steers for `seconds`; answers the trees felled. */
-function steer(h: Harness, seconds: number): number {
+/** What a run came to. */
+export type RunEnd = "win" | "fail" | "time";
+
+/** Nodes of the fight's dialogs, and what the player taps on each (never a video). */
+const DIALOG_TAPS: [string, string][] = [
+  ["Canvas/DialogRelive", "btnCancel"],
+  ["Canvas/hudGame/DialogPrizeBox", "btnGet"],
+  ["Canvas/hudGame/DialogAddArms", "btnCancel"],
+  ["Canvas/hudGame/DialogGuideBox", "btnCancel"],
+];
+
+function nearestEnemy(from: Vec2): Vec2 | null {
+  let best: Vec2 | null = null;
+  let bestD = Infinity;
+  for (const n of m().nodeEnemiesArray) {
+    if (!n.isValid) continue;
+    const d = Math.hypot(n.x - from.x, n.y - from.y);
+    if (d < bestD) {
+      bestD = d;
+      best = n.position;
+    }
+  }
+  return best;
+}
+
+/** The cards a player takes first: more blades, faster and bigger blades, harder hits, more life. */
+const CARD_PREFERENCE = [2, 0, 1, 3, 13, 5, 4, 12, 6, 14];
+
+/** The preferred card of a deal; among cards the player has no preference for, a seeded one. */
+function pickCard(indexes: number[]): number {
+  let best = -1;
+  let rank = Infinity;
+  indexes.forEach((skill, i) => {
+    const r = CARD_PREFERENCE.indexOf(skill);
+    if (r >= 0 && r < rank) {
+      rank = r;
+      best = i;
+    }
+  });
+  return best >= 0 ? best : Math.floor(rng.next() * indexes.length);
+}
+
+/** Blades reach about this far from the hero; enemies strike from 50. */
+const BAND = { near: 100, far: 125 };
+
+/**
+ * Where the finger points. Near an enemy the player keeps the nearest one in the blades' reach and
+ * out of its own: back off inside the band, close in beyond it, circle within it. With none near,
+ * the nearest box, else the nearest tree, now and then a random way.
+ */
+function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: boolean } {
+  const at = hero.node.position;
+  const enemy = nearestEnemy(at);
+  if (enemy && Math.hypot(enemy.x - at.x, enemy.y - at.y) < 700) {
+    const dx = enemy.x - at.x;
+    const dy = enemy.y - at.y;
+    const d = Math.hypot(dx, dy) || 1;
+    if (d < BAND.near) return { x: -dx / d, y: -dy / d, fighting: true };
+    if (d > BAND.far) return { x: dx / d, y: dy / d, fighting: true };
+    return { x: -dy / d, y: dx / d, fighting: true };
+  }
+  const box = nearestBox(at);
+  const tree = box ?? (rng.next() < 0.8 ? nearestTree(at) : null);
+  const a = rng.next() * Math.PI * 2;
+  const dx = tree ? tree.x - at.x : Math.cos(a);
+  const dy = tree ? tree.y - at.y : Math.sin(a);
+  const len = Math.hypot(dx, dy) || 1;
+  return { x: dx / len, y: dy / len, fighting: !!box };
+}
+
+/** The nearest box still standing on the map. */
+function nearestBox(from: Vec2): Vec2 | null {
+  let best: Vec2 | null = null;
+  let bestD = Infinity;
+  for (const n of m().mapParent?.children ?? []) {
+    if (n.name !== "box" || !n.isValid || !n.active) continue;
+    const d = Math.hypot(n.x - from.x, n.y - from.y);
+    if (d < bestD) {
+      bestD = d;
+      best = n.position;
+    }
+  }
+  return best;
+}
+
+/**
+ * Holds one finger on the run's layer and steers for up to `seconds`: at the nearest enemy, else at
+ * the nearest tree, a new heading every 0.5 to 2 s; it answers the dialogs as a player who never
+ * watches a video: a seeded card on a level-up, collect on a box, no to the extra weapon and to a
+ * relive, Get on a result. Answers how the run ended and the trees felled.
+ */
+function steer(h: Harness, seconds: number, watch: () => void): { end: RunEnd; felled: number } {
   const start = m().treesSum;
   const anchor = { x: 360, y: 420 };
-  const id = 9000 + Math.floor(rng.next() * 1000);
-  input.touchStart(id, anchor.x, anchor.y);
+  let id = 0;
+  const down = () => {
+    id = 9000 + Math.floor(rng.next() * 1000);
+    input.touchStart(id, anchor.x, anchor.y);
+  };
+  const up = () => {
+    if (id) input.touchEnd(id, anchor.x, anchor.y);
+    id = 0;
+  };
+  down();
   h.step();
   let next = 0;
   const frames = Math.round(seconds / h.dt);
   for (let f = 0; f < frames; f++) {
     const t = f * h.dt;
+    watch();
+    for (const [path, answer] of DIALOG_TAPS) {
+      if (!h.find(path)) continue;
+      up();
+      h.advance(0.5);
+      h.tap(`${path}/dialog/${answer}`);
+      h.advance(0.5);
+      down();
+      next = 0;
+    }
+    const skill = h.find("Canvas/DialogSkill/dialog/btnRoot");
+    if (skill) {
+      up();
+      h.advance(0.5);
+      const cards = skill.children.filter((c) => c.isValid);
+      const pick = pickCard(cards.map((c) => c.getComponent(DreamBtnSkill)?.skillIndex ?? -1));
+      if (cards.length) h.tap(cards[pick]);
+      h.advance(0.5);
+      down();
+      next = 0;
+    }
+    for (const result of ["DialogWin", "DialogFail"] as const) {
+      if (!h.find("Canvas/" + result)) continue;
+      up();
+      h.advance(0.6);
+      h.tap(`Canvas/${result}/dialog/btnGet`);
+      const felled = start - m().treesSum;
+      if (!h.until(() => h.find("Canvas/hudBtns")?.active === true && !h.find("Canvas/" + result), 5))
+        throw new Error("the result did not reopen the menu");
+      h.advance(0.5);
+      return { end: result === "DialogWin" ? "win" : "fail", felled };
+    }
     const hero = m().character as DreamCharacter | null;
-    if (t >= next && hero?.isValid) {
-      next = t + 0.5 + rng.next() * 1.5;
-      const tree = rng.next() < 0.8 ? nearestTree(hero.node.position) : null;
-      const a = rng.next() * Math.PI * 2;
-      const dx = tree ? tree.x - hero.node.x : Math.cos(a);
-      const dy = tree ? tree.y - hero.node.y : Math.sin(a);
-      const len = Math.hypot(dx, dy) || 1;
-      input.touchMove(id, anchor.x + (dx / len) * 150, anchor.y + (dy / len) * 150);
+    if (t >= next && hero?.isValid && id) {
+      const heading = chooseHeading(hero);
+      next = t + (heading.fighting ? 0.1 : 0.5 + rng.next() * 1.5);
+      input.touchMove(id, anchor.x + heading.x * 150, anchor.y + heading.y * 150);
     }
     h.step();
   }
-  input.touchEnd(id, anchor.x, anchor.y);
+  up();
   h.step();
-  return start - m().treesSum;
+  return { end: "time", felled: start - m().treesSum };
 }
 
 const numberAt = (h: Harness, path: string): number => {
@@ -109,9 +242,7 @@ function shop(h: Harness, bought: string[]): void {
   const screens: [string, string[], () => number, string][] = [
     [
       "btnUpgrade",
-      ["attack", "logging", "character", "shortArms", "longArms", "pet"].map(
-        (n) => `Canvas/hudUpgrade/${n}/btnUpgrade`,
-      ),
+      ["attack", "character", "shortArms", "longArms"].map((n) => `Canvas/hudUpgrade/${n}/btnUpgrade`),
       () => data.getCoins(),
       "price",
     ],
@@ -127,15 +258,22 @@ function shop(h: Harness, bought: string[]): void {
   for (const [tab, buttons, purse, priceLabel] of screens) {
     h.tap("Canvas/hudBtns/bottom/btns/" + tab);
     h.advance(0.3);
+    // A player saving up for the hero level: that when it is affordable, else cheap upgrades
+    // with up to a third of what was there when the screen opened.
+    const budget = purse() / 3;
+    let spent = 0;
     for (let guard = 0; guard < 50; guard++) {
       const offers = buttons
         .map((b) => ({ b, price: numberAt(h, `${b}/${priceLabel}`) }))
-        .filter((o) => o.price <= purse())
-        .sort((a, z) => a.price - z.price);
-      if (offers.length === 0) break;
-      h.tap(offers[0].b);
+        .filter((o) => o.price <= purse());
+      const big = offers.find((o) => o.b.includes("/character/"));
+      const small = offers.filter((o) => spent + o.price <= budget).sort((a, z) => a.price - z.price)[0];
+      const pick = big ?? small;
+      if (!pick) break;
+      if (pick === small) spent += pick.price;
+      h.tap(pick.b);
       h.advance(0.2);
-      bought.push(offers[0].b);
+      bought.push(pick.b);
     }
   }
   h.tap("Canvas/hudBtns/bottom/btns/btnFight");
@@ -161,8 +299,9 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
   if (opts.quiet) logger.setSilent(true);
   const data = DreamData.getInstance();
   if (opts.taught) data.setTeachState("yes");
+  opts.record?.();
   if (opts.chapter) data.setLevel(opts.chapter);
-  const report: RunnerReport = { taught: false, felled: [], waves: [], bought: [], errors: [] };
+  const report: RunnerReport = { taught: false, felled: [], waves: [], ends: [], bought: [], errors: [] };
   h.tap("Canvas/scrollView/view/content/btn2");
   if (!h.until(() => h.sceneName === "DreamHome", 10)) throw new Error("btn2 did not open the home screen");
   h.advance(1);
@@ -181,15 +320,21 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
       h.tap("Canvas/hudFight/btnFight");
     }
     h.advance(0.6);
-    report.felled.push(steer(h, opts.seconds));
-    report.waves.push(wavesSent());
+    let sent = 0;
+    const ran = steer(h, opts.seconds, () => (sent = wavesSent()));
+    report.felled.push(ran.felled);
+    report.waves.push(sent);
+    report.ends.push(ran.end);
+    if (ran.end === "win" && opts.untilWin) break;
     if (run === runs - 1) break;
-    h.tap("Canvas/hudGame/btnPause");
-    h.advance(0.5);
-    h.tap("Canvas/hudGame/DialogPause/dialog/btnRestart");
-    if (!h.until(() => h.find("Canvas/hudBtns")?.active === true && !h.find("Canvas/hudGame")?.active, 5))
-      throw new Error("restart did not reopen the menu");
-    h.advance(0.5);
+    if (ran.end === "time") {
+      h.tap("Canvas/hudGame/btnPause");
+      h.advance(0.5);
+      h.tap("Canvas/hudGame/DialogPause/dialog/btnRestart");
+      if (!h.until(() => h.find("Canvas/hudBtns")?.active === true && !h.find("Canvas/hudGame")?.active, 5))
+        throw new Error("restart did not reopen the menu");
+      h.advance(0.5);
+    }
     shop(h, report.bought);
   }
   report.errors = log

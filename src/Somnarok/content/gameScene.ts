@@ -8,6 +8,7 @@ import {
   AudioClip,
   Button,
   Camera,
+  FillType,
   Label,
   Mask,
   Node,
@@ -17,9 +18,14 @@ import {
   Skeleton,
   Sprite,
   SpriteAtlas,
+  SpriteType,
   WrapMode,
 } from "@engine";
 import { DreamArmsUpgrade } from "../game/scripts/DreamArmsUpgrade";
+import { DreamExperienceBar } from "../game/scripts/DreamExperienceBar";
+import { DreamGameCoinBar, DreamGameWoodBar } from "../game/scripts/DreamGameCounters";
+import { DreamRedAlert } from "../game/scripts/DreamPrizeArms";
+import { fightDialogs, guideTargetPrefab } from "./fight";
 import { DreamBtnLevel } from "../game/scripts/DreamBtnLevel";
 import { DreamCameraControl } from "../game/scripts/DreamCameraControl";
 import { DreamGame } from "../game/scripts/DreamGame";
@@ -31,7 +37,7 @@ import { DreamHudTeach } from "../game/scripts/DreamHudTeach";
 import { DreamHudUpgrade } from "../game/scripts/DreamHudUpgrade";
 import { DreamItemsUpgrade, type BuildingItem } from "../game/scripts/DreamItemsUpgrade";
 import { DreamJoyStick } from "../game/scripts/DreamJoyStick";
-import { MapGroup } from "../game/scripts/DreamMapCreator";
+import { EnemyGroup, MapGroup, setUpMapGroups } from "../game/scripts/DreamMapCreator";
 import { DreamWaveProgress } from "../game/scripts/DreamWaveProgress";
 import { coinCounter, hammerCounter } from "./counters";
 import { characterPrefab, SKIN_COLOURS, treePrefab } from "./items";
@@ -155,6 +161,21 @@ export const campfireClips = [1, 2, 3].map(
       wrapMode: WrapMode.Loop,
     }),
 );
+
+/** The alert's flash: the red frame pulses while shown. */
+const alertClip = new AnimationClip("alert", {
+  curves: [
+    {
+      property: "opacity",
+      keys: [
+        { time: 0, value: 255 },
+        { time: 0.4, value: 90 },
+        { time: 0.8, value: 255 },
+      ],
+    },
+  ],
+  wrapMode: WrapMode.Loop,
+});
 
 function campfire(name: string): Node {
   const node = new Node(name);
@@ -527,7 +548,11 @@ function buildRunHud(game: DreamGame): { hud: Node; clock: Node } {
     outline: "#e03131",
     outlineWidth: 30,
   });
-  alert.active = false;
+  const flash = alert.addComponent(Animation);
+  flash.clips = [alertClip];
+  flash.defaultClip = alertClip;
+  // It hides itself when it loads; the home base shows it while hit.
+  alert.addComponent(DreamRedAlert);
   hud.addChild(alert);
   const stick = picture("joyStick", 280, 280, {
     shape: "circle",
@@ -592,6 +617,40 @@ function buildRunHud(game: DreamGame): { hud: Node; clock: Node } {
   const top = new Node("top");
   top.y = 585;
   hud.addChild(pinToTop(top));
+  // The run's counters where the flying coins and wood land (in the top layer's space).
+  const counter = (name: string, y: number, icon: Node, add: (bar: Node) => void) => {
+    const bar = picture(name, 190, 60, { shape: "roundRect", radius: 30, fill: DREAM_COLORS.counter });
+    bar.setPosition(-270, y);
+    icon.x = -65;
+    bar.addChild(icon);
+    const lab = text("labSum", "0", 32, "#ffffff");
+    lab.x = 20;
+    bar.addChild(lab);
+    add(bar);
+    top.addChild(bar);
+  };
+  counter(
+    "coinBar",
+    -150,
+    picture("icon", 46, 46, { shape: "circle", fill: DREAM_COLORS.coin, glyph: "¥", glyphColor: "#7a5200" }),
+    (b) => b.addComponent(DreamGameCoinBar),
+  );
+  counter("woodBar", -222, picture("icon", 46, 24, { shape: "roundRect", radius: 8, fill: "#a0522d" }), (b) =>
+    b.addComponent(DreamGameWoodBar),
+  );
+  const exp = picture("experienceBar", 360, 34, { shape: "roundRect", radius: 17, fill: "#120c1f" });
+  exp.setPosition(60, -170);
+  const fill = picture("bar", 350, 24, { shape: "roundRect", radius: 12, fill: "#1864ab" });
+  const fillSprite = fill.getComponent(Sprite)!;
+  fillSprite.type = SpriteType.FILLED;
+  fillSprite.fillType = FillType.HORIZONTAL;
+  fillSprite.fillRange = 0;
+  exp.addChild(fill);
+  const lv = text("labLvl", "Lv.1", 28, "#ffffff");
+  lv.x = -130;
+  exp.addChild(lv);
+  exp.addComponent(DreamExperienceBar, { spBar: fillSprite, labLvl: lv.getComponent(Label) });
+  top.addChild(exp);
   Object.assign(comp, {
     nodeJoyStick: stick,
     nodeAlert: alert,
@@ -603,6 +662,7 @@ function buildRunHud(game: DreamGame): { hud: Node; clock: Node } {
 }
 
 export function buildDreamGameScene(): Scene {
+  setUpMapGroups();
   const scene = new Scene("DreamGame");
   const canvas = canvasNode();
   scene.addChild(canvas);
@@ -622,7 +682,7 @@ export function buildDreamGameScene(): Scene {
 
   const cameraNode = new Node("Main Camera");
   const camera = cameraNode.addComponent(Camera, {
-    cullingMask: 1 << MapGroup,
+    cullingMask: (1 << MapGroup) | (1 << EnemyGroup),
     depth: 0,
     zoomRatio: MENU_ZOOM,
   });
@@ -668,6 +728,11 @@ export function buildDreamGameScene(): Scene {
   canvas.addChild(teach);
 
   Object.assign(game, {
+    preDialogSkill: fightDialogs.skill,
+    preDialogWin: fightDialogs.win,
+    preDialogFail: fightDialogs.fail,
+    preDialogRelive: fightDialogs.relive,
+    preGuideTarget: guideTargetPrefab,
     mainCamera: camera,
     nodeMainCamera: cameraNode,
     nodeHudBtns: tabs.bar,

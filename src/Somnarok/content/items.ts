@@ -32,6 +32,9 @@ import { DreamTree } from "../game/scripts/DreamTree";
 import { DreamWood } from "../game/scripts/DreamWood";
 import { MapGroup } from "../game/scripts/DreamMapCreator";
 import { DreamTipNumber } from "../game/scripts/DreamTipNumber";
+import { DreamGhost } from "../game/scripts/DreamEffects";
+import { DreamExperienceStar } from "../game/scripts/DreamExperienceStar";
+import { DreamLongRangeArms } from "../game/scripts/DreamLongRangeArms";
 import { frame, inGroup, picture, text } from "./ui";
 
 export const PACKAGE_PATH = "Somnarok/game/package/";
@@ -54,6 +57,7 @@ const TREE_COLOURS = ["#2f9e44", "#37b24d", "#5c940d", "#2b8a3e", "#1b5e20"];
 const itemClips = {
   cutTree: new AudioClip("cutTree", 0.1, { freq: 330, type: "square", gain: 0.06 }),
   hitEnemy: new AudioClip("hitEnemy", 0.1, { freq: 220, type: "sawtooth", gain: 0.06 }),
+  throwStone: new AudioClip("throw", 0.08, { freq: 600, type: "triangle", gain: 0.05 }),
 };
 
 export const treeAtlas = new SpriteAtlas(
@@ -134,6 +138,17 @@ export const woodPrefab = new Prefab("wood", () => {
   return inGroup(node, MapGroup);
 });
 
+export const starPrefab = new Prefab("star", () => {
+  const node = picture("star", 36, 36, {
+    shape: "circle",
+    fill: "#74c0fc",
+    outline: "#1864ab",
+    outlineWidth: 3,
+  });
+  node.addComponent(DreamExperienceStar);
+  return inGroup(node, MapGroup);
+});
+
 export const treePrefab = new Prefab("tree", () => {
   const node = new Node("tree");
   node.setContentSize(90, 120);
@@ -146,6 +161,7 @@ export const treePrefab = new Prefab("tree", () => {
     altasTree: treeAtlas,
     preWood: woodPrefab,
     preStump: stumpPrefab,
+    preStar: starPrefab,
     collider,
   });
   return inGroup(node, MapGroup);
@@ -175,6 +191,44 @@ export const armsPrefab = new Prefab("arms", () => {
 export const daoZhangArmsPrefab = new Prefab("DaoZhangArms", () => {
   const node = new Node("DaoZhangArms");
   node.addComponent(DreamDaoZhangArms, { preArms: armsPrefab });
+  return inGroup(node, MapGroup);
+});
+
+const ghostData = new SkeletonData("ghost_ske", { ghost: { duration: 0.6 } }, [], ["default"], {
+  shape: "ellipse",
+  fill: "#f1f3f5aa",
+  width: 60,
+  height: 80,
+});
+
+export const ghostPrefab = new Prefab("ghost", () => {
+  const node = new Node("ghost");
+  node.setContentSize(60, 80);
+  node.addComponent(Skeleton, { skeletonData: ghostData, defaultAnimation: "ghost", loop: false });
+  node.addComponent(DreamGhost);
+  return inGroup(node, MapGroup);
+});
+
+const stoneAtlas = new SpriteAtlas("longArms", [
+  frame("longArms0", 30, 30, { shape: "circle", fill: "#adb5bd", outline: "#495057", outlineWidth: 2 }),
+]);
+
+export const stonePrefab = new Prefab("longArms", () => {
+  const node = new Node("longArms");
+  const sp = new Node("sprite");
+  sp.setContentSize(30, 30);
+  const sprite = sp.addComponent(Sprite, { spriteFrame: stoneAtlas.getSpriteFrame("longArms0") });
+  node.addChild(sp);
+  const tail = new Node("tail");
+  tail.addComponent(MotionStreak, { fadeTime: 0.15, stroke: 12 });
+  node.addChild(tail);
+  const c = node.addComponent(CircleCollider);
+  c.radius = 16;
+  node.addComponent(DreamLongRangeArms, {
+    sfxThrow: itemClips.throwStone,
+    atlasLongRangeArms: stoneAtlas,
+    sprite,
+  });
   return inGroup(node, MapGroup);
 });
 
@@ -219,7 +273,12 @@ export const characterPrefab = new Prefab("character", () => {
   ring.y = 50;
   ring.addComponent(DreamArmsGroup, { preArms: armsPrefab });
   node.addChild(ring);
-  node.addComponent(DreamCharacter, { preDaoZhangArms: daoZhangArmsPrefab, preTipNum: tipNumberPrefab });
+  node.addComponent(DreamCharacter, {
+    preDaoZhangArms: daoZhangArmsPrefab,
+    preTipNum: tipNumberPrefab,
+    preLongRangeArms: stonePrefab,
+    preGhost: ghostPrefab,
+  });
   return inGroup(node, MapGroup);
 });
 

@@ -1,6 +1,7 @@
 // Registers everything the survival game loads by path or opens by name.
 import { director } from "@engine";
 import { registerDreamDialogs } from "./dialogs";
+import { registerDreamFight } from "./fight";
 import { registerDreamItems } from "./items";
 import { registerDreamMaps } from "./maps";
 import { buildDreamGameScene } from "./gameScene";
@@ -12,6 +13,7 @@ export function registerDreamContent(): void {
   registerDreamDialogs();
   registerDreamMaps();
   registerDreamItems();
+  registerDreamFight();
   director.registerScene("DreamHome", buildDreamHomeScene);
   director.registerScene("DreamGame", buildDreamGameScene);
 }

@@ -1,4 +1,14 @@
-import { find, instantiate, Node, Prefab, resources, TiledMap, type TiledMapAsset } from "@engine";
+import {
+  collisionMatrix,
+  director,
+  find,
+  instantiate,
+  Node,
+  Prefab,
+  resources,
+  TiledMap,
+  type TiledMapAsset,
+} from "@engine";
 import { DreamManager } from "../../main/scripts/DreamManager";
 import { DreamResManager } from "../../main/scripts/DreamResManager";
 import { BuildingPath } from "./DreamBuildingPrefabName";
@@ -10,6 +20,14 @@ export { TileSize };
 
 /** The camera group of everything on the map: the world camera draws it, the HUD's camera not. */
 export const MapGroup = 1;
+/** The enemies' group: drawn with the map, and never tested against one another for contacts. */
+export const EnemyGroup = 2;
+
+/** Names the map's groups at their indexes and keeps enemies from colliding with enemies. */
+export function setUpMapGroups(): void {
+  director.groupList = ["default", "map", "enemy"];
+  collisionMatrix.setCollides("enemy", "enemy", false);
+}
 
 /** What the map builder takes from the run controller. */
 export interface MapPrefabs {

@@ -1,4 +1,5 @@
-import { type Node, Vec2 } from "@engine";
+import type { Node, Vec2 } from "@engine";
+import { forEachNear } from "./DreamPushApart";
 import { DreamItems } from "./DreamItems";
 
 /**
@@ -79,24 +80,28 @@ export class DreamRole extends DreamItems {
   /** Pushes this unit and every close unit of its kind apart, each by its own speed. */
   checkIsOverlap(dt: number): void {
     const reach = (this.node.height * this.node.scaleY) / 2;
-    for (const other of this.nodeOverlapArray) {
-      if (other === this.node || !other.isValid) continue;
-      const away = new Vec2(this.node.x - other.x, this.node.y - other.y);
-      if (away.len() > reach) continue;
+    forEachNear(this.nodeOverlapArray, this.node, (other) => {
+      const ax = this.node.x - other.x;
+      const ay = this.node.y - other.y;
+      const d = Math.hypot(ax, ay);
+      if (d > reach) return;
       this.isOverlap = true;
-      this.deflect(dt, away);
+      this.deflectBy(dt, ax, ay, d);
       const role = other.getComponent(DreamRole);
-      role?.deflect(dt, away.mul(-1));
-    }
+      role?.deflectBy(dt, -ax, -ay, d);
+    });
     this.isOverlap = false;
   }
 
   /** Moves by a tenth of its speed along the direction; no direction, no move. */
   deflect(dt: number, direction: Vec2): void {
-    const len = direction.len();
+    this.deflectBy(dt, direction.x, direction.y, direction.len());
+  }
+
+  private deflectBy(dt: number, x: number, y: number, len: number): void {
     if (len === 0) return;
     const step = (this.speed / 10) * dt;
-    this.node.setPosition(this.node.x + (direction.x / len) * step, this.node.y + (direction.y / len) * step);
+    this.node.setPosition(this.node.x + (x / len) * step, this.node.y + (y / len) * step);
   }
 
   /** A dead unit takes no more blows, so two blows in one frame kill once. */

@@ -61,7 +61,7 @@ export class WaveClockModel {
 
   step(dt: number): WaveClockEvent[] {
     if (this.counting) return this.countStep(dt);
-    if (!this.isTiming) return [];
+    if (!this.isTiming || this.currentWave >= this.waveSum) return [];
     const wait = this.waveTimeArray[this.currentWave];
     if (wait === undefined || !(wait > 0)) {
       // No wait listed for this wave: its countdown begins now, the bar at its mark.
