@@ -13,6 +13,13 @@ describe("automatic player", () => {
     expect(run.m.screwArray).toHaveLength(0);
     expect(run.h.get("Canvas/layerTop/labLevel").getComponent(Label)!.string).toBe("第1关");
   });
+
+  it("gives a level up once it has used its relives", () => {
+    const run = openScrewGame({ level: 9, seed: 109 });
+    const report = playLevel(run, { seed: 9, maxRelives: 1 });
+    expect(report).toMatchObject({ won: false, relives: 1, stuck: "relive cap" });
+    expect(run.h.get("Canvas/DialogRelive").activeInHierarchy).toBe(true);
+  });
 });
 
 playsLevels(1, 5);

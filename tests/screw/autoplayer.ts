@@ -32,7 +32,13 @@ export function freeScrews(m: ScrewManager): Screw[] {
   );
 }
 
-export function playLevel(run: GameRun, opts: { seed?: number; maxSeconds?: number } = {}): PlayReport {
+/** Relives the player takes before it gives a level up: props and relives must help, not loop. */
+export const RELIVE_CAP = 40;
+
+export function playLevel(
+  run: GameRun,
+  opts: { seed?: number; maxSeconds?: number; maxRelives?: number } = {},
+): PlayReport {
   const { h, m } = run;
   const rnd = new Random(opts.seed ?? 1);
   const report: PlayReport = { won: false, taps: 0, relives: 0, props: [], stuck: null };
@@ -52,6 +58,10 @@ export function playLevel(run: GameRun, opts: { seed?: number; maxSeconds?: numb
       break;
     }
     const relive = dialog(run, "DialogRelive");
+    if (relive && report.relives >= (opts.maxRelives ?? RELIVE_CAP)) {
+      report.stuck = "relive cap";
+      break;
+    }
     if (relive) {
       step(30); // let it pop in
       h.tap("Canvas/DialogRelive/dialog/btnRelive");

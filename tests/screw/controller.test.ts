@@ -164,7 +164,9 @@ describe("win", () => {
     h.advance(1.2);
     expect(h.find("Canvas/DialogWin")).not.toBeNull();
     expect(run.game.clearBoxSum).toBe(5);
-    expect(h.get("Canvas/progress").width).toBeLessThan(258);
+    // The won level's bar stays full behind the win screen.
+    expect(h.get("Canvas/progress").width).toBe(258);
+    expect(h.get("Canvas/progress/bar").width).toBe(258);
   });
 });
 
@@ -231,7 +233,8 @@ describe("loss and relive", () => {
     expect(counts.get(added[0].getColor())).toBe(best);
     h.advance(0.5);
     expect(added[0].node.x).toBeCloseTo(90, 3);
-    expect(holesTaken(run)).toBe(5 - best);
+    // It takes as many of them as it holds.
+    expect(holesTaken(run)).toBe(5 - Math.min(best, 3));
   });
 
   it("relive by clearing: with no lock left the parked screws are cleared, pooled boxes first", () => {

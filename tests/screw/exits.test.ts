@@ -52,7 +52,7 @@ describe("ways out of a level", () => {
     expect(ScrewData.getInstance().getLevel()).toBe(2);
   });
 
-  it("a win keeps its progress when a win coin fails to load and the win screen never opens", () => {
+  it("a win keeps its progress, and the win screen still opens, when the win coins fail to load", () => {
     const run = openScrewGame({ level: 1 });
     const { h, m } = run;
     assetManager.failPath(universalUIPath + "Coin");
@@ -64,7 +64,7 @@ describe("ways out of a level", () => {
     }
     expect(run.log.some((l) => l.text === "游戏胜利!")).toBe(true);
     h.advance(3);
-    expect(run.h.find("Canvas/DialogWin")).toBeNull();
+    expect(run.h.find("Canvas/DialogWin")).not.toBeNull();
     expect(ScrewData.getInstance().getLevel()).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import { recordClips } from "../recordClips";
 import {
   blankScene,
+  find,
   Harness,
   instantiate,
   MemoryStorage,
@@ -13,7 +14,7 @@ import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/
 import { registerScrewContent } from "../../src/ScrewGame/content/registerScrewContent";
 import type { ReliveMode } from "../../src/ScrewGame/gameModule/scripts/ScrewEnums";
 import { ScrewManager, type ScrewGameApi } from "../../src/ScrewGame/gameModule/scripts/ScrewManager";
-import { universalUIPath } from "../../src/ScrewGame/universalModule/scripts/ScrewResManager";
+import { UIPath, universalUIPath } from "../../src/ScrewGame/universalModule/scripts/ScrewResManager";
 
 /** A game controller that records what the dialogs ask of it. */
 export class FakeGame implements ScrewGameApi {
@@ -38,6 +39,12 @@ export class FakeGame implements ScrewGameApi {
   }
   clearTopHoleScrew(): void {
     this.calls.push("clearTopHoleScrew");
+  }
+  /** As the game does: the fail screen under "Canvas". */
+  showFail(): void {
+    resources.load(UIPath + "DialogFail", Prefab, (_e, prefab) => {
+      if (prefab) find("Canvas")?.addChild(instantiate(prefab));
+    });
   }
 }
 

@@ -21,12 +21,17 @@ const textImage = (name: string, glyph: string) =>
     glyphColor: "#5a3a1a",
   });
 
+// White captions on the dialogs' buttons keep a contrast of 4.5:1 or more.
+const BUTTON_GREEN = "#2e7d32";
+const BUTTON_AMBER = "#9a5b00";
+const BUTTON_GREY = "#616161";
+
 function buildDialogPropTip(): Node {
   const { root, bg, panel } = dialogFrame("DialogPropTip", 560, 600);
   const label = picture("text", textImage("propText0", "增加一个孔位"), 0, 120);
   panel.addChild(label);
-  const ad = button("btnAd", frame("btnVideo", 300, 100, "#4caf50", "看视频获得"), 0, -130);
-  const coin = button("btnCoin", frame("price100", 300, 100, "#ffb300", "100金币"), 0, -130);
+  const ad = button("btnAd", frame("btnVideo", 300, 100, BUTTON_GREEN, "看视频获得"), 0, -130);
+  const coin = button("btnCoin", frame("price100", 300, 100, BUTTON_AMBER, "100金币"), 0, -130);
   ad.addComponent(ButtonControl);
   ad.active = false;
   coin.active = false;
@@ -44,8 +49,8 @@ function buildDialogPropTip(): Node {
     ],
     spBtnCoin: coin.getComponent(Sprite),
     sfBtnCoin: [
-      frame("price100", 300, 100, "#ffb300", "100金币"),
-      frame("price200", 300, 100, "#ffb300", "200金币"),
+      frame("price100", 300, 100, BUTTON_AMBER, "100金币"),
+      frame("price200", 300, 100, BUTTON_AMBER, "200金币"),
     ],
     nodeBtnAd: ad,
     nodeBtnCoin: coin,
@@ -86,8 +91,8 @@ function buildDialogRelive(): Node {
   const { root, bg, panel } = dialogFrame("DialogRelive", 560, 600);
   const label = picture("text", textImage("reliveText0", "获得一个新箱子"), 0, 120);
   panel.addChild(label);
-  const relive = button("btnRelive", frame("btnRelive", 300, 100, "#4caf50", "看视频复活"), 0, -100);
-  const cancel = button("btnCancel", frame("btnCancel", 220, 80, "#9e9e9e", "放弃"), 0, -220);
+  const relive = button("btnRelive", frame("btnRelive", 300, 100, BUTTON_GREEN, "看视频复活"), 0, -100);
+  const cancel = button("btnCancel", frame("btnCancel", 220, 88, BUTTON_GREY, "放弃"), 0, -220);
   relive.addComponent(ButtonControl);
   panel.addChild(relive);
   panel.addChild(cancel);
@@ -105,7 +110,7 @@ function buildDialogRelive(): Node {
 
 function buildDialogFail(): Node {
   const { root, bg, panel } = dialogFrame("DialogFail", 600, 640);
-  const title = picture("title", frame("failTitle", 420, 120, "#9e9e9e", "挑战失败"), 0, 180);
+  const title = picture("title", frame("failTitle", 420, 120, BUTTON_GREY, "挑战失败"), 0, 180);
   panel.addChild(title);
   const retry = button("btnRetry", frame("btnRetry", 240, 100, "#f0ad4e", "重新挑战"), 0, -60);
   const home = button("btnHome", frame("btnHome", 240, 100, "#5bc0de", "主页"), 0, -190);
@@ -121,6 +126,12 @@ function buildDialogFail(): Node {
   onClick(home, () => dialog.btnHomeClick());
   return root;
 }
+
+/** The game scene's own copies of the dialogs that keep a level going when their load fails. */
+export const builtInGameDialogs = (): Record<string, Prefab> => ({
+  DialogRelive: new Prefab("DialogRelive", buildDialogRelive),
+  DialogFail: new Prefab("DialogFail", buildDialogFail),
+});
 
 export function registerScrewGameDialogs(): void {
   const reg = (name: string, build: () => Node) =>

@@ -38,6 +38,8 @@ import { BOX_PICTURES, SCREW_COLORS } from "../gameModule/scripts/ScrewColorMana
 import { ScrewGame } from "../gameModule/scripts/ScrewGame";
 import { ScrewTeachingHand } from "../gameModule/scripts/ScrewTeachingHand";
 import { ScrewTopHole } from "../gameModule/scripts/ScrewTopHole";
+import { builtInGameDialogs } from "./gameDialogPrefabs";
+import { builtInShellDialogs } from "./shellPrefabs";
 import { BOARD_BOUNDS, HAND_RADIUS, LEVEL_ROOT_POSITION, SCREW_RADIUS } from "./board";
 
 const boxPrefabPath = "ScrewRes/prefabs/items/ScrewBox";
@@ -391,6 +393,7 @@ function buildScrewGameScene(): Scene {
     nodeLayerTop: boxLayer,
     nodeLvlProgressParent: progress,
     nodeLvlProgress: bar,
+    builtInDialogs: { ...builtInGameDialogs(), ...builtInShellDialogs() },
   });
   return scene;
 }

@@ -22,6 +22,8 @@ export interface PlateLayout {
   y: number;
   layerIndex: number;
   screwSum: number;
+  /** The shape's candidate screw points this plate keeps (plate coordinates); all when absent. */
+  holes?: Array<{ x: number; y: number }>;
 }
 
 export interface GraphCombineLayout {
@@ -77,6 +79,7 @@ function buildGraphCombine(layout: GraphCombineLayout, plates: (name: string) =>
     const graph = plate.getComponent(ScrewGraph)!;
     graph.layerIndex = p.layerIndex;
     graph.screwSum = p.screwSum;
+    if (p.holes) graph.holePosArray = p.holes.map((q) => ({ ...q }));
     root.addChild(plate);
   }
   return root;

@@ -138,6 +138,12 @@ function buildTransition(): Node {
   return curtain;
 }
 
+/** The game scene's own copies of the dialogs that keep a level going when their load fails. */
+export const builtInShellDialogs = (): Record<string, Prefab> => ({
+  DialogSetting: new Prefab("DialogSetting", buildDialogSetting),
+  DialogWin: new Prefab("DialogWin", buildDialogWin),
+});
+
 export function registerScrewShellPrefabs(): void {
   const reg = (name: string, build: () => Node) =>
     resources.register(universalUIPath + name, Prefab, new Prefab(name, build));

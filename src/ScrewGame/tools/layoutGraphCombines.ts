@@ -48,44 +48,75 @@ function split(total: number, plates: number): number[] {
 }
 
 function shapeFor(screws: number): PlateShape {
-  const most = Math.max(screws + 2, Math.ceil(screws * 1.6));
+  // Small plates: little room beyond their screws, so a plate covers little of what lies under it.
+  const most = screws + 3;
   const fits = PLATE_SHAPES.filter((s) => s.cells.length >= Math.max(2, screws) && s.cells.length <= most);
   return rnd.pick(fits)!;
 }
 
 const cellsAt = (p: Placed) => p.shape.cells.map(([u, v]) => `${u + p.column},${v + p.row}`);
 
-function place(shape: PlateShape, layer: number, screwSum: number, placed: Placed[]): Placed {
+/** A group keeps to a window of the board, so the groups stacked in a level cover one another in part. */
+interface Window {
+  column: number;
+  row: number;
+  size: number;
+}
+
+function place(shape: PlateShape, layer: number, screwSum: number, placed: Placed[], win: Window): Placed {
   const us = shape.cells.map((c) => c[0]);
   const vs = shape.cells.map((c) => c[1]);
-  const colRange = [-Math.min(...us), BOARD_COLUMNS - 1 - Math.max(...us)];
-  const rowRange = [-Math.min(...vs), BOARD_ROWS - 1 - Math.max(...vs)];
+  const colRange = [win.column - Math.min(...us), win.column + win.size - 1 - Math.max(...us)];
+  const rowRange = [win.row - Math.min(...vs), win.row + win.size - 1 - Math.max(...vs)];
+  if (colRange[0] > colRange[1] || rowRange[0] > rowRange[1]) throw new Error("too big for the window");
   const same = new Set(placed.filter((p) => p.layer === layer).flatMap(cellsAt));
-  const lower = new Set(placed.filter((p) => p.layer < layer).flatMap(cellsAt));
-  let fallback: Placed | null = null;
+  const lower = placed.filter((p) => p.layer < layer);
   for (let attempt = 0; attempt < 400; attempt++) {
-    // Upper layers roam and overlap the lower ones.
     const column = rnd.int(colRange[0], colRange[1]);
     const row = rnd.int(rowRange[0], rowRange[1]);
     const p: Placed = { shape, column, row, layer, screwSum };
-    const cells = cellsAt(p);
-    if (cells.some((c) => same.has(c))) continue;
-    fallback ??= p;
-    if (lower.size === 0) return p;
-    const over = cells.filter((c) => lower.has(c)).length;
-    if (over >= 1 && over <= Math.ceil(cells.length * 0.6)) return p;
+    const cells = new Set(cellsAt(p));
+    if ([...cells].some((c) => same.has(c))) continue;
+    if (lower.length === 0) return p;
+    // An upper plate lies over a lower one, but leaves each lower plate room for its screws.
+    let over = 0;
+    let roomy = true;
+    for (const q of lower) {
+      const free = cellsAt(q).filter((c) => !cells.has(c) && !coveredAbove(q, c, placed));
+      over += q.shape.cells.length - free.length;
+      if (free.length < q.screwSum) roomy = false;
+    }
+    if (roomy && over >= 1) return p;
   }
-  if (!fallback) throw new Error(`no room for ${shape.name} on layer ${layer}`);
-  return fallback;
+  throw new Error(`no room for ${shape.name} on layer ${layer}`);
 }
 
-function toLayout(name: string, y: number, plates: Placed[]): GraphCombineLayout {
+/** Is a cell of plate `q` under a plate of the group on a higher layer? */
+function coveredAbove(q: Placed, cell: string, placed: readonly Placed[]): boolean {
+  return placed.some((p) => p.layer > q.layer && cellsAt(p).includes(cell));
+}
+
+/** The cells of a plate that no higher plate of its group lies over: its candidate screw points. */
+function openHoles(q: Placed, placed: readonly Placed[]): Array<{ x: number; y: number }> {
+  return q.shape.cells.flatMap(([u, v], i) =>
+    coveredAbove(q, `${u + q.column},${v + q.row}`, placed) ? [] : [q.shape.holes[i]],
+  );
+}
+
+function toLayout(name: string, y: number, plates: Placed[], holes = true): GraphCombineLayout {
   return {
     name,
     y,
     plates: plates.map((p): PlateLayout => {
       const off = plateOffsetFor(p.column, p.row);
-      return { shape: p.shape.name, x: off.x, y: off.y - y, layerIndex: p.layer, screwSum: p.screwSum };
+      const layout: PlateLayout = {
+        shape: p.shape.name,
+        x: off.x,
+        y: off.y - y,
+        layerIndex: p.layer,
+        screwSum: p.screwSum,
+      };
+      return holes ? { ...layout, holes: openHoles(p, plates) } : layout;
     }),
   };
 }
@@ -95,14 +126,24 @@ function layoutGroup(n: number, screws: number, plateCount: number): GraphCombin
   const y = rnd.pick([-40, 0, 0, 40])!;
   // Level 1's tutorial taps the orange screws at the hand's three places (see the validator).
   if (n === 5)
-    return toLayout(name, 0, [{ shape: shapeByName("graph13"), column: 4, row: 6, layer: 1, screwSum: 3 }]);
+    return toLayout(
+      name,
+      0,
+      [{ shape: shapeByName("graph13"), column: 4, row: 6, layer: 1, screwSum: 3 }],
+      false,
+    );
   if (n === 1) {
-    return toLayout(name, 0, [
-      { shape: shapeByName("graph8"), column: 1, row: 2, layer: 1, screwSum: 3 },
-      { shape: shapeByName("graph8"), column: 6, row: 2, layer: 1, screwSum: 3 },
-      { shape: shapeByName("graph3"), column: 4, row: 0, layer: 2, screwSum: 3 },
-      { shape: shapeByName("graph11"), column: 2, row: 3, layer: 2, screwSum: 3 },
-    ]);
+    return toLayout(
+      name,
+      0,
+      [
+        { shape: shapeByName("graph8"), column: 1, row: 2, layer: 1, screwSum: 3 },
+        { shape: shapeByName("graph8"), column: 6, row: 2, layer: 1, screwSum: 3 },
+        { shape: shapeByName("graph3"), column: 4, row: 0, layer: 2, screwSum: 3 },
+        { shape: shapeByName("graph11"), column: 2, row: 3, layer: 2, screwSum: 3 },
+      ],
+      false,
+    );
   }
   const parts = FIXED_SPLITS[n] ?? split(screws, plateCount);
   // The board is small: a group whose plates find no room on their layers is drawn again.
@@ -112,16 +153,22 @@ function layoutGroup(n: number, screws: number, plateCount: number): GraphCombin
       const layers = parts.map((_, i) => (i < layerCount ? i + 1 : rnd.int(1, layerCount)));
       const order = FIXED_SPLITS[n] ? parts.map((_, i) => i) : rnd.shuffle(parts.map((_, i) => i));
       const byLayer = [...order].sort((a, b) => layers[a] - layers[b]);
+      // The smallest window with room for the group's screws: small groups keep to a corner, so a
+      // group stacked over another lies over few of its screws.
+      const least = Math.min(BOARD_COLUMNS, Math.max(3, Math.ceil(Math.sqrt(screws * 1.3 + 2))));
+      const size = Math.min(BOARD_COLUMNS, least + Math.floor(attempt / 200));
+      const win = { column: rnd.int(0, BOARD_COLUMNS - size), row: rnd.int(0, BOARD_ROWS - size), size };
       const placed = new Map<number, Placed>();
       for (const i of byLayer)
-        placed.set(i, place(shapeFor(parts[i]), layers[i], parts[i], [...placed.values()]));
+        placed.set(i, place(shapeFor(parts[i]), layers[i], parts[i], [...placed.values()], win));
+      // Children in layer order: the screws built last, which choose the next box, lie on top.
       return toLayout(
         name,
         y,
-        order.map((i) => placed.get(i)!),
+        (FIXED_SPLITS[n] ? order : byLayer).map((i) => placed.get(i)!),
       );
     } catch (e) {
-      if (attempt >= 200) throw e;
+      if (attempt >= 2000) throw e;
     }
   }
 }

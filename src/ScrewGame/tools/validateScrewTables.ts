@@ -10,23 +10,13 @@ import {
 } from "../content/board";
 import type { GraphCombineLayout } from "../content/graphCombineLayout";
 import type { PlateShape } from "../content/plateShapes";
+import { insidePolygon } from "../gameModule/scripts/ScrewRules";
+import { HAND_POSITIONS } from "../gameModule/scripts/ScrewTeachingHand";
+import { type ScrewTables, stackLevel } from "./screwLevels";
 import { ScrewColor } from "../gameModule/scripts/ScrewColor";
-import type { ScrewLevelTable } from "../gameModule/scripts/ScrewLevelInfo";
-import type { ScrewPoint, ScrewPositionTable } from "../gameModule/scripts/ScrewPosInfo";
+import type { ScrewPoint } from "../gameModule/scripts/ScrewPosInfo";
 
-export interface ScrewTables {
-  levels: ScrewLevelTable;
-  positions: ScrewPositionTable;
-  layouts: readonly GraphCombineLayout[];
-  shapes: readonly PlateShape[];
-}
-
-/** Where the tutorial hand stands for its three taps, in "Canvas" coordinates. */
-const HAND_POSITIONS: readonly ScrewPoint[] = [
-  { x: -76, y: -120 },
-  { x: 90, y: -120 },
-  { x: 58, y: -340 },
-];
+export type { ScrewTables };
 
 /** Level 1's screws in build order take these colours whatever the draws. */
 const LEVEL1_SCREW_COLORS: readonly ScrewColor[] = [
@@ -61,42 +51,16 @@ export interface BuiltPlate {
   screws: ScrewPoint[];
 }
 
-/** Stacks a level's groups as the board builder does: each group's layers start above the last. */
+/** A level's plates stacked as the board builder stacks them, in "Canvas" coordinates. */
 function buildLevel(tables: ScrewTables, level: number): BuiltPlate[] {
-  const out: BuiltPlate[] = [];
-  let base = 0;
-  let top = 1;
-  for (const name of tables.levels["level" + level]?.combines ?? []) {
-    const layout = tables.layouts.find((l) => l.name === name);
-    if (!layout) continue;
-    layout.plates.forEach((p, index) => {
-      const shape = tables.shapes.find((s) => s.name === p.shape);
-      const layer = base + p.layerIndex;
-      top = Math.max(top, layer);
-      const ox = LEVEL_ROOT_POSITION.x + p.x;
-      const oy = LEVEL_ROOT_POSITION.y + layout.y + p.y;
-      const at = (q: ScrewPoint) => ({ x: ox + q.x, y: oy + q.y });
-      out.push({
-        group: name,
-        index,
-        layer,
-        outline: (shape?.outline ?? []).map(at),
-        screws: (tables.positions[name]?.["children" + index] ?? []).map(at),
-      });
-    });
-    base = top;
-  }
-  return out;
-}
-
-function insidePolygon(p: ScrewPoint, poly: readonly ScrewPoint[]): boolean {
-  let inside = false;
-  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    const a = poly[i];
-    const b = poly[j];
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-  }
-  return inside;
+  const at = (q: ScrewPoint) => ({ x: LEVEL_ROOT_POSITION.x + q.x, y: LEVEL_ROOT_POSITION.y + q.y });
+  return stackLevel(tables, level).map((p) => ({
+    group: p.group,
+    index: p.index,
+    layer: p.layer,
+    outline: p.outline.map(at),
+    screws: p.screws.map(at),
+  }));
 }
 
 function distanceToOutline(p: ScrewPoint, poly: readonly ScrewPoint[]): number {

@@ -62,6 +62,12 @@ export class Random {
   seed(seed: number): void {
     this._state = seed >>> 0;
   }
+  /** A copy that draws on from here what this one would: a search can try a path and come back. */
+  clone(): Random {
+    const copy = new Random();
+    copy._state = this._state;
+    return copy;
+  }
   /** A float in [0, 1), like Math.random. */
   next(): number {
     this._state = (this._state + 0x6d2b79f5) >>> 0;

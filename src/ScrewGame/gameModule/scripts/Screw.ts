@@ -18,10 +18,8 @@ import { ScrewAudio } from "../../universalModule/scripts/ScrewAudio";
 import { SCREW_COLORS } from "./ScrewColorManager";
 import { ScrewGraph } from "./ScrewGraph";
 import { ScrewManager } from "./ScrewManager";
+import { boxFor, freeHole, opensNextLayer } from "./ScrewRules";
 import type { ScrewTopHole } from "./ScrewTopHole";
-
-/** While this many screws or fewer are on shown plates, a leaving screw reveals the next layer. */
-const REVEAL_THRESHOLD = 36;
 
 /** A screw: pins its plate until tapped out into a box of its colour or a free hole. */
 export class Screw extends Component {
@@ -166,7 +164,10 @@ export class Screw extends Component {
   /** Into the first accepting box of its colour; false when there is none. */
   toBox(): boolean {
     const m = ScrewManager.getInstance();
-    const box = m.gameBoxArray.find((b) => b.isValid && b.getColor() === this.color);
+    const box = boxFor(
+      m.gameBoxArray.filter((b) => b.isValid),
+      this.color,
+    );
     if (!box) return false;
     box.addScrewSum();
     this.subGraphScrewSum();
@@ -182,7 +183,7 @@ export class Screw extends Component {
   /** Into the first free hole of the row; false when every hole is taken. */
   toHole(): boolean {
     const m = ScrewManager.getInstance();
-    const hole = m.topHoleArray.find((h) => h.isValid && !h.screw);
+    const hole = freeHole(m.topHoleArray.filter((h) => h.isValid));
     if (!hole) return false;
     this.subGraphScrewSum();
     hole.screw = this;
@@ -264,13 +265,13 @@ export class Screw extends Component {
     if (i >= 0) list.splice(i, 1);
   }
 
-  /** Leaves the reveal counter, once; at 36 or fewer the next layer opens. */
+  /** Leaves the reveal counter, once; at 36 or fewer left the next layer opens. */
   subGraphScrewSum(): void {
     if (!this.counted) return;
     this.counted = false;
     const m = ScrewManager.getInstance();
     m.curGraphScrewSum--;
-    if (m.curGraphScrewSum <= REVEAL_THRESHOLD) m.liveGame?.addNextLayerGraph();
+    if (opensNextLayer(m.curGraphScrewSum)) m.liveGame?.addNextLayerGraph();
   }
 
   /** Leaves the screws still on plates that the next-box chooser reads. */

@@ -14,10 +14,10 @@ import { ScrewAudio } from "../../universalModule/scripts/ScrewAudio";
 import type { Screw } from "./Screw";
 import { BOX_PICTURES, SCREW_COLORS } from "./ScrewColorManager";
 import { ScrewManager } from "./ScrewManager";
+import { BOX_CAPACITY, boxDone, parkedFor } from "./ScrewRules";
 
 /** The three slots of a box, in the order they fill: top, lower left, lower right. */
 export const BOX_SLOTS: readonly Vec2[] = [new Vec2(0, 27), new Vec2(-32.5, -16.5), new Vec2(32.5, -16.5)];
-const BOX_CAPACITY = 3;
 
 /** A colour box: takes three screws of its colour, closes its lid and leaves. */
 export class ScrewBox extends Component {
@@ -30,6 +30,8 @@ export class ScrewBox extends Component {
   /** Three screw pictures, shown for screws a prop sends while the box is still in the pool. */
   nodeScrewArray: Node[] = [];
   color = 0;
+  /** Its place in the level's pool as built, so a plain model of the level can be made from the scene. */
+  poolIndex = 0;
   holePositions: readonly Vec2[] = BOX_SLOTS;
   /** Screws claimed. */
   screwSum = 0;
@@ -98,7 +100,7 @@ export class ScrewBox extends Component {
   /** A screw arrived; with the third the box closes and leaves. */
   full(): void {
     this.arrivedScrewSum++;
-    if (!this.isFull || this.arrivedScrewSum < BOX_CAPACITY || this.leaving) return;
+    if (!this.isFull || !boxDone(this.screwSum, this.arrivedScrewSum) || this.leaving) return;
     this.leaving = true;
     ScrewManager.getInstance().liveGame?.addProgress();
     this.selfX = this.node.x;
@@ -143,11 +145,8 @@ export class ScrewBox extends Component {
   /** Arriving in the row: takes the parked screws of its colour, hole by hole. */
   checkTopHoleArray(): void {
     const m = ScrewManager.getInstance();
-    for (const hole of [...m.topHoleArray]) {
-      const screw: Screw | null = hole.screw;
-      if (!screw || !screw.isValid) continue;
-      if (this.isFull) break;
-      if (screw.getColor() !== this.color) continue;
+    const holes = m.topHoleArray.map((h) => ({ screw: h.screw && h.screw.isValid ? h.screw : null }));
+    for (const screw of parkedFor<Screw>(holes, this)) {
       this.addScrewSum();
       screw.leaveHole();
       screw.moveUnder(this.node);

@@ -49,17 +49,22 @@ const LEVEL1_BOX_COLORS: readonly number[] = [9, 3, 0, 5, 2];
 // Green, Blue, Red, Red, Red, Purple, Green, Green, Orange, Purple, Purple, Blue, Blue, Orange, Orange.
 const LEVEL1_SCREW_COLORS: readonly number[] = [5, 9, 3, 3, 3, 2, 5, 5, 0, 2, 2, 9, 9, 0, 0];
 
-function drawIndex(length: number): number {
-  return Math.floor(rng.next() * length);
+/** Where the colour draws come from: the engine's source in the game, a seeded one in the model. */
+interface RandomSource {
+  next(): number;
+}
+
+function drawIndex(length: number, random: RandomSource): number {
+  return Math.floor(random.next() * length);
 }
 
 /** `count` colour values, all different while `count` is at most ten (the bag refills after ten). */
-export function drawDistinctColors(count: number): number[] {
+export function drawDistinctColors(count: number, random: RandomSource = rng): number[] {
   const result: number[] = [];
   let bag: string[] = [];
   for (let k = 0; k < count; k++) {
     if (bag.length === 0) bag = [...SCREW_COLORS];
-    const i = drawIndex(bag.length);
+    const i = drawIndex(bag.length, random);
     result.push(SCREW_COLORS.indexOf(bag[i]));
     bag.splice(i, 1);
   }
@@ -70,13 +75,18 @@ export function drawDistinctColors(count: number): number[] {
  * The colour of every box of a level with `screwCount` screws: each of `colorSum` distinct colours
  * once, then further boxes drawn from a bag of the list so far, refilled whenever it runs dry.
  */
-export function drawBoxColors(level: number, colorSum: number, screwCount: number): number[] {
+export function drawBoxColors(
+  level: number,
+  colorSum: number,
+  screwCount: number,
+  random: RandomSource = rng,
+): number[] {
   if (level === 1) return [...LEVEL1_BOX_COLORS];
-  const list = drawDistinctColors(colorSum);
+  const list = drawDistinctColors(colorSum, random);
   let bag = [...list];
   while (list.length < screwCount / 3) {
     if (bag.length === 0) bag = [...list];
-    const i = drawIndex(bag.length);
+    const i = drawIndex(bag.length, random);
     list.push(bag[i]);
     bag.splice(i, 1);
   }
@@ -87,14 +97,19 @@ export function drawBoxColors(level: number, colorSum: number, screwCount: numbe
  * Screw colours in build order: three per box, drawn from a bag; after two equal draws in a row a
  * third of the same colour is drawn again (up to three times) so long runs of one colour are rare.
  */
-export function drawScrewColors(level: number, boxColors: readonly number[], screwCount: number): number[] {
+export function drawScrewColors(
+  level: number,
+  boxColors: readonly number[],
+  screwCount: number,
+  random: RandomSource = rng,
+): number[] {
   if (level === 1) return LEVEL1_SCREW_COLORS.slice(0, screwCount);
   const bag = [...boxColors, ...boxColors, ...boxColors];
   const result: number[] = [];
   let reference: number | null = null;
   let repeats = 0;
   for (let s = 0; s < screwCount && bag.length > 0; s++) {
-    let i = drawIndex(bag.length);
+    let i = drawIndex(bag.length, random);
     let color = bag[i];
     if (reference === null) reference = color;
     else if (color === reference) repeats++;
@@ -104,7 +119,7 @@ export function drawScrewColors(level: number, boxColors: readonly number[], scr
     }
     if (repeats >= 2) {
       for (let k = 0; k < 3; k++) {
-        i = drawIndex(bag.length);
+        i = drawIndex(bag.length, random);
         color = bag[i];
         if (color !== reference) break;
       }
@@ -134,7 +149,7 @@ export class ScrewColorManager {
     let color: string;
     do {
       if (this.initialColor.length === 0) this.initialColor = [...this.graphColors];
-      const i = drawIndex(this.initialColor.length);
+      const i = drawIndex(this.initialColor.length, rng);
       color = this.initialColor[i];
       this.initialColor.splice(i, 1);
     } while (color === this.lastColor);

@@ -8,6 +8,7 @@ import {
   type Label,
   type Node,
   type Prefab,
+  type Random,
   rng,
   tween,
   Vec2,
@@ -27,13 +28,19 @@ import { type ScrewGraph } from "./ScrewGraph";
 import { ScrewDialogWin } from "./dialogs/ScrewDialogWin";
 import { ScrewManager } from "./ScrewManager";
 import { ScrewMapCreator } from "./ScrewMapCreator";
-import { getMostFrequentColor, ScrewStatisticalColor } from "./ScrewStatisticalColor";
+import {
+  firstShownLayer,
+  isLost,
+  isWon,
+  layerBelow,
+  MAX_HOLES,
+  reliveBoxIndex,
+  START_HOLES,
+} from "./ScrewRules";
+import { ScrewStatisticalColor } from "./ScrewStatisticalColor";
 
 export { ReliveMode, TipMode };
 
-/** Holes at the start and at most. */
-const START_HOLES = 5;
-const MAX_HOLES = 7;
 /** Width of the full progress bar. */
 const PROGRESS_WIDTH = 258;
 /** Where a new box waits before it slides into the row (in the box layer). */
@@ -69,6 +76,11 @@ export class ScrewGame extends Component {
   nodeLayerTop: Node | null = null;
   nodeLvlProgressParent: Node | null = null;
   nodeLvlProgress: Node | null = null;
+  /**
+   * The scene's own copies of the win, relive, fail and settings dialogs, by prefab name: when the
+   * load of one fails mid-level, its copy opens, so a level is never left without its way on.
+   */
+  builtInDialogs: Record<string, Prefab> = {};
 
   maxProgress = 0;
   clearBoxSum = 0;
@@ -80,6 +92,11 @@ export class ScrewGame extends Component {
   /** The lowest shown layer. */
   curLayerIndex = 0;
   statisticalColor: ScrewStatisticalColor | null = null;
+  /**
+   * The draws of the level's boxes as they stood before its first box was chosen: a plain model of
+   * the level started from a copy of them brings the same boxes for the same moves.
+   */
+  boxDraws: Random | null = null;
 
   private winPaid = false;
 
@@ -106,6 +123,7 @@ export class ScrewGame extends Component {
     if (this.labLevel) this.labLevel.string = "第" + level + "关";
     if (level === 1) this.startTeaching();
     creator.initMap(level);
+    this.boxDraws = rng.clone();
     this.statisticalColor = new ScrewStatisticalColor(m);
     this.maxProgress = m.screwBoxArray.length;
     if (this.maxProgress === 0) {
@@ -114,7 +132,7 @@ export class ScrewGame extends Component {
       m.isCanOpreate = false;
     }
 
-    const top = m.maxLayerIndex - 3;
+    const top = firstShownLayer(m.maxLayerIndex);
     for (const plate of m.graphArray) {
       if (plate.getLayerIndex() >= top) this.place(plate).addInScene();
     }
@@ -173,8 +191,8 @@ export class ScrewGame extends Component {
   // ---- layers ----------------------------------------------------------------------------------
   /** The layer under the lowest shown one enters grey and without screws. */
   addPreviewGraph(): void {
-    const below = this.curLayerIndex - 1;
-    if (below < 1) return;
+    const below = layerBelow(this.curLayerIndex);
+    if (below === null) return;
     for (const plate of this.manager.graphArray) {
       if (plate.getLayerIndex() === below) this.place(plate);
     }
@@ -182,8 +200,8 @@ export class ScrewGame extends Component {
 
   /** Reveals the previewed layer and previews the one under it; nothing below layer 1. */
   addNextLayerGraph(): void {
-    const below = this.curLayerIndex - 1;
-    if (below < 1) return;
+    const below = layerBelow(this.curLayerIndex);
+    if (below === null) return;
     for (const plate of [...this.manager.graphArray]) {
       if (plate.getLayerIndex() === below && !plate.getIsShow()) this.place(plate).addInScene();
     }
@@ -198,11 +216,8 @@ export class ScrewGame extends Component {
     if (m.screwBoxArray.length === 0) return;
     let index: number;
     if (relive) {
-      const parked = this.parkedScrews().map((s) => s.getColor());
-      const color = getMostFrequentColor(parked);
-      index = m.screwBoxArray.findIndex((b) => b.getColor() === color);
-      // No box of that colour left in the pool: the first one serves.
-      if (index < 0) index = 0;
+      // No box of the parked screws' colour left in the pool: the first one serves.
+      index = reliveBoxIndex(m.screwBoxArray, this.parkedScrews());
     } else {
       index = this.statisticalColor?.getSuitableScrewBoxIndex() ?? 0;
     }
@@ -229,7 +244,7 @@ export class ScrewGame extends Component {
         .start();
       return;
     }
-    if (m.screwArray.length === 0 && m.levelScrewBoxArray.length === 0) this.win();
+    if (isWon(0, m.screwArray.length, m.levelScrewBoxArray.length)) this.win();
   }
 
   private win(): void {
@@ -266,30 +281,39 @@ export class ScrewGame extends Component {
       ? canvas.convertToNodeSpaceAR(label.convertToWorldSpaceAR(Vec2.ZERO)).sub(new Vec2(100, 0))
       : new Vec2(-220, 570);
     let landed = 0;
-    this.schedule(
-      () => {
-        res.loadPrefab(universalUIPath + "Coin", (prefab) => {
-          if (!this.isValid) return;
-          const k = landed++;
-          const coin = instantiate(prefab);
-          coin.setPosition(130 - 13.25 * k, parentInCanvas.y);
-          canvas.addChild(coin);
-          coin.getComponent(ScrewSingleCoin)?.fly(target, 180, 90);
-          parent.width = Math.max(0, coin.x - parentInCanvas.x);
-          if (frame) frame.scale -= 0.015;
-          if (k === 19) this.openWin();
-        });
-      },
-      0.05,
-      19,
-      0,
-    );
+    // A coin that fails to load is left out; the win screen still follows the twentieth answer.
+    const arrived = (prefab: Prefab | null) => {
+      if (!this.isValid) return;
+      const k = landed++;
+      if (prefab) {
+        const coin = instantiate(prefab);
+        coin.setPosition(130 - 13.25 * k, parentInCanvas.y);
+        canvas.addChild(coin);
+        coin.getComponent(ScrewSingleCoin)?.fly(target, 180, 90);
+      }
+      if (frame) frame.scale -= 0.015;
+      if (k === 19) this.openWin();
+    };
+    this.schedule(() => res.loadPrefab(universalUIPath + "Coin", arrived, () => arrived(null)), 0.05, 19, 0);
   }
 
   private openWin(): void {
-    ScrewResManager.getInstance().loadPrefab(universalUIPath + "DialogWin", (prefab) => {
+    this.loadDialog(universalUIPath, "DialogWin", (prefab) => {
       this.scheduleOnce(() => find("Canvas")?.addChild(instantiate(prefab)), 0.5);
     });
+  }
+
+  /** Loads a dialog by path; when the load fails, the scene's own copy of it serves, if it has one. */
+  private loadDialog(folder: string, name: string, open: (prefab: Prefab) => void): void {
+    ScrewResManager.getInstance().loadPrefab(folder + name, open, () => {
+      const own = this.builtInDialogs[name];
+      if (own && this.isValid) open(own);
+    });
+  }
+
+  /** The fail screen, after a declined relive. */
+  showFail(): void {
+    this.loadDialog(UIPath, "DialogFail", (prefab) => find("Canvas")?.addChild(instantiate(prefab)));
   }
 
   // ---- holes and loss ------------------------------------------------------------------------
@@ -305,11 +329,9 @@ export class ScrewGame extends Component {
    */
   checkHolesFull(): void {
     const m = this.manager;
-    if (m.topHoleArray.some((h) => !h.screw)) return;
-    const newest = m.levelScrewBoxArray[m.levelScrewBoxArray.length - 1];
-    if (newest && this.parkedScrews().some((s) => s.getColor() === newest.getColor())) return;
+    if (!isLost(m.topHoleArray, m.levelScrewBoxArray[m.levelScrewBoxArray.length - 1])) return;
     m.isCanOpreate = false;
-    ScrewResManager.getInstance().loadPrefab(UIPath + "DialogRelive", (prefab) => {
+    this.loadDialog(UIPath, "DialogRelive", (prefab) => {
       if (m.isReliveShow || !this.isValid) return;
       m.isReliveShow = true;
       this.scheduleOnce(() => find("Canvas")?.addChild(instantiate(prefab)), 1);
@@ -374,7 +396,7 @@ export class ScrewGame extends Component {
   }
 
   btnSettingClick(): void {
-    ScrewResManager.getInstance().loadPrefab(universalUIPath + "DialogSetting", (prefab) => {
+    this.loadDialog(universalUIPath, "DialogSetting", (prefab) => {
       const node = instantiate(prefab);
       node.getComponent(ScrewDialogSetting)?.gameMode();
       find("Canvas")?.addChild(node);

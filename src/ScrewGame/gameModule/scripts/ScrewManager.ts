@@ -17,6 +17,8 @@ export interface ScrewGameApi {
   addTopHole(): void;
   delGlass(): void;
   clearTopHoleScrew(): void;
+  /** The fail screen, after a declined relive (the scene's own copy if its load fails). */
+  showFail(): void;
 }
 
 /** What the pieces (plates, screws, boxes) ask of the running game controller. */

@@ -102,6 +102,7 @@ export class ScrewMapCreator {
       const box = m.prefabBox ? instantiate(m.prefabBox).getComponent(ScrewBox) : null;
       if (!box) continue;
       box.setColor(c);
+      box.poolIndex = m.screwBoxArray.length;
       m.screwBoxArray.push(box);
     }
     warn("箱子数量：", m.screwBoxArray.length);

@@ -1,4 +1,5 @@
 import { rng } from "@engine";
+import { getMostFrequentColor } from "./ScrewRules";
 
 /** A screw as the chooser sees it. */
 export interface ColoredPiece {
@@ -22,33 +23,26 @@ export interface ChooserState {
 /** How many of the newest screws still on plates decide the next box. */
 const LOOK_BACK = 9;
 
-/**
- * The most frequent colour of a list; on a tie the colour that reached the top count first wins.
- * An empty list has none.
- */
-export function getMostFrequentColor(colors: readonly number[]): number | undefined {
-  const counts = new Map<number, number>();
-  let best = 0;
-  let answer: number | undefined;
-  for (const c of colors) {
-    const n = (counts.get(c) ?? 0) + 1;
-    counts.set(c, n);
-    if (n > best) {
-      best = n;
-      answer = c;
-    }
-  }
-  return answer;
+/** Where the chooser's draws come from. */
+export interface RandomSource {
+  next(): number;
 }
+
+export { getMostFrequentColor };
 
 /**
  * Chooses the next box of the pool: the colour most common among the screws on top of the pile,
  * unless a box of that colour is already in the scene and still wants screws.
  */
 export class ScrewStatisticalColor {
-  constructor(private readonly state: ChooserState) {
+  /** `fresh`: a new level, whose screws are all still on their plates. */
+  constructor(
+    private readonly state: ChooserState,
+    private readonly random: RandomSource = rng,
+    fresh = true,
+  ) {
     // The screws still on plates, in build order: the last entries lie on top of the pile.
-    state.JudgeColorScrewArray = [...state.screwArray];
+    if (fresh) state.JudgeColorScrewArray = [...state.screwArray];
   }
 
   /** Colours of the last screws still on plates, newest first. */
@@ -66,7 +60,7 @@ export class ScrewStatisticalColor {
   /** Index into the pool of the box to bring next. */
   getSuitableScrewBoxIndex(): number {
     const pool = this.state.screwBoxArray;
-    const r = Math.floor(rng.next() * pool.length);
+    const r = Math.floor(this.random.next() * pool.length);
     const c = getMostFrequentColor(this.getColorArray());
     if (c === undefined) return r;
     const wants = (b: CountedBox) => b.getColor() === c && b.getScrewSum() < 2;

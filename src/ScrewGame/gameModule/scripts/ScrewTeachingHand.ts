@@ -2,10 +2,17 @@ import { Component, type PhysicsCollider, type PhysicsContact, tween, Vec2 } fro
 import { Screw } from "./Screw";
 import { ScrewManager } from "./ScrewManager";
 
+/** Where the hand stands for its three taps, in its layer (the unscaled design's "Canvas" points). */
+export const HAND_POSITIONS: readonly { x: number; y: number }[] = [
+  { x: -76, y: -120 },
+  { x: 90, y: -120 },
+  { x: 58, y: -340 },
+];
+
 /** The level-1 hand: marks the screw it rests on as the one to tap, three times over. */
 export class ScrewTeachingHand extends Component {
   touchTimes = 0;
-  handPositions: readonly Vec2[] = [new Vec2(-76, -120), new Vec2(90, -120), new Vec2(58, -340)];
+  handPositions: readonly Vec2[] = HAND_POSITIONS.map((p) => new Vec2(p.x, p.y));
 
   onLoad(): void {
     const m = ScrewManager.getInstance();

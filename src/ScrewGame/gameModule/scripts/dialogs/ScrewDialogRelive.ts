@@ -1,7 +1,6 @@
-import { instantiate, type Sprite, type SpriteFrame, find } from "@engine";
+import { type Sprite, type SpriteFrame } from "@engine";
 import { adUtils } from "../../../../Platform";
 import { ScrewDialog } from "../../../universalModule/scripts/ScrewDialog";
-import { ScrewResManager, UIPath } from "../../../universalModule/scripts/ScrewResManager";
 import { ReliveMode } from "../ScrewEnums";
 import { ScrewManager } from "../ScrewManager";
 
@@ -27,11 +26,7 @@ export class ScrewDialogRelive extends ScrewDialog {
   }
 
   btnCancelClick(): void {
-    this.dialogOut(() =>
-      ScrewResManager.getInstance().loadPrefab(UIPath + "DialogFail", (prefab) => {
-        find("Canvas")?.addChild(instantiate(prefab));
-      }),
-    );
+    this.dialogOut(() => ScrewManager.getInstance().game?.showFail());
   }
 
   onDestroy(): void {

@@ -1,0 +1,76 @@
+// The solver's moves played on the real scene: real physics, real taps. The level's plain model is
+// made from the scene as built (plates, screws, pool, the seed of its box draws), the solver plays
+// it, and each planned screw is tapped once the board stands still; a screw the physics still finds
+// covered when the model says it is free, or a box row that differs from the model's, fails it.
+import { PhysicsPolygonCollider, tweenSystem } from "@engine";
+import { expect } from "vitest";
+import type { Screw } from "../../src/ScrewGame/gameModule/scripts/Screw";
+import type { ScrewGame } from "../../src/ScrewGame/gameModule/scripts/ScrewGame";
+import { type ModelLevel, ScrewModel } from "../../src/ScrewGame/gameModule/scripts/ScrewModel";
+import { lessonScrews } from "../../src/ScrewGame/tools/screwLevels";
+import { solve } from "../../src/ScrewGame/tools/screwSolver";
+import { type GameRun, openScrewGame } from "./game-helpers";
+
+/** The level as the scene built it, in build order, for the plain model. */
+function modelOfScene(run: GameRun, number: number): { level: ModelLevel; screws: Screw[] } {
+  const { m } = run;
+  const plates = m.graphArray.map((g) => {
+    const { x, y } = g.node;
+    const at = (p: { x: number; y: number }) => ({ x: x + p.x, y: y + p.y });
+    const outline = g.getComponent(PhysicsPolygonCollider)!.points.map(at);
+    return { layer: g.getLayerIndex(), outline, screws: g.getScrewPositionArray().map(at) };
+  });
+  const screws = m.graphArray.flatMap((g) => g.getScrewArray());
+  const boxes = [...m.gameBoxArray, ...m.screwBoxArray].sort((a, b) => a.poolIndex - b.poolIndex);
+  const level: ModelLevel = {
+    plates,
+    screwColors: screws.map((s) => s.getColor()),
+    boxColors: boxes.map((b) => b.getColor()),
+    lesson: number === 1 ? lessonScrews(plates) : [],
+  };
+  return { level, screws };
+}
+
+/** Steps until no tween has moved for a third of a second (longer than any clip): all has settled. */
+function stillness(run: GameRun, maxSeconds = 10): void {
+  let quiet = 0;
+  for (let i = 0; i < maxSeconds * 60 && quiet < 20; i++) {
+    run.h.step();
+    quiet = tweenSystem.moving === 0 ? quiet + 1 : 0;
+  }
+}
+
+/** Plays the level on seed `seed` by the solver's moves through the scene; it must win. */
+export function replaySolution(levelNumber: number, seed: number): void {
+  const run = openScrewGame({ level: levelNumber, seed });
+  // As built: a plate hung on one screw swings from its first frame.
+  const { level, screws } = modelOfScene(run, levelNumber);
+  stillness(run);
+  const model = ScrewModel.start(level, (run.game as ScrewGame).boxDraws!.clone());
+  expect(
+    run.m.gameBoxArray.map((b) => b.getColor()),
+    "the first boxes",
+  ).toEqual(model.rowColors());
+  const plan = solve(model.clone());
+  expect(plan.won, `the solver wins level ${levelNumber} on seed ${seed}`).toBe(true);
+
+  for (const [i, k] of plan.moves.entries()) {
+    const screw = screws[k];
+    // The model says it is free: the physics must agree once any plate that fell has gone by.
+    const free = run.h.until(() => screw.isValid && screw.isCanDetach && screw.isCanTouch, 3);
+    expect(free, `move ${i}: screw ${k} is free in the scene as in the model`).toBe(true);
+    run.h.tap(screw.node);
+    model.tap(k);
+    stillness(run);
+    expect(
+      run.m.gameBoxArray.map((b) => b.getColor()),
+      `move ${i}: the box row`,
+    ).toEqual(model.rowColors());
+  }
+  expect(model.won).toBe(true);
+  expect(
+    run.h.until(() => !!run.h.find("Canvas/DialogWin"), 10),
+    "the win screen",
+  ).toBe(true);
+  expect(run.m.screwArray).toHaveLength(0);
+}
