@@ -1,7 +1,7 @@
 // Every screw level proved winnable by play alone over many seeds: the solver's win rate with no
 // relive, prop or video, its mean moves, a greedy player's win rate as the level's difficulty, and
 // the speed of the model (one move) and of the solver (one level).
-//   npm run bench screw-solver
+//   npm run bench screw-solver          (SCREW_LEVELS=6-10 for some levels only)
 import { performance } from "node:perf_hooks";
 import { Random } from "../src/engine";
 import { ScrewModel } from "../src/ScrewGame/gameModule/scripts/ScrewModel";
@@ -21,8 +21,9 @@ function startOf(level: number, seed: number): ScrewModel {
 export function run(): void {
   const solveTimes: number[] = [];
   const moveTimes: number[] = [];
+  const [first, last] = (process.env.SCREW_LEVELS ?? "1-25").split("-").map(Number);
   console.log("level  solver  mean moves  greedy  solve ms (median)");
-  for (let level = 1; level <= 25; level++) {
+  for (let level = first; level <= (last ?? first); level++) {
     let wins = 0;
     let moves = 0;
     let greedy = 0;

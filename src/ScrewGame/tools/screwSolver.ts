@@ -38,11 +38,18 @@ function rankParkings(m: ScrewModel, candidates: readonly number[], tie: (k: num
     const c = h.screw?.getColor();
     if (c !== undefined) parked.set(c, (parked.get(c) ?? 0) + 1);
   }
-  const score = (k: number) => {
-    const c = m.colorOf(k);
-    return (waiting.has(c) ? 4 : 0) + (parked.get(c) ?? 0);
+  // One move ahead: how many screws would then fit a box in the row (a parking that frees them digs).
+  const opened = (k: number) => {
+    const next = m.clone();
+    if (!next.tap(k) || next.lost) return -100;
+    return next.tappable().filter((j) => next.destination(j) === "box").length;
   };
-  return [...candidates].sort((a, b) => score(b) - score(a) || tie(a) - tie(b));
+  const score = new Map<number, number>();
+  for (const k of candidates) {
+    const c = m.colorOf(k);
+    score.set(k, 3 * opened(k) + (waiting.has(c) ? 4 : 0) + (parked.get(c) ?? 0));
+  }
+  return [...candidates].sort((a, b) => score.get(b)! - score.get(a)! || tie(a) - tie(b));
 }
 
 /**
