@@ -3,8 +3,6 @@ import {
   defineGame,
   enablePhysics,
   GRAVITY_320,
-  registerStandInPrefab,
-  registerStandInScenes,
   setCollisionEnabled,
   setMultiTouch,
   steps,
@@ -17,8 +15,6 @@ import { VorqResManager, VorqResType } from "./main/scripts/VorqResManager";
 export default defineGame(card, {
   register() {
     registerVorqContent();
-    registerStandInPrefab(VorqResType.Cannon.path);
-    registerStandInScenes({ VorqMenu: "Vorquill" });
   },
   res: () => VorqResManager.getInstance(),
   loader: [

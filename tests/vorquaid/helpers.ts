@@ -1,6 +1,15 @@
 // The dragon game's scene run headless, with a stand-in for the pond animals' own behaviour: each
 // child of a level prefab knows its shells, its colour and its angle, and joins the pond list.
-import { assetManager, blankScene, Component, Harness, Node, Prefab, resources } from "@engine";
+import {
+  assetManager,
+  blankScene,
+  collisionManager,
+  Component,
+  Harness,
+  Node,
+  Prefab,
+  resources,
+} from "@engine";
 import { buildAnimal } from "../../src/Vorquaid/content/ponds";
 import { registerVorqContent } from "../../src/Vorquaid/content/registerVorqContent";
 import { SHELLS, type AnimalSize, type PondAnimalSpec } from "../../src/Vorquaid/content/pondRules";
@@ -11,6 +20,7 @@ import {
   setPondAnimalAttach,
 } from "../../src/Vorquaid/game/scripts/VorqPondHook";
 import { VorqManager } from "../../src/Vorquaid/main/scripts/VorqManager";
+import { VorqResType } from "../../src/Vorquaid/main/scripts/VorqResManager";
 import { VorqBody } from "../../src/Vorquaid/game/scripts/items/VorqBody";
 import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
 
@@ -57,6 +67,10 @@ export function vorqRun(
     ready?: boolean;
     pond?: PondAnimalSpec[];
     failPond?: boolean;
+    /** The real animals instead of the stand-in. */
+    animals?: boolean;
+    /** Selection mode carried over from a level left while it waited for a pick. */
+    keepSelect?: boolean;
   } = {},
 ): VorqRun {
   resetPlatform();
@@ -64,7 +78,7 @@ export function vorqRun(
     seed: opts.seed ?? 1,
     setup: () => {
       registerVorqContent();
-      setPondAnimalAttach(attachStandIn);
+      if (!opts.animals) setPondAnimalAttach(attachStandIn);
       const pond = opts.pond;
       if (pond) {
         const path = LEVEL_PREFAB_PATH + (opts.level ?? 1);
@@ -73,11 +87,17 @@ export function vorqRun(
     },
   });
   if (opts.failPond) assetManager.failPath(LEVEL_PREFAB_PATH + (opts.level ?? 1));
+  // as the game's loader sets it
+  collisionManager.enabled = true;
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
   const manager = VorqManager.getInstance();
   manager.curLevel = opts.level ?? 1;
   manager.isTeach = opts.teach ?? false;
+  manager.isMustSelect = opts.keepSelect ?? false;
+  // the loader's cannon
+  resources.load(VorqResType.Cannon.path, Prefab, (err, prefab) => (manager.preCannon = prefab));
+  h.step(1);
   h.open("VorqGame");
   if (opts.ready !== false) h.until(() => manager.isLevelReady, 2);
   const game = h.get("Canvas/game").getComponent(VorqGame)!;

@@ -23,7 +23,10 @@ import { InGameDialogAD, ButtonControl } from "../../subpackages/bao1";
 import { picture, sceneWithCanvas, text } from "../../Collection/scripts/template/plain/ContentParts";
 import { TipType } from "../game/scripts/enum/VorqTipType";
 import { VorqBody } from "../game/scripts/items/VorqBody";
+import { VorqAttackLine, VorqMaxRangeLine } from "../game/scripts/items/VorqAttackLine";
 import { VorqCapybara } from "../game/scripts/items/VorqCapybara";
+import { VorqCrocodile } from "../game/scripts/items/VorqCrocodile";
+import { VorqPlatform } from "../game/scripts/items/VorqPlatform";
 import { VorqEffect } from "../game/scripts/items/VorqEffect";
 import { VorqFire } from "../game/scripts/items/VorqFire";
 import { VorqHead } from "../game/scripts/items/VorqHead";
@@ -50,15 +53,16 @@ import {
 import { EDGE_BOXES, ROAD_BOX, type Box } from "./pondRules";
 
 /** Where the road tables' space sits on the canvas: road ends (y 310-340) just above the platforms. */
-export const LAYER_GAME_POS = { x: 0, y: -250 } as const;
+const LAYER_GAME_POS = { x: 0, y: -250 } as const;
 /** The lane under the platforms, in the platform layer. */
-export const LANE_Y = -106;
-export const LANE_END = 500;
+const LANE_Y = -106;
 /** The parking platforms, left to right, in the platform layer (its x is the pond's x). */
-export const PLATFORM_XS: readonly number[] = [-240, -120, 0, 120, 240];
-export const PLATFORM_SIZE = 96;
+export const PLATFORM_XS: readonly number[] = [-324, -252, -180, -108, -36, 36, 108, 180, 252, 324];
+const PLATFORM_SIZE = 68;
+/** The platforms that start locked, opened by a rewarded video. */
+const LOCKED_PLATFORMS: readonly number[] = [9];
 /** Every heads-up button, past the 81-unit tap target. */
-export const HUD_BUTTON = 84;
+const HUD_BUTTON = 84;
 const HUD_Y = 590;
 
 function burstPrefab(): Prefab {
@@ -79,7 +83,7 @@ function burstPrefab(): Prefab {
   });
 }
 
-export const bodyPrefab = new Prefab("dragonBody", () => {
+const bodyPrefab = new Prefab("dragonBody", () => {
   const node = new Node("dragonBody");
   node.setContentSize(BODY_SIZE, BODY_SIZE);
   const sprite = node.addComponent(Sprite, { spriteFrame: bodyAtlas.getSpriteFrame("body_green") });
@@ -93,7 +97,7 @@ export const bodyPrefab = new Prefab("dragonBody", () => {
   return node;
 });
 
-export const tailPrefab = new Prefab("dragonTail", () => {
+const tailPrefab = new Prefab("dragonTail", () => {
   const node = new Node("dragonTail");
   const tail = bodyAtlas.getSpriteFrame("tail");
   node.setContentSize(44, 36);
@@ -116,7 +120,7 @@ const fireClip = new AnimationClip("fire", {
   ],
 });
 
-export const firePrefab = new Prefab("animFire", () => {
+const firePrefab = new Prefab("animFire", () => {
   const node = picture("animFire", 70, 40, {
     shape: "ellipse",
     fill: "#ff7043",
@@ -129,7 +133,7 @@ export const firePrefab = new Prefab("animFire", () => {
   return node;
 });
 
-export const effectPrefab = new Prefab("effect", () => {
+const effectPrefab = new Prefab("effect", () => {
   const node = new Node("effect");
   node.setContentSize(160, 160);
   const skeleton = node.addComponent(Skeleton, { skeletonData: effectSkeleton, loop: false });
@@ -149,6 +153,7 @@ function line(name: string, fill: string): Node {
   const node = picture(name, 1000, 6, { shape: "rect", fill });
   node.opacity = 90;
   node.addComponent(BoxCollider, { size: new Size(1000, 6) });
+  node.addComponent(name === "attackLine" ? VorqAttackLine : VorqMaxRangeLine);
   return node;
 }
 
@@ -199,22 +204,64 @@ export function buildVorqGameScene(): Scene {
   layerGame.addChild(head);
   const capybara = new Node("capybara");
   capybara.setContentSize(80, 60);
-  const capySkel = capybara.addComponent(Skeleton, { skeletonData: capybaraSkeleton, loop: true });
-  capybara.addComponent(VorqCapybara, { animation: capySkel });
+  const capyAnim = new Node("anim");
+  capyAnim.setContentSize(80, 60);
+  const capySkel = capyAnim.addComponent(Skeleton, { skeletonData: capybaraSkeleton, loop: true });
+  capybara.addChild(capyAnim);
+  capybara.addComponent(VorqCapybara, { animation: capySkel, nodeDragonHead: head });
   layerGame.addChild(capybara);
 
   const layerPlatform = new Node("layerPlatform");
   layerPlatform.addChild(picture("lane", 720, 34, { shape: "rect", fill: VORQ_COLORS.lane }));
   layerPlatform.children[0].setPosition(0, LANE_Y);
+  const open = frame("platform", PLATFORM_SIZE, PLATFORM_SIZE, {
+    shape: "roundRect",
+    radius: 16,
+    fill: VORQ_COLORS.platform,
+    outline: VORQ_COLORS.platformEdge,
+    outlineWidth: 4,
+  });
   const platforms = PLATFORM_XS.map((x, i) => {
-    const p = picture("platform" + i, PLATFORM_SIZE, PLATFORM_SIZE, {
-      shape: "roundRect",
-      radius: 16,
-      fill: VORQ_COLORS.platform,
-      outline: VORQ_COLORS.platformEdge,
-      outlineWidth: 4,
+    const locked = LOCKED_PLATFORMS.includes(i);
+    const p = new Node("platform" + i);
+    p.setContentSize(PLATFORM_SIZE, PLATFORM_SIZE);
+    const sprite = p.addComponent(Sprite, {
+      spriteFrame: locked
+        ? frame("platformLocked", PLATFORM_SIZE, PLATFORM_SIZE, {
+            shape: "roundRect",
+            radius: 16,
+            fill: "#546e7a",
+            outline: VORQ_COLORS.platformEdge,
+            outlineWidth: 4,
+          })
+        : open,
     });
     p.setPosition(x, 0);
+    const platform = p.addComponent(VorqPlatform, { spPlatform: sprite, isLock: locked });
+    if (locked) {
+      const lock = picture("nodeLock", 60, 60, {
+        shape: "circle",
+        fill: "#263238",
+        glyph: "锁",
+        glyphColor: "#ffffff",
+      });
+      const badge = picture("ad", 34, 24, {
+        shape: "roundRect",
+        radius: 6,
+        fill: "#ffca28",
+        glyph: "▶",
+        glyphColor: "#1b1b1b",
+      });
+      badge.setPosition(26, -26);
+      badge.addComponent(ButtonControl);
+      lock.addChild(badge);
+      p.addChild(lock);
+      platform.nodeLock = lock;
+      platform.sfUnlock = open;
+      p.addComponent(Button, { transition: Transition.SCALE, zoomScale: 0.95 }).onClick(() =>
+        platform.btnClick(),
+      );
+    }
     layerPlatform.addChild(p);
     return p;
   });
@@ -234,7 +281,8 @@ export function buildVorqGameScene(): Scene {
   canvas.addChild(boxNode("road", ROAD_BOX));
   for (const edge of EDGE_BOXES) canvas.addChild(boxNode("edge", edge));
   const crocodile = picture("crocodile", 120, 50, { shape: "ellipse", fill: "#2e7d32", glyph: "鳄" });
-  crocodile.setPosition(700, -300);
+  crocodile.setPosition(570, -300);
+  crocodile.addComponent(VorqCrocodile);
   water.addChild(crocodile);
 
   const teach = new Node("teach");

@@ -23,7 +23,7 @@ export const VORQ_COLORS = {
 export const frame = (name: string, w: number, h: number, look: Partial<FrameLook>): SpriteFrame =>
   new SpriteFrame(name, w, h, look);
 
-export const COLOR_VALUES = Object.values(AnimalColor);
+const COLOR_VALUES = Object.values(AnimalColor);
 
 /** Body pictures "body_" + colour, and the tail. */
 export const BODY_SIZE = 56;
@@ -50,7 +50,7 @@ export const bodyAtlas = new SpriteAtlas("dragonBody", [
 ]);
 
 /** Covers "cover_" + colour + size index: larger animals wear larger covers. */
-export const COVER_SIZES = [62, 70, 78] as const;
+const COVER_SIZES = [62, 70, 78] as const;
 export const coverAtlas = new SpriteAtlas(
   "cover",
   COLOR_VALUES.flatMap((c) =>
@@ -84,7 +84,7 @@ export const arrowFrame = frame("arrow", 30, 26, {
 const ROAD_HALF = 24;
 
 /** A road's band as one outline round the polyline, in the frame's pixels from its bottom-left. */
-export function roadFrame(road: number): SpriteFrame {
+function roadFrame(road: number): SpriteFrame {
   const points = PathData[pathKey(road)];
   const pos = RoadPosArray[road];
   const normals = points.map((p, i) => {
@@ -174,4 +174,35 @@ export const vorqClips = {
   click: tone("click", 0.08, 880, "triangle"),
   dialogIn: tone("dialogIn", 0.15, 520),
   burst: tone("burst", 0.12, 660, "square"),
+  shoot: tone("shoot", 0.06, 300, "square"),
+  water: tone("sfx_water", 0.2, 440),
+  crash: tone("sfx_crash", 0.25, 120, "sawtooth"),
+  win: tone("win", 1.2, 784, "triangle"),
+  fail: tone("fail", 0.8, 220, "triangle"),
 };
+
+/** Shell pictures "shell_" + colour. */
+export const shellAtlas = new SpriteAtlas(
+  "shell",
+  COLOR_VALUES.map((c) =>
+    frame("shell_" + c, 26, 26, { shape: "circle", fill: ColorHex[c], outline: "#ffffff", outlineWidth: 3 }),
+  ),
+);
+
+/** The cannon's clips, one per colour, named as the skeleton names them. */
+export const cannonSkeletons = (names: Readonly<Record<string, string>>): Record<string, SkeletonData> =>
+  Object.fromEntries(
+    COLOR_VALUES.map((c) => [
+      c,
+      skeleton("cannon_" + c, Object.fromEntries(Object.values(names).map((n) => [n, 0.3])), {
+        shape: "roundRect",
+        fill: ColorHex[c],
+        outline: "#263238",
+        outlineWidth: 4,
+        glyph: "▲",
+        glyphColor: "#263238",
+        width: 44,
+        height: 58,
+      }),
+    ]),
+  );

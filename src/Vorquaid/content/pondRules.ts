@@ -34,9 +34,9 @@ export const ANIMAL_BOX = 82;
 /** The pond's grid: eight columns and six rows, 86 apart, so neighbours never touch. */
 export const POND_COLUMNS = 8;
 export const POND_ROWS = 6;
-export const POND_PITCH = 86;
-export const POND_LEFT = -301;
-export const POND_TOP = -170;
+const POND_PITCH = 86;
+const POND_LEFT = -301;
+const POND_TOP = -170;
 
 export const cellX = (col: number): number => POND_LEFT + col * POND_PITCH;
 export const cellY = (row: number): number => POND_TOP - row * POND_PITCH;
@@ -65,10 +65,10 @@ export function direction(angle: number): VorqPoint {
   }
 }
 
-export const boxOf = (a: PondAnimalSpec): Box => ({ x: a.x, y: a.y, w: ANIMAL_BOX, h: ANIMAL_BOX });
+const boxOf = (a: PondAnimalSpec): Box => ({ x: a.x, y: a.y, w: ANIMAL_BOX, h: ANIMAL_BOX });
 
 /** Overlap or contact. */
-export function touches(a: Box, b: Box): boolean {
+function touches(a: Box, b: Box): boolean {
   return Math.abs(a.x - b.x) <= (a.w + b.w) / 2 && Math.abs(a.y - b.y) <= (a.h + b.h) / 2;
 }
 

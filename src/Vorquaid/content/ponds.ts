@@ -9,7 +9,7 @@ import { ANIMAL_BOX, ANIMAL_SIZES, type AnimalSize, cellX, cellY, type PondAnima
 import { VorqPondData } from "./VorqPondData";
 
 /** The clips of each size: idle, then the two activities. */
-export const ANIMAL_CLIPS: Readonly<Record<AnimalSize, readonly string[]>> = {
+const ANIMAL_CLIPS: Readonly<Record<AnimalSize, readonly string[]>> = {
   animalLittle: ["daiji", "shuijiao", "dengyan"],
   animalMiddle: ["mojing", "shuijiao", "chi"],
   animalLarge: ["luandong", "shuijiao", "luandong"],

@@ -18,7 +18,3 @@ export type AnimalColorValue = (typeof AnimalColor)[AnimalColorKey];
 
 /** The keys in table order. */
 export const AnimalColorKeys = Object.keys(AnimalColor) as AnimalColorKey[];
-
-export function isAnimalColorKey(key: string): key is AnimalColorKey {
-  return Object.prototype.hasOwnProperty.call(AnimalColor, key);
-}

@@ -1,4 +1,4 @@
-import type { Node } from "@engine";
+import type { Node, SpriteAtlas, SpriteFrame } from "@engine";
 
 /** What the game's components ask of the level controller of the scene "VorqGame". */
 export interface VorqGameApi {
@@ -6,6 +6,10 @@ export interface VorqGameApi {
   nodeCapybara: Node | null;
   /** The tail, once the factory made it. */
   nodeDragonTail: Node | null;
+  /** The layer of platforms, parked animals and cannons; its x is the pond's x. */
+  nodeLayerPlatform: Node | null;
+  atlasCover: SpriteAtlas | null;
+  frameArrow: SpriteFrame | null;
   /** The pond slides out or in; animals ignore collisions meanwhile. */
   isAnimalTween: boolean;
   /** The level has been won or lost. */

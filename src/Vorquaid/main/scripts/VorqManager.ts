@@ -1,12 +1,13 @@
 // The dragon game's run-time state: the level, the handles of the scene's controller and factory,
 // the animal and section lists and the flags that pause and steer play. It outlives the scenes; the
 // controller sets most fields afresh each time the game scene loads.
-import type { Component, Node, Prefab } from "@engine";
+import type { Node, Prefab } from "@engine";
 import { lazySingleton } from "../../../Collection/scripts/template/singleton";
 import type { DragonChain } from "../../game/scripts/model/VorqChainModel";
 import { sectionNode } from "../../game/scripts/model/VorqSectionNodes";
 import type { VorqGameApi } from "../../game/scripts/VorqGameApi";
 import type { VorqTeach } from "../../game/scripts/ui/VorqTeach";
+import type { VorqDialogNotice } from "../../game/scripts/ui/VorqDialogNotice";
 import type { VorqDragonBodyManager } from "../../game/scripts/manager/VorqDragonBodyManager";
 
 /** The number of levels. */
@@ -34,7 +35,7 @@ export class VorqManager {
   leaveAnimalArray: Node[] = [];
   levelRoot: Node | null = null;
   /** The notice dialog that registered last. */
-  dialogNotice: Component | null = null;
+  dialogNotice: VorqDialogNotice | null = null;
   /** The select booster waits for a tap. */
   isMustSelect = false;
   /** The section factory of the current scene. */

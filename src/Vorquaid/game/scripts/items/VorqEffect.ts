@@ -2,8 +2,8 @@
 import { Component, type Skeleton } from "@engine";
 import { VorqManager } from "../../../main/scripts/VorqManager";
 
-export const EFFECT_TIME_SCALE = 0.75;
-export const WIN_DIALOG_DELAY = 0.5;
+const EFFECT_TIME_SCALE = 0.75;
+const WIN_DIALOG_DELAY = 0.5;
 
 export class VorqEffect extends Component {
   animation: Skeleton | null = null;

@@ -9,7 +9,7 @@ import { VorqColorManager } from "../VorqColorManager";
 import { VorqBody } from "../items/VorqBody";
 import { VorqTail } from "../items/VorqTail";
 
-export const DRAGON_LAYER = "Canvas/layerGame/dragon";
+const DRAGON_LAYER = "Canvas/layerGame/dragon";
 
 export class VorqDragonBodyManager extends Component {
   preBody: Prefab | null = null;

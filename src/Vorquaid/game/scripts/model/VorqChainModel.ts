@@ -27,11 +27,11 @@ export interface ChainHooks {
 }
 
 /** Road distance the head travels between two new sections. */
-export const GROWTH_STEP = 25;
+const GROWTH_STEP = 25;
 /** Spacing of the head and of every body. */
 export const SECTION_SPACING = 30;
 /** Retreat speed, units per second. */
-export const RETREAT_SPEED = 750;
+const RETREAT_SPEED = 750;
 
 const roundDt = (dt: number): number => Math.round(dt * 1000) / 1000;
 const dist = (a: VorqPoint, b: VorqPoint): number => Math.hypot(b.x - a.x, b.y - a.y);

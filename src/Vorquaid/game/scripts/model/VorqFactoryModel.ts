@@ -124,7 +124,7 @@ export class SectionFactoryModel {
   }
 }
 
-export function countUniqueColors(colors: readonly string[]): number {
+function countUniqueColors(colors: readonly string[]): number {
   return new Set(colors).size;
 }
 

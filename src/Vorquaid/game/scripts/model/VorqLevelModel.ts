@@ -16,7 +16,7 @@ import {
 
 /** The speed at the scene's load, ramped down to the level's own over `SPEED_RAMP_SECONDS`. */
 export const START_SPEED = 150;
-export const SPEED_RAMP_SECONDS = 3;
+const SPEED_RAMP_SECONDS = 3;
 
 export interface LevelSetup {
   road: number;

@@ -2,7 +2,9 @@
 import { instantiate, find } from "@engine";
 import { VorqManager } from "../../../main/scripts/VorqManager";
 import { gameUIPath, VorqResManager } from "../../../main/scripts/VorqResManager";
+import { NoticeType } from "../enum/VorqNoticeType";
 import { TipType } from "../enum/VorqTipType";
+import { VorqDialogNotice } from "./VorqDialogNotice";
 
 export function applyBooster(type: TipType): void {
   const manager = VorqManager.getInstance();
@@ -40,6 +42,9 @@ export function applyBooster(type: TipType): void {
 function openNotice(): void {
   VorqResManager.getInstance().loadPrefab(gameUIPath + "DialogNotice", (prefab) => {
     const canvas = find("Canvas");
-    if (canvas) canvas.addChild(instantiate(prefab));
+    if (!canvas) return;
+    const notice = instantiate(prefab);
+    notice.getComponent(VorqDialogNotice)?.setType(NoticeType.Select);
+    canvas.addChild(notice);
   });
 }

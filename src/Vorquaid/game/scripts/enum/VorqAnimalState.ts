@@ -1,0 +1,5 @@
+/** Where a driving animal is; nothing reads it. */
+export enum AutoState {
+  DrivingOnRoad = 5,
+  Parking = 6,
+}
