@@ -337,6 +337,27 @@ describe("cannons and shells", () => {
   });
 });
 
+describe("the retreat booster", () => {
+  it("empties both target lists, stops taps, and the dragon crawls back; taps return with the restart", () => {
+    const { run, bodies } = cannonRun("red", 8);
+    run.manager.attackDragonBodyArray.push(...bodies.slice(0, 3));
+    run.manager.maxRangeDragonBodyArray.push(...bodies.slice(0, 2));
+    applyBooster(TipType.DragonBack);
+    expect([run.manager.attackDragonBodyArray, run.manager.maxRangeDragonBodyArray]).toEqual([[], []]);
+    expect([run.manager.isDragonBack, run.manager.isCanOpreate, run.manager.dragonMoveDis]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+    expect(run.manager.chain!.sections.every((s) => s.isDragonBack && !s.isForward && !s.isCheckDis)).toBe(
+      true,
+    );
+    expect(run.h.until(() => run.manager.isCanOpreate, 10)).toBe(true);
+    expect(run.manager.isDragonBack).toBe(false);
+    expect(run.manager.dragonSectionArray).toHaveLength(1);
+  });
+});
+
 describe("the select booster and its notice", () => {
   it("with an empty pond it only ends the pause", () => {
     const run = vorqRun({ level: 2, animals: true, pond: [] });

@@ -151,7 +151,7 @@ const btnFrames = [
   frame("btnCurrent", BTN_LEVEL_SIZE, BTN_LEVEL_SIZE, {
     shape: "roundRect",
     radius: 30,
-    fill: "#ef6c00",
+    fill: "#c43e00",
     outline: "#ffffff",
     outlineWidth: 5,
   }),

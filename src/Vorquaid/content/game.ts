@@ -187,6 +187,8 @@ export function buildVorqGameScene(): Scene {
   layerGame.setPosition(LAYER_GAME_POS.x, LAYER_GAME_POS.y);
   canvas.addChild(layerGame);
   const road = new Node("spRoad");
+  // beneath the capybara, which stands beneath the dragon
+  road.zIndex = -10000;
   const spRoad = road.addComponent(Sprite, { spriteFrame: roadAtlas.getSpriteFrame("road0") });
   layerGame.addChild(road);
   const attackLine = line("attackLine", "#e53935");
@@ -239,6 +241,8 @@ export function buildVorqGameScene(): Scene {
     p.setPosition(x, 0);
     const platform = p.addComponent(VorqPlatform, { spPlatform: sprite, isLock: locked });
     if (locked) {
+      // a platform that takes a tap is a full tap target, a little wider than its picture
+      p.setContentSize(HUD_BUTTON, HUD_BUTTON);
       const lock = picture("nodeLock", 60, 60, {
         shape: "circle",
         fill: "#263238",

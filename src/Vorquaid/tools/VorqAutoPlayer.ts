@@ -129,16 +129,38 @@ class VorqAutoPlayer {
     if (manager.isTeach) candidates = pond.filter((n) => n.getComponent(VorqAnimal)!.isTouchAuto);
     if (candidates.length === 0) return;
     const need = this.demand(manager);
-    const score = (n: Node) => need.get(n.getComponent(VorqAnimal)!.getColor()) ?? -Infinity;
+    const colorOf = (n: Node) => n.getComponent(VorqAnimal)!.getColor();
+    // colours no free animal offers now: an animal that frees one of them is worth a little more
+    const offered = new Set(candidates.map(colorOf));
+    const hidden = pond.filter((n) => !offered.has(colorOf(n)));
+    const frees = (n: Node) => {
+      const rest = all.filter((s) => s !== specs.get(n));
+      return hidden.some((h) => isFree(specs.get(h)!, rest)) ? 0.2 : 0;
+    };
+    const score = (n: Node) => (need.get(colorOf(n)) ?? 0) + (manager.isTeach ? 0 : frees(n));
     candidates.sort((a, b) => score(b) - score(a));
     let best: Node | undefined = candidates[0];
-    if (!manager.isTeach && score(best) < 0.5) {
-      // the colour wanted is buried: free its way, keeping a platform for it
+    if (!manager.isTeach && (need.get(colorOf(best)) ?? 0) < 0.5) {
+      // the colour wanted is buried: free its way, keeping a platform for it; with room to spare,
+      // open up colours still to come
       best = free >= 2 ? this.dig(pond, specs, need, candidates) : undefined;
+      if (!best && free >= 4) best = this.dig(hidden, specs, this.toCome(manager), candidates);
       if (!best) return;
     }
     this.taps++;
     this.h.tap(best);
+  }
+
+  /** Per colour: bodies still to come (alive or not yet made), for opening the pond up early. */
+  private toCome(manager: VorqManager): Map<string, number> {
+    const count = new Map<string, number>();
+    const add = (c: string) => count.set(c, (count.get(c) ?? 0) + 1);
+    for (const node of manager.dragonSectionArray) {
+      const body = node.getComponent(VorqBody);
+      if (body) add(body.getColor());
+    }
+    for (const c of manager.dragonBodyManager?.bodyColorArray ?? []) add(c);
+    return count;
   }
 
   /** A free animal standing in the way of the most wanted buried colour, a few layers deep. */

@@ -5,10 +5,14 @@ export class VorqFire extends Component {
   override start(): void {
     const animation = this.node.getComponent(Animation);
     if (!animation?.defaultClip) {
-      this.node.destroy();
+      this.onCompleted();
       return;
     }
-    animation.on("finished", () => this.node.destroy());
+    animation.on("finished", () => this.onCompleted());
     animation.play();
+  }
+
+  onCompleted(): void {
+    this.node.destroy();
   }
 }
