@@ -55,7 +55,7 @@ describe("win and fail dialogs", () => {
       VorqData.getInstance().setLevel(saved);
       const win = openDialog(run, "DialogWin", VorqDialogWin);
       expect(VorqData.getInstance().getCoins()).toBe(coins);
-      expect(VorqData.getInstance().getLevel()).toBe(progress);
+      expect(VorqData.getInstance().getProgress()).toBe(progress);
       expect(win.nodeNext!.active).toBe(level !== 36);
     },
   );

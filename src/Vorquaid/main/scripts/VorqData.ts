@@ -10,4 +10,12 @@ export class VorqData extends LevelRecord {
   private constructor() {
     super(VorqDataPrefix, MAX_LEVEL);
   }
+
+  /**
+   * The stored progress as the level menu's buttons read it: winning the last level stores one
+   * past it, every level passed.
+   */
+  getProgress(): number {
+    return this.store.level("progress", MAX_LEVEL + 1);
+  }
 }

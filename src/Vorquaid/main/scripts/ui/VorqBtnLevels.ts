@@ -32,7 +32,7 @@ export class VorqBtnLevels extends Component {
 
   override onLoad(): void {
     this.btnLevel = this.node.getComponent(Button);
-    this.notedLevel = VorqData.getInstance().getLevel();
+    this.notedLevel = VorqData.getInstance().getProgress();
     this.levelSate();
     this.tweenIn();
   }
