@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite, storage } from "@engine";
-import { adUtils, NameList, type PlatformAdapter, PlatformList, startPlatform } from "../../src/Platform";
+import {
+  adUtils,
+  getRuntime,
+  NameList,
+  type PlatformAdapter,
+  PlatformList,
+  type SimulatedByteDance,
+  startPlatform,
+} from "../../src/Platform";
 import { DialogSideBar, getSideState, sideStateKey } from "../../src/subpackages/bao1";
-import { freshHub, restoreFacade } from "../collection/hub-helpers";
+import { bootHub, freshHub, restoreFacade } from "../collection/hub-helpers";
 import { dreamRun } from "../somnarok/helpers";
 
 afterEach(() => {
@@ -115,6 +123,30 @@ describe("side-bar reward", () => {
     confirm!();
     h.step();
     expect([getSideState(), h.find(DIALOG), h.get(BUTTON).active]).toEqual(["yes", null, false]);
+  });
+
+  it.each([
+    ["offered, and the player comes back through it", true, true, "yes"],
+    ["offered, and the player comes back some other way", true, false, "no"],
+    ["not offered", false, true, "no"],
+  ])('on "头条" with the side bar %s: state %s', (_what, offered, comesBack, state) => {
+    const h = bootHub(PlatformList.头条);
+    const runtime = getRuntime("tt") as SimulatedByteDance;
+    runtime.sidebarOffered = offered;
+    runtime.sidebarReturn = { comesBack, seconds: 1 };
+    expect(h.until(() => h.sceneName === "CollectionHome", 10)).toBe(true);
+    h.advance(1.5);
+    expect(h.get(BUTTON).active).toBe(offered);
+    if (!offered) return;
+    h.tap(BUTTON);
+    h.advance(0.5);
+    h.tap(DIALOG + "/dialog/btnGetPrize");
+    h.advance(2);
+    expect(getSideState()).toBe(state);
+    // Only a visit through the side bar ends the offer; otherwise the dialog waits to be closed.
+    expect([h.get(BUTTON).active, h.find(DIALOG) !== null]).toEqual(
+      state === "yes" ? [false, false] : [true, true],
+    );
   });
 
   it("the panel picture is the first with one app record", () => {
