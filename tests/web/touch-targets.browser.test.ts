@@ -58,6 +58,7 @@ const SCENES: Array<[string, SceneRow]> = [
   ["hub home", home()],
   ["hub sign-in", dialogFrom("home", "Canvas/btnRow/btnSignIn")],
   ["hub settings", dialogFrom("home", "Canvas/btnRow/btnSetting")],
+  ["hub side-bar dialog", dialogFrom("home", "Canvas/btnRow/btnSideBar")],
   ["hub menu", menu()],
   ["hub menu add-coin", dialogFrom("menu", "Canvas/coinBar/btnAddCoin")],
   ["screw level 1", screwLevel(1)],
