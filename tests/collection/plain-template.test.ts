@@ -29,7 +29,7 @@ import {
   type SceneStep,
   Toaster,
 } from "../../src/Collection/scripts/template";
-import { adUtils, NameList, PlatformList, resetPlatform, startPlatform, Step } from "../../src/Platform";
+import { adUtils, NameList, PlatformList, startPlatform, Step } from "../../src/Platform";
 
 const log: string[] = [];
 
@@ -121,6 +121,7 @@ function gameRun(st: PlainDialogStyle): { h: Harness; game: TestGame } {
       Other: canvasScene("Other"),
     },
   });
+  startDebugPlatform();
   h.open("Game");
   return { h, game: h.get("Canvas").getComponent(TestGame)! };
 }
@@ -130,9 +131,11 @@ const dialogs = (h: Harness) =>
 
 beforeEach(() => {
   log.length = 0;
-  resetPlatform();
-  startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
 });
+
+/** The platform as the page starts it; after the harness, whose engine reset starts it afresh. */
+const startDebugPlatform = () =>
+  startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
 afterEach(() => vi.restoreAllMocks());
 
 describe("opening the dialog, per member", () => {
@@ -279,6 +282,7 @@ function levelRun(steps: SceneStep[]): Harness {
       CollectionMenu: canvasScene("CollectionMenu"),
     },
   });
+  startDebugPlatform();
   h.open("Levels");
   // Items side by side, so each can be tapped.
   h.get("Canvas/content").children.forEach((c, k) => (c.x = -300 + 150 * k));

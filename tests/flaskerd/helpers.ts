@@ -10,7 +10,7 @@ import {
   storage,
 } from "@engine";
 import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
-import { RecordingHost, NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { RecordingHost, NameList, PlatformList, startPlatform } from "../../src/Platform";
 import { registerFlaskerdContent } from "../../src/Flaskerd/content/registerFlaskerdContent";
 import { FlaskerdScript } from "../../src/Flaskerd/scripts/FlaskerdScript";
 import { FLKDBottle } from "../../src/Flaskerd/scripts/FLKDBottle";
@@ -41,7 +41,6 @@ export interface FlaskOptions {
 
 /** What the hub's loader prepares (the record, the mode), then the scene "Flaskerd". */
 export function openFlaskerd(opts: FlaskOptions = {}): FlaskRun {
-  resetPlatform();
   const h = new Harness({ seed: opts.seed ?? 1, setup: registerFlaskerdContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });

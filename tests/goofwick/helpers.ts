@@ -18,7 +18,7 @@ import { registerGoofwickContent } from "../../src/Goofwickade2/content/register
 import { levelAmbleduoPath } from "../../src/Goofwickade2/content/levelAmbleduo";
 import { Goofwick2_Manager } from "../../src/Goofwickade2/main/scripts/global/Goofwick2_Manager";
 import type { LevelAmbleduo } from "../../src/Goofwickade2/main/scripts/Ambleduo/LevelAmbleduo";
-import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/Platform";
 
 export interface GoofRun {
   h: Harness;
@@ -48,7 +48,6 @@ export interface GoofRunOptions {
 }
 
 export function goofRun(opts: GoofRunOptions = {}): GoofRun {
-  resetPlatform();
   const h = new Harness({
     seed: opts.seed ?? 1,
     dt: opts.dt ?? 1 / 30,

@@ -20,7 +20,7 @@ import {
 } from "../../src/Nuttaro/scripts/NTTQLevels";
 import { NTTQSoundMgr, NTTQStorageInfo, setNTTQGameType } from "../../src/Nuttaro/scripts/NTTQStorageInfo";
 import { HARD_BOARD_PATH, NuttaroGameScript } from "../../src/Nuttaro/scripts/NuttaroGameScript";
-import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/Platform";
 
 export interface NutRun {
   h: Harness;
@@ -34,7 +34,6 @@ export function openNuts(
   hard = false,
   opts: { holdVideos?: boolean; failBoard?: boolean } = {},
 ): NutRun {
-  resetPlatform();
   const h = new Harness({ seed: 5, setup: registerNuttaroContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });

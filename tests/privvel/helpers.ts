@@ -11,7 +11,7 @@ import {
   PRVVLStorageInfo,
   setPRVVLChooseLevel,
 } from "../../src/Privvel/scripts/PRVVLStorageInfo";
-import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/Platform";
 
 export interface PrivvelRun {
   h: HarnessType;
@@ -31,7 +31,6 @@ export interface RunOptions {
 }
 
 export function privvelRun(opts: RunOptions = {}): PrivvelRun {
-  resetPlatform();
   const h = new Harness({ setup: registerPrivvelContent, dt: opts.dt });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });

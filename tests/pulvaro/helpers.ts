@@ -12,7 +12,7 @@ import {
   setPLVROChooseNum,
 } from "../../src/Pulvaro/scripts/PLVROStorageInfo";
 import type { PulvaroGameScript } from "../../src/Pulvaro/scripts/PulvaroGameScript";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 
 export interface PulvaroRun {
   h: Harness;
@@ -23,7 +23,6 @@ export interface PulvaroRun {
 export function pulvaroRun(
   opts: { level?: number; seed?: number; unlocked?: number; scene?: string } = {},
 ): PulvaroRun {
-  resetPlatform();
   const h = new Harness({ setup: registerPulvaroContent, seed: opts.seed ?? 1 });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });

@@ -7,10 +7,9 @@ import { QuilstroGame } from "../../src/Quilstro/main/scripts/QuilstroGame";
 import { QUILSTRO_TARGETS } from "../../src/Quilstro/main/scripts/QuilstroLayouts";
 import { LEVEL_COUNT, LevelWinNumber } from "../../src/Quilstro/main/scripts/QuilstroRules";
 import { quilstroRoute } from "../../src/Quilstro/tools/quilstroSolver";
-import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/Platform";
 
 function quilstroRun(opts: { progress?: number; coins?: number } = {}): Harness {
-  resetPlatform();
   const h = new Harness({ dt: 1 / 30, setup: registerQuilstroContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });

@@ -1,5 +1,5 @@
 import { blankScene, CircleCollider, Harness, instantiate, logger, Node } from "@engine";
-import { NameList, PlatformList, RecordingHost, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/Platform";
 import { buildGrid, carPrefab, registerTravelItems } from "../../src/Rovendal/content/grid";
 import type { TravelBoardLike } from "../../src/Rovendal/game/scripts/game/TravelGameApi";
 import { TravelCar } from "../../src/Rovendal/game/scripts/items/TravelCar";
@@ -39,7 +39,6 @@ export interface GridRun {
 
 /** A blank scene holding the bus game's grid and bus layer, with a controller double. */
 export function gridRun(opts: { holdVideos?: boolean } = {}): GridRun {
-  resetPlatform();
   const h = new Harness({ setup: registerTravelItems });
   h.director.registerScene("TravelGame", () => blankScene("TravelGame"));
   logger.setSilent(true);

@@ -11,7 +11,7 @@ import {
   worldToScreenFor,
   type Node,
 } from "../../src/engine";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 import { registerTravelContent } from "../../src/Rovendal/content/registerTravelContent";
 import type { TravelGame } from "../../src/Rovendal/game/scripts/game/TravelGame";
 import { TravelCar } from "../../src/Rovendal/game/scripts/items/TravelCar";
@@ -42,7 +42,6 @@ export interface TravelRunOptions {
 }
 
 export function openTravel(opts: TravelRunOptions = {}): TravelRun {
-  resetPlatform();
   const h = new Harness({ seed: opts.seed ?? 1, dt: opts.dt, setup: registerTravelContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   logger.setSilent(true);

@@ -3,15 +3,7 @@
 // ad step and clip recorded.
 import { blankScene, director, Harness, instantiate, type Node, Prefab, resources } from "@engine";
 import { vi } from "vitest";
-import {
-  adUtils,
-  NameList,
-  PlatformList,
-  RecordingHost,
-  resetPlatform,
-  startPlatform,
-  Step,
-} from "../../src/Platform";
+import { adUtils, NameList, PlatformList, RecordingHost, startPlatform, Step } from "../../src/Platform";
 import { registerDreamContent } from "../../src/Somnarok/content/registerDreamContent";
 import { DreamManager } from "../../src/Somnarok/main/scripts/DreamManager";
 import { mainUIPath } from "../../src/Somnarok/main/scripts/DreamResManager";
@@ -37,7 +29,6 @@ export interface DreamRunOptions {
 
 export function dreamRun(opts: DreamRunOptions = {}): DreamRun {
   vi.restoreAllMocks();
-  resetPlatform();
   const h = new Harness({
     date: opts.date ?? "2025-05-03T10:00:00",
     keepStorage: opts.keepStorage,

@@ -22,10 +22,6 @@ function recordingLabels() {
 
 beforeEach(() => {
   new Harness();
-  const manager = DreamManager.getInstance();
-  manager.coinLabel = null;
-  manager.hammerLabel = null;
-  manager.game = null;
 });
 
 describe("survival save record", () => {

@@ -15,14 +15,6 @@ function liveSheet(): Skill {
 
 beforeEach(() => {
   new Harness();
-  const m = DreamManager.getInstance();
-  m.game = null;
-  m.character = null;
-  m.campfire = null;
-  m.wallCircleBuilding = null;
-  m.nodeLoggerArray = [];
-  m.nodeBodyguardArray = [];
-  m.wallLifeSum = 100;
 });
 
 describe("attribute sheet", () => {
