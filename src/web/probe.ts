@@ -7,6 +7,7 @@ import {
   find,
   fitScreenLayers,
   Label,
+  mailbox,
   type Node,
   notReady,
   TOUCH_TYPES,
@@ -51,6 +52,8 @@ export interface Probe {
   ready: (q?: ReadyQuery) => boolean;
   /** Whether the main loop is paused (an ad holds it) and whether the music plays. */
   running: () => { paused: boolean; music: boolean };
+  /** Loads under way outside the frames (a chunk being fetched): they end between frames. */
+  loads: () => number;
   /**
    * Runs frames at once (1/60 s each, not drawn; the page's clock moves with them): tests pass long
    * waits that they do not examine.
@@ -175,6 +178,7 @@ export function createProbe(view: View): Probe {
     running: () => ({ paused: director.isPaused(), music: audioEngine.isMusicPlaying() }),
     waiting: (q) => notReady(q),
     ready: (q) => notReady(q).length === 0,
+    loads: () => mailbox.outside,
     step: (frames) => {
       for (let i = 0; i < frames; i++) {
         director.tick(1 / 60);

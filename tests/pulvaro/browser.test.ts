@@ -2,20 +2,20 @@
 // opens level 1, and both plates dragged as the hand shows, with real pointer events, win it.
 // Screenshots of the start and the win are kept under test-results/pulvaro/.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PULVARO_LEVELS } from "../../src/Pulvaro/content/levels";
 import { cellCenter } from "../../src/Pulvaro/scripts/PLVROModel";
 import {
   chromiumPath,
-  click,
-  type OpenPage,
-  openPage,
-  reachMenu,
-  rectOf,
-  sceneIs,
+  pagePerTest,
+  PHONE_390,
+  runFrames,
+  settle,
   shotColours,
+  tap,
+  tapMenuButton,
 } from "../web/page";
-import { designPoint, phoneAtMenu, settled } from "../web/design";
+import { designPoint } from "../web/design";
 
 const SHOTS = "test-results/pulvaro";
 const LEVEL = PULVARO_LEVELS[0];
@@ -39,44 +39,24 @@ async function slide(page: Page, from: [number, number], to: [number, number]): 
   for (let s = 1; s <= 20; s++)
     await page.mouse.move(a.x + ((b.x - a.x) * s) / 20, a.y + ((b.y - a.y) * s) / 20);
   // The plate catches up with the finger before it is let go.
-  const frames = await page.evaluate(() => window.__quorvale!.frames);
-  await page.waitForFunction((f) => window.__quorvale!.frames >= f + 20, frames);
+  await runFrames(page, 20);
   await page.mouse.up();
 }
 
 describe.skipIf(!chromiumPath)("browser: the fruit-juicer puzzle from the menu to level 1's win", () => {
-  let open: OpenPage;
-  let page: Page;
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
-  beforeAll(async () => {
-    open = await openPage();
-    page = open.page;
-    await phoneAtMenu(page, reachMenu);
-  }, 120_000);
-
-  afterAll(async () => {
-    await open?.close();
-  });
-
-  it("btn3, item 1, both plates dragged as the hand shows win level 1", { timeout: 120_000 }, async () => {
-    const btn = "Canvas/scrollView/view/content/btn3";
-    await settled(page, btn);
-    await click(page, (await rectOf(page, btn))!);
-    await sceneIs(page, "PLVROLevel");
-    await settled(page, "Canvas/content");
-    await click(page, (await rectOf(page, "Canvas/content/item"))!);
-    await sceneIs(page, "PulvaroGame");
-    await page.waitForFunction(() => window.__quorvale!.pathOf("PLVROLevel1") !== null);
-    await settled(page, "Canvas/juicerContent/juicer");
+  it("btn3, item 1, both plates dragged as the hand shows win level 1", { timeout: 60_000 }, async () => {
+    const page = suite.page;
+    await tapMenuButton(page, 3);
+    await settle(page, { scene: "PLVROLevel", tap: "Canvas/content/item" });
+    await tap(page, "Canvas/content/item");
+    await settle(page, { scene: "PulvaroGame", shown: "PLVROLevel1" });
     await shotColours(page, [], `${SHOTS}/level1-start.png`);
     await slide(page, ...SLIDES[0]);
-    await page.waitForFunction(() => window.__quorvale!.pathOf("plate3") !== null);
-    await settled(page, "Canvas/juicerContent/juicer");
+    await settle(page, { shown: "plate3" });
     await slide(page, ...SLIDES[1]);
-    await page.waitForFunction(() => window.__quorvale!.pathOf("winPrefab") !== null, null, {
-      timeout: 20_000,
-    });
-    await settled(page, "Canvas/PLVROGamePrefab/winPrefab");
+    await settle(page, { shown: "winPrefab" });
     await shotColours(page, [], `${SHOTS}/level1-win.png`);
     expect(await page.evaluate(() => window.__quorvale!.pathOf("losePrefab"))).toBeNull();
   });

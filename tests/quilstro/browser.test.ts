@@ -2,21 +2,18 @@
 // level 1 opens, and one stroke of the pointer through its three dots wins it. Screenshots of the
 // start and of the win are kept under test-results/.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TEACH_POINTS } from "../../src/Quilstro/main/scripts/QuilstroLayouts";
 import {
   chromiumPath,
-  click,
-  type OpenPage,
-  openPage,
+  pagePerTest,
+  PHONE_390,
   type Point,
-  reachMenu,
-  rectOf,
   requireRect,
-  sceneIs,
-  scrollMenuTo,
-  settledRect,
+  settle,
   shotColours,
+  tap,
+  tapMenuButton,
 } from "../web/page";
 
 const SHOTS = "test-results/quilstro";
@@ -28,48 +25,18 @@ async function pagePoint(page: Page, p: Point): Promise<Point> {
   return { x: (w - 720 * s) / 2 + (p.x + 360) * s, y: (h - 1280 * s) / 2 + (640 - p.y) * s };
 }
 
-/** Waits until the node stops moving sideways (the bars fly in with an elastic ease). */
-async function stillX(page: Page, path: string): Promise<void> {
-  let last = await rectOf(page, path);
-  for (let still = 0; still < 6;) {
-    const frames = await page.evaluate(() => window.__quorvale!.frames);
-    await page.waitForFunction((f) => window.__quorvale!.frames >= f + 2, frames);
-    const now = await rectOf(page, path);
-    still = now && last && Math.abs(now.x - last.x) < 0.5 ? still + 1 : 0;
-    last = now;
-  }
-}
-
 describe.skipIf(!chromiumPath)("browser: the drawing puzzle from the menu to level 1's win", () => {
-  let open: OpenPage;
-  let page: Page;
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
-  beforeAll(async () => {
-    open = await openPage();
-    page = open.page;
-    await page.setViewportSize({ width: 390, height: 844 });
-    await reachMenu(page);
-  }, 120_000);
-
-  afterAll(async () => {
-    await open?.close();
-  });
-
-  it("btn8, level 1, one stroke through the dots: the win page", { timeout: 120_000 }, async () => {
-    await click(page, await scrollMenuTo(page, 8));
-    await sceneIs(page, "QuilstroLevel");
+  it("btn8, level 1, one stroke through the dots: the win page", { timeout: 60_000 }, async () => {
+    const page = suite.page;
+    await tapMenuButton(page, 8);
+    await settle(page, { scene: "QuilstroLevel", tap: "Canvas/scrollView/content/btn1" });
     await requireRect(page, "Canvas/TopUINode/back");
-    await page.waitForFunction(
-      () => window.__quorvale!.clientRectOf("Canvas/scrollView/content/btn1") !== null,
-    );
-    await click(page, await settledRect(page, "Canvas/scrollView/content/btn1"));
-    await sceneIs(page, "QuilstroGame");
+    await tap(page, "Canvas/scrollView/content/btn1");
     // The bars have flown in and the level stands.
-    await page.waitForFunction(
-      () => window.__quorvale!.clientRectOf("Canvas/LoadLevelNode/Level1/dots/dot1") !== null,
-    );
-    await stillX(page, "Canvas/TopUINode/btn_backHome");
-    await stillX(page, "Canvas/BottomUINode/Skip");
+    await settle(page, { scene: "QuilstroGame", tap: "Canvas/BottomUINode/Skip", shown: "dot1" });
+    await requireRect(page, "Canvas/LoadLevelNode/Level1/dots/dot1");
     await shotColours(page, [], `${SHOTS}/start.png`);
     const [a, b, c] = await Promise.all(TEACH_POINTS.map((p) => pagePoint(page, p)));
     await page.mouse.move(a.x, a.y);
@@ -83,10 +50,7 @@ describe.skipIf(!chromiumPath)("browser: the drawing puzzle from the menu to lev
       }
     }
     await page.mouse.up();
-    await page.waitForFunction(() => window.__quorvale!.pathOf("WinNext") !== null, null, {
-      timeout: 10_000,
-    });
-    const next = await settledRect(page, "Canvas/ResultPrefab/Win/WinNext");
+    const next = await requireRect(page, (await settle(page, { shown: "WinNext" }))!);
     const [colour] = await shotColours(
       page,
       [{ x: next.x + 6, y: next.y + next.height / 2 }],

@@ -3,12 +3,12 @@
 // Screenshots of the start and of the win are kept under test-results/ and checked for the screw
 // and box colours they must show.
 import { setTimeout as pause } from "node:timers/promises";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   chromiumPath,
-  freshPage,
-  launchBrowser,
+  pageForTest,
+  suiteBrowser,
   type Point,
   reachMenu,
   ready,
@@ -79,21 +79,13 @@ async function tapsApart(page: Page, points: Point[], ms: number): Promise<void>
 const shot = (page: Page, name: string, points: Point[]) => shotColours(page, points, `${SHOTS}/${name}.png`);
 
 describe.skipIf(!chromiumPath)("browser: the screw puzzle from the menu to level 1's win", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = suiteBrowser();
 
   it("btn9 opens level 1, and screws tapped 60 ms apart all leave their plates and win it", async ({
     onTestFinished,
   }) => {
     // Seeded, so the boxes come in the order the taps below are planned for.
-    const { page, context } = await freshPage(browser, { seed: 1 });
-    onTestFinished(() => context.close());
+    const { page } = await pageForTest(suite.browser, onTestFinished, { seed: 1 });
     await reachMenu(page);
     await tap(page, "Canvas/scrollView/view/content/btn9");
     // Past the curtain, the reveal and the lesson's fade-in.

@@ -1,15 +1,13 @@
 // The built page in headless Chromium: the loading bar fills, the agreement (where the platform
 // shows one) is accepted by a real pointer tap, the home screen opens, and start leads to the menu.
 // Each stage's screenshot is decoded and checked for the drawing that only that stage has.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HUB_COLORS } from "../../src/Collection/content/hubParts";
 import {
   centre,
   chromiumPath,
-  type FreshPage,
-  freshPage,
-  launchBrowser,
+  pagePerTest,
   passLoading,
   pathOf,
   reachHome,
@@ -24,22 +22,11 @@ import {
 } from "./page";
 
 describe.skipIf(!chromiumPath)("browser: loading, agreement, home, menu", () => {
-  let browser: Browser;
-  let fresh: FreshPage;
+  const suite = pagePerTest();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    fresh = await freshPage(browser);
-    page = fresh.page;
-  });
-  afterEach(async () => {
-    await fresh?.context.close();
+  beforeEach(() => {
+    page = suite.page;
   });
 
   it("shows the loading bar filling over the loading background", async () => {

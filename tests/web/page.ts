@@ -1,7 +1,8 @@
 // Shared ground of the browser tests: the page that the run's global setup built and served,
-// opened fresh for every test in headless Chromium; waits on the page's readiness signal; node
-// rectangles through the page's read-out; colours read back from screenshots; and the road from a
-// fresh start to the menu.
+// opened fresh for every test in headless Chromium (the suite hooks that do it); waits on the
+// page's readiness signal, over real frames or with the page's frames run ahead; node rectangles
+// through the page's read-out; colours read back from screenshots; and the road from a fresh start
+// to the menu and a game's button.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -82,6 +83,20 @@ export function suiteBrowser(): { readonly browser: Browser } {
 }
 
 /**
+ * A fresh page for one test, closed as the test finishes: for tests that run side by side or that
+ * each want their own window. Pass the test's `onTestFinished`.
+ */
+export async function pageForTest(
+  browser: Browser,
+  onTestFinished: (fn: () => Promise<void>) => void,
+  opts: FreshPageOptions = {},
+): Promise<FreshPage> {
+  const fresh = await freshPage(browser, opts);
+  onTestFinished(() => fresh.context.close());
+  return fresh;
+}
+
+/**
  * The hooks of a browser suite: one Chromium for the file and a fresh page for every test, so no
  * test starts where another left the page. Read `page` (or `fresh`) inside a test.
  */
@@ -118,19 +133,6 @@ export function pagePerTest(opts: FreshPageOptions = {}): {
 
 /** A phone of 390 x 844 CSS px, the width the touch targets are measured on. */
 export const PHONE_390: Viewport = { width: 390, height: 844 };
-
-export interface OpenPage {
-  browser: Browser;
-  page: Page;
-  close(): Promise<void>;
-}
-
-/** A browser of its own with one fresh page; prefer `freshPage` per test with one browser per suite. */
-export async function openPage(viewport: Viewport = PHONE): Promise<OpenPage> {
-  const browser = await launchBrowser();
-  const { page } = await freshPage(browser, { viewport });
-  return { browser, page, close: () => browser.close() };
-}
 
 /**
  * Waits until the page is ready: the named scene running, no scene change or load pending, no tween
@@ -177,8 +179,8 @@ export interface SettleQuery extends ReadyQuery {
 
 /**
  * Runs the page's frames ahead (1/60 s each, as `step` does, the page's clock with them) until it
- * stands ready (and a node named `shown` is shown, none named `gone`); then waits on `ready` over
- * drawn frames, so a screenshot that follows sees it. For waits a test does not examine (a piece's
+ * stands ready on two frames in a row (and a node named `shown` is shown, none named `gone`); then
+ * lets it draw a frame, so a screenshot that follows sees it. For waits a test does not examine (a piece's
  * flight, a page's pop-in), which real time would only make longer. Answers the shown node's path,
  * if asked for one.
  */
@@ -197,7 +199,9 @@ export async function settle(page: Page, q: SettleQuery = {}, timeout = 20_000):
         }
         // Ready on two frames in a row: a timer of zero may start the next movement.
         let still = 0;
-        for (let i = 0; i < 600; i++) {
+        // Frames run ahead only while nothing is loading: a load ends between frames, and game
+        // time run past it would pass a loading screen's timeout that real time never reaches.
+        for (let i = 0; i < 600 && probe.loads() === 0; i++) {
           const done =
             probe.ready(query) &&
             (shown === undefined || probe.pathOf(shown) !== null) &&
@@ -219,7 +223,8 @@ export async function settle(page: Page, q: SettleQuery = {}, timeout = 20_000):
       cause: e,
     });
   }
-  await ready(page, query);
+  // A drawn frame of the settled page, for a screenshot that follows.
+  await waitFrames(page, 1);
   return shown === undefined ? null : pathOf(page, shown);
 }
 
@@ -231,7 +236,7 @@ export async function runUntilShown(page: Page, name: string, timeout = 20_000):
   await page.waitForFunction(
     (n) => {
       const probe = window.__quorvale!;
-      for (let i = 0; i < 600 && probe.pathOf(n) === null; i++) probe.step(1);
+      for (let i = 0; i < 600 && probe.pathOf(n) === null && probe.loads() === 0; i++) probe.step(1);
       return probe.pathOf(n) !== null;
     },
     name,
@@ -239,6 +244,11 @@ export async function runUntilShown(page: Page, name: string, timeout = 20_000):
   );
   await waitFrames(page, 1);
   return shownPath(page, name);
+}
+
+/** Runs `n` frames at once (1/60 s each, the page's clock with them): a finger held still, say. */
+export async function runFrames(page: Page, n: number): Promise<void> {
+  await page.evaluate((k) => window.__quorvale!.step(k), n);
 }
 
 /** Waits until a node of that name is shown; answers its path. */
@@ -266,9 +276,12 @@ export async function click(page: Page, r: Rect): Promise<void> {
   await page.mouse.click(c.x, c.y);
 }
 
-/** Waits until a tap on the node would reach it with nothing moving, then taps its centre. */
+/**
+ * Waits until a tap on the node would reach it with nothing moving (the page's frames run ahead to
+ * there), then taps its centre.
+ */
 export async function tap(page: Page, path: string, scene?: string): Promise<void> {
-  await ready(page, { scene, tap: path });
+  await settle(page, { scene, tap: path });
   await click(page, await requireRect(page, path));
 }
 
@@ -342,29 +355,40 @@ export async function reachMenu(page: Page): Promise<void> {
 
 export const MENU_BUTTONS = "Canvas/scrollView/view/content/btn";
 
-/** The node's rectangle once the list has stopped moving: unchanged over several drawn frames. */
+/** The node's rectangle once the list has stopped moving (the page's frames run ahead to there). */
 export async function settledRect(page: Page, path: string): Promise<Rect> {
-  let last = (await rectOf(page, path))!;
-  for (let i = 0; i < 40; i++) {
-    const frames = await page.evaluate(() => window.__quorvale!.frames);
-    await page.waitForFunction((f) => window.__quorvale!.frames >= f + 4, frames);
-    const now = (await rectOf(page, path))!;
-    if (Math.abs(now.y - last.y) < 0.5) return now;
-    last = now;
-  }
-  return last;
+  const still = await page.waitForFunction(
+    (p) => {
+      const probe = window.__quorvale!;
+      let last = probe.clientRectOf(p);
+      let frames = 0;
+      for (let i = 0; i < 600 && probe.loads() === 0; i++) {
+        probe.step(1);
+        const now = probe.clientRectOf(p);
+        frames = now && last && Math.abs(now.y - last.y) < 0.5 ? frames + 1 : 0;
+        last = now;
+        if (frames >= 4) return now;
+      }
+      return null;
+    },
+    path,
+    { timeout: 20_000 },
+  );
+  const r = (await still.jsonValue()) as Rect;
+  await waitFrames(page, 1);
+  return r;
 }
 
-/** Drags the menu's list until button "btn<n>" lies well inside the view. */
+/** Drags the menu's list until button "btn<n>" lies inside the view, or the list can go no further. */
 export async function scrollMenuTo(page: Page, n: number): Promise<Rect> {
   // The list's box holds its whole content; the view is its top MENU_VIEW.height design units.
   const top = (await rectOf(page, "Canvas/scrollView"))!.y;
   const scale = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
   const view = { x: (await rectOf(page, "Canvas/scrollView"))!.x, y: top, height: MENU_VIEW.height * scale };
+  let r = await settledRect(page, MENU_BUTTONS + n);
   for (let i = 0; i < 6; i++) {
-    const r = await settledRect(page, MENU_BUTTONS + n);
+    if (r.y >= view.y && r.y + r.height <= view.y + view.height) return r;
     const mid = r.y + r.height / 2;
-    if (mid > view.y + r.height && mid < view.y + view.height - r.height) return r;
     const x = view.x + 8;
     const from = view.y + view.height / 2;
     const by = Math.max(-view.height / 3, Math.min(view.height / 3, view.y + view.height / 2 - mid));
@@ -372,8 +396,11 @@ export async function scrollMenuTo(page: Page, n: number): Promise<Rect> {
     await page.mouse.down();
     for (let s = 1; s <= 8; s++) await page.mouse.move(x, from + (by * s) / 8);
     await page.mouse.up();
+    const moved = await settledRect(page, MENU_BUTTONS + n);
+    if (Math.abs(moved.y - r.y) < 0.5) return moved;
+    r = moved;
   }
-  return settledRect(page, MENU_BUTTONS + n);
+  return r;
 }
 
 /** Taps menu button "btn<n>", scrolled well into view; from a fresh start, `reachMenu` first. */

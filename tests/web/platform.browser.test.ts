@@ -1,8 +1,7 @@
 // A platform tried in the browser: "?platform=VIVO" runs the collection on the simulated vivo
 // runtime. The home screen shows the buttons vivo shows, the start video plays as a placeholder
 // panel to its reward, and the home screen goes on with its music.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createDefaultServerConfig } from "../../src/Platform";
 import { VIDEO_CLOSE, VIDEO_COUNTDOWN } from "../../src/Platform/runtime/Placeholders";
 import {
@@ -14,23 +13,19 @@ import {
   requireRect,
   screenshot,
   shownPath,
+  suiteBrowser,
   tap,
 } from "./page";
 
 const SHOTS = "test-results/web";
 
 describe.skipIf(!chromiumPath)("a platform in the browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    const { launchBrowser } = await import("./page");
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
+  const suite = suiteBrowser();
 
   it("on VIVO the home screen shows its shortcut button, a start video pays and the music goes on", async () => {
     // The publisher's document for this run asks for a start video every time.
     const document = JSON.stringify({ ...createDefaultServerConfig(), startVideo: 100 });
-    const { page, context } = await freshPage(browser, {
+    const { page, context } = await freshPage(suite.browser, {
       viewport: { width: 390, height: 844 },
       seed: 7,
       query: { platform: "VIVO" },

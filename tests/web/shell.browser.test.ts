@@ -1,13 +1,13 @@
 // The browser shell as a player meets it, at a tall phone, the design's own shape and a wide desktop
 // window: no bars (the screenshot's edges are the scene's own colours), buttons inside the screen,
 // and taps that land.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { HUB_COLORS } from "../../src/Collection/content/hubParts";
 import {
   chromiumPath,
-  freshPage,
-  launchBrowser,
+  pageForTest,
+  suiteBrowser,
   passLoading,
   pathOf,
   type Point,
@@ -73,20 +73,12 @@ const inside = (r: Rect, v: Viewport) =>
   r.x >= 0 && r.y >= 0 && r.x + r.width <= v.width && r.y + r.height <= v.height;
 
 describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = suiteBrowser();
 
   it.concurrent.for(SIZES)(
     "at $width x $height the home screen and the menu reach every edge, and their buttons are on screen",
     async (viewport, { expect, onTestFinished }) => {
-      const { page, context } = await freshPage(browser, { viewport });
-      onTestFinished(() => context.close());
+      const { page } = await pageForTest(suite.browser, onTestFinished, { viewport });
       const name = `${viewport.width}x${viewport.height}`;
       await reachHome(page);
       const homeEdges = await shotColours(page, edges(viewport), `${SHOTS}/home-${name}.png`);
@@ -111,8 +103,9 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
   );
 
   it("captions keep a margin inside their buttons", async ({ onTestFinished }) => {
-    const { page, context } = await freshPage(browser, { viewport: { width: 390, height: 844 } });
-    onTestFinished(() => context.close());
+    const { page } = await pageForTest(suite.browser, onTestFinished, {
+      viewport: { width: 390, height: 844 },
+    });
     /** Points down both sides of a button, 7% of its width in from each edge, over its middle. */
     const sides = (r: Rect): Point[] =>
       [0.07, 0.93].flatMap((fx) =>
@@ -140,8 +133,7 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
   it("refusing the agreement shows a notice with the way back, which asks again", async ({
     onTestFinished,
   }) => {
-    const { page, context } = await freshPage(browser);
-    onTestFinished(() => context.close());
+    const { page } = await pageForTest(suite.browser, onTestFinished);
     await passLoading(page);
     await tap(page, (await pathOf(page, "refuseButton"))!);
     const notice = page.locator("#ended");
@@ -155,8 +147,7 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
   });
 
   it("the mouse wheel scrolls the menu's list and the privacy document", async ({ onTestFinished }) => {
-    const { page, context } = await freshPage(browser);
-    onTestFinished(() => context.close());
+    const { page } = await pageForTest(suite.browser, onTestFinished);
     /** Turns the wheel at a point and waits until `moved` (a node by path) has come to rest elsewhere. */
     const wheelAt = async (at: Point, dy: number, moved: string): Promise<number> => {
       const from = (await requireRect(page, moved)).y;
@@ -188,11 +179,7 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
   it("a frame that throws once does not stop the loop: frames go on and taps land", async ({
     onTestFinished,
   }) => {
-    const {
-      page,
-      context,
-      console: lines,
-    } = await freshPage(browser, {
+    const { page, console: lines } = await pageForTest(suite.browser, onTestFinished, {
       init: () => {
         const fill = CanvasRenderingContext2D.prototype.fillText;
         let thrown = false;
@@ -205,7 +192,6 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
         };
       },
     });
-    onTestFinished(() => context.close());
     await reachMenu(page);
     expect(lines.some((l) => l.startsWith("error") && l.includes("frame failed"))).toBe(true);
   });
@@ -234,8 +220,7 @@ describe.skipIf(!chromiumPath)("browser: the whole window at every size", () => 
       asked: false,
     },
   ])("$name", async ({ init, asked }, { expect, onTestFinished }) => {
-    const { page, context, console: lines } = await freshPage(browser, { init });
-    onTestFinished(() => context.close());
+    const { page, console: lines } = await pageForTest(suite.browser, onTestFinished, { init });
     await passLoading(page);
     expect((await pathOf(page, "agreeButton")) !== null).toBe(asked);
     if (asked) await tap(page, (await pathOf(page, "agreeButton"))!);

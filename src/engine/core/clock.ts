@@ -175,6 +175,10 @@ class Mailbox {
   get pending(): number {
     return this._queue.length + this._outside;
   }
+  /** Work outside the frames still to settle (a chunk being fetched): no frame run delivers it. */
+  get outside(): number {
+    return this._outside;
+  }
   /** Counts a promise (a lazily loaded module) as pending until it settles. */
   track<T>(work: Promise<T>): Promise<T> {
     this._outside++;

@@ -134,17 +134,15 @@ export class QuilstroGame extends Component {
   /** The hand goes from where it stands to the first target and on, then round again. */
   TeachFun(hand: Node | null): void {
     if (!hand) return;
-    const loop = () =>
-      tween(hand)
-        .to(1, { position: new Vec2(0, -70) })
-        .to(1, { position: new Vec2(40, -11) })
-        .delay(1)
-        .call(() => {
-          hand.setPosition(-40, -11);
-          loop();
-        })
-        .start();
-    loop();
+    // One round that loops until the hand is put away, so the page can tell it never ends.
+    tween(hand)
+      .to(1, { position: new Vec2(0, -70) })
+      .to(1, { position: new Vec2(40, -11) })
+      .delay(1)
+      .call(() => hand.setPosition(-40, -11))
+      .union()
+      .repeatForever()
+      .start();
   }
 
   initDrawing(): void {

@@ -1,0 +1,3 @@
+import { opensGames } from "./menu-buttons";
+
+opensGames(10, 18);
