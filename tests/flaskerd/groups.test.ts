@@ -98,17 +98,24 @@ describe("tap groups", () => {
     expect(cells(near)).toEqual(["0,3", "1,3", "0,2", "0,4", "1,2", "1,4"]);
   });
 
-  it("finds the same group in the same order as following every path, on random small boards", () => {
-    const rng = new Random(37);
-    for (let trial = 0; trial < 300; trial++) {
-      const rows = Array.from({ length: 9 }, () =>
-        Array.from({ length: 8 }, () => (rng.next() < 0.7 ? "1" : "2")).join(""),
-      );
-      const cans = board(rows);
-      const tapped = at(cans, 0, rng.int(0, 7));
-      expect(cells(searchGroup(cans, tapped))).toEqual(cells(naiveGroup(cans, tapped)));
-    }
+  // 300 random boards, drawn once; following every path is slow, so they are checked 50 a test.
+  const rng = new Random(37);
+  const trials = Array.from({ length: 300 }, () => {
+    const rows = Array.from({ length: 9 }, () =>
+      Array.from({ length: 8 }, () => (rng.next() < 0.7 ? "1" : "2")).join(""),
+    );
+    return { rows, column: rng.int(0, 7) };
   });
+  it.each([0, 50, 100, 150, 200, 250])(
+    "finds the same group in the same order as following every path, on random small boards %i+",
+    (from) => {
+      for (const { rows, column } of trials.slice(from, from + 50)) {
+        const cans = board(rows);
+        const tapped = at(cans, 0, column);
+        expect(cells(searchGroup(cans, tapped))).toEqual(cells(naiveGroup(cans, tapped)));
+      }
+    },
+  );
 
   it("searches a large patch in a moment", () => {
     const cans = board(Array.from({ length: 75 }, () => "11111111"));
