@@ -17,7 +17,7 @@ import {
   Size,
   v2,
 } from "../src/engine";
-import { median, report } from "./util";
+import { reportFrames } from "./util";
 
 function lcg(seed: number): () => number {
   let s = seed >>> 0;
@@ -81,9 +81,9 @@ function collisionCrowd(): void {
     collisionManager.tick();
     if (frame >= 120) times.push(performance.now() - t0);
   }
-  report(
+  reportFrames(
     `collision manager, 400 moving circles + 40 turning boxes (${collisionManager.system.pairCount} pairs touching)`,
-    median(times),
+    times,
     0.5,
   );
 }
@@ -127,11 +127,7 @@ function platesOnScrews(): void {
     physicsManager.update(physicsManager.FIXED_TIME_STEP);
     if (s >= 120) times.push(performance.now() - t0);
   }
-  report(
-    `physics world, 100 dynamic polygon plates on ${joints} revolute joints, per step`,
-    median(times),
-    1,
-  );
+  reportFrames(`physics world, 100 dynamic polygon plates on ${joints} revolute joints, per step`, times, 1);
 }
 
 export function run(): void {
