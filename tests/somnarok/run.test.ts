@@ -45,7 +45,13 @@ describe("run controller", () => {
     const junk = new Node("junk");
     const left: [string, () => void, () => unknown, unknown][] = [
       ["enemies", () => (m.nodeEnemiesArray = [junk]), () => m.nodeEnemiesArray, []],
-      ["buildings with life", () => (m.lifeBuildingsArray = [junk]), () => m.lifeBuildingsArray, []],
+      // The new map's home base joins the fresh list.
+      [
+        "buildings with life",
+        () => (m.lifeBuildingsArray = [junk]),
+        () => m.lifeBuildingsArray.map((n) => n.name),
+        ["homeBase"],
+      ],
       ["pets", () => (m.nodePetsArray = [junk]), () => m.nodePetsArray, []],
       ["loggers", () => (m.nodeLoggerArray = [junk]), () => m.nodeLoggerArray, []],
       ["guards", () => (m.nodeBodyguardArray = [junk]), () => m.nodeBodyguardArray, []],

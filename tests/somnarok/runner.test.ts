@@ -1,21 +1,21 @@
 // The automatic player through the real scene, one seed each: from a fresh record the teaching by
-// the hand, runs to their end, shopping between them; a returning player (the upgrades the
-// benchmark's fresh-record player has bought by its winning run) wins chapter 1 without a video or
-// a relive; and a run of every chapter ends in its result dialog.
+// the hand, runs to their end, shopping between them; a returning player (hero level 2, which the
+// benchmark's fresh-record player saves up for) wins chapter 1 without a video or
+// a relive, its home base standing; and a run of every chapter ends in its result dialog.
 import { describe, expect, it } from "vitest";
 import { DreamData } from "../../src/Somnarok/main/scripts/DreamData";
 import { playSurvival } from "./runner";
 
-/** What the player has bought after seventeen runs of chapter 1 from a fresh record. */
+/** A returning player's upgrades: the hero at level 2, attack and both weapons upgraded. */
 function returningPlayer(): void {
   const d = DreamData.getInstance();
   d.setIsUnlockLongRangeArms("yes");
-  d.setItemsLevel("character", 1);
+  d.setItemsLevel("character", 2);
   d.setItemsLevel("characterAttack", 6);
   d.setItemsLevel("shortArms", 13);
   d.setItemsLevel("longArms", 13);
-  d.setCharacterAttackValue(1 + 6 + 30);
-  d.setCharacterBloodSum(150 + 150);
+  d.setCharacterAttackValue(1 + 6 + 60);
+  d.setCharacterBloodSum(150 + 300);
   d.setShortRangeArmsAttackValue(5 + 12);
   d.setLongRangeArmsAttackValue(5 + 12);
 }

@@ -118,6 +118,9 @@ function pickCard(indexes: number[]): number {
   return best >= 0 ? best : Math.floor(rng.next() * indexes.length);
 }
 
+/** How far from the home base the player lets himself be drawn. */
+const HOME_REACH = 650;
+
 /** Blades reach about this far from the hero; enemies strike from 50. */
 const BAND = { near: 100, far: 125 };
 
@@ -129,7 +132,16 @@ const BAND = { near: 100, far: 125 };
 function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: boolean } {
   const at = hero.node.position;
   const enemy = nearestEnemy(at);
-  if (enemy && Math.hypot(enemy.x - at.x, enemy.y - at.y) < 700) {
+  // Stays by the home base, so the enemies come for the hero rather than for it.
+  const base = (m().homeBase as { node?: Vec2; isValid: boolean } | null)?.node;
+  const toEnemy = enemy ? Math.hypot(enemy.x - at.x, enemy.y - at.y) : Infinity;
+  if (base && toEnemy > 150 && Math.hypot(base.x - at.x, base.y - at.y) > HOME_REACH) {
+    const dx = base.x - at.x;
+    const dy = base.y - at.y;
+    const d = Math.hypot(dx, dy) || 1;
+    return { x: dx / d, y: dy / d, fighting: true };
+  }
+  if (enemy && toEnemy < 700) {
     const dx = enemy.x - at.x;
     const dy = enemy.y - at.y;
     const d = Math.hypot(dx, dy) || 1;

@@ -1,5 +1,6 @@
 // Registers everything the survival game loads by path or opens by name.
 import { director } from "@engine";
+import { registerDreamBuildings } from "./buildings";
 import { registerDreamDialogs } from "./dialogs";
 import { registerDreamFight } from "./fight";
 import { registerDreamItems } from "./items";
@@ -14,6 +15,7 @@ export function registerDreamContent(): void {
   registerDreamMaps();
   registerDreamItems();
   registerDreamFight();
+  registerDreamBuildings();
   director.registerScene("DreamHome", buildDreamHomeScene);
   director.registerScene("DreamGame", buildDreamGameScene);
 }
