@@ -31,12 +31,22 @@ function modelOfScene(run: GameRun, number: number): { level: ModelLevel; screws
   return { level, screws };
 }
 
-/** Steps until no tween has moved for a third of a second (longer than any clip): all has settled. */
-function stillness(run: GameRun, maxSeconds = 10): void {
+/**
+ * Steps until the scene has settled as the model did: its boxes as the model's (in the row,
+ * waiting, in the scene), every claimed screw arrived, and no tween moving for longer than a clip.
+ */
+function settledAs(run: GameRun, model: ScrewModel, maxSeconds = 10): void {
+  const { m } = run;
+  const colors = (list: readonly { getColor(): number }[]) => list.map((b) => b.getColor()).join();
+  const same = () =>
+    colors(m.gameBoxArray) === model.rowColors().join() &&
+    colors((run.game as ScrewGame).nextScrewBoxArray) === model.waitingColors().join() &&
+    m.levelScrewBoxArray.length === model.levelScrewBoxArray.length &&
+    m.gameBoxArray.every((b) => b.arrivedScrewSum === b.getScrewSum());
   let quiet = 0;
-  for (let i = 0; i < maxSeconds * 60 && quiet < 20; i++) {
+  for (let i = 0; i < maxSeconds * 60 && quiet < 10; i++) {
     run.h.step();
-    quiet = tweenSystem.moving === 0 ? quiet + 1 : 0;
+    quiet = tweenSystem.moving === 0 && same() ? quiet + 1 : 0;
   }
 }
 
@@ -45,8 +55,8 @@ export function replaySolution(levelNumber: number, seed: number): void {
   const run = openScrewGame({ level: levelNumber, seed });
   // As built: a plate hung on one screw swings from its first frame.
   const { level, screws } = modelOfScene(run, levelNumber);
-  stillness(run);
   const model = ScrewModel.start(level, (run.game as ScrewGame).boxDraws!.clone());
+  settledAs(run, model);
   expect(
     run.m.gameBoxArray.map((b) => b.getColor()),
     "the first boxes",
@@ -61,7 +71,7 @@ export function replaySolution(levelNumber: number, seed: number): void {
     expect(free, `move ${i}: screw ${k} is free in the scene as in the model`).toBe(true);
     run.h.tap(screw.node);
     model.tap(k);
-    stillness(run);
+    settledAs(run, model);
     expect(
       run.m.gameBoxArray.map((b) => b.getColor()),
       `move ${i}: the box row`,
