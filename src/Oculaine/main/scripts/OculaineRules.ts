@@ -1,6 +1,7 @@
 // The spotting game's rules apart from the screen: a board's characters, the judgement of a tap
 // and the 30-second countdown with its penalties and bought time.
 import { random } from "@engine";
+import { Countdown } from "../../../Collection";
 import { LevelData } from "./LevelData";
 
 export interface OculaineBoard {
@@ -30,26 +31,25 @@ const WRONG_TAP_SECONDS = 2;
 const ADDED_SECONDS = 60;
 
 /** The countdown: one tick a second; the tick after it reaches 0 (or below) times the level out. */
-export class OculaineCountdown {
-  countdown = START_SECONDS;
+export class OculaineCountdown extends Countdown {
+  constructor() {
+    super(START_SECONDS);
+  }
 
-  /** Answers whether the time has run out (the revive page opens); otherwise one second goes. */
-  tick(): "out" | "running" {
-    if (this.countdown <= 0) return "out";
-    this.countdown -= 1;
-    return "running";
+  get countdown(): number {
+    return this.seconds;
   }
 
   wrongTap(): void {
-    this.countdown -= WRONG_TAP_SECONDS;
+    this.seconds -= WRONG_TAP_SECONDS;
   }
 
   addTime(): void {
-    this.countdown += ADDED_SECONDS;
+    this.add(ADDED_SECONDS);
   }
 
   /** The time label, "29 S"; a wrong tap can make it negative. */
   get label(): string {
-    return `${this.countdown} S`;
+    return `${this.seconds} S`;
   }
 }

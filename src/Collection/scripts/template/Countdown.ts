@@ -1,0 +1,17 @@
+/**
+ * A whole-second countdown driven by one tick a second: each tick takes a second until none is
+ * left, and the tick after that reports the time as out (so 0 shows for one whole second).
+ */
+export class Countdown {
+  constructor(public seconds: number) {}
+
+  tick(): "out" | "running" {
+    if (this.seconds <= 0) return "out";
+    this.seconds -= 1;
+    return "running";
+  }
+
+  add(seconds: number): void {
+    this.seconds += seconds;
+  }
+}

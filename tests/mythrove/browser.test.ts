@@ -1,0 +1,157 @@
+// The built page in headless Chromium: the built-in catalogue hides the myth-hero game, so the live
+// catalogue shows it; "btn16" opens it, and real pointer taps and drags put every hero in place.
+// Screenshots of the start and of the win are kept under test-results/.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  centre,
+  chromiumPath,
+  click,
+  freshPage,
+  launchBrowser,
+  type Point,
+  reachMenu,
+  ready,
+  requireRect,
+  scrollMenuTo,
+  shotColours,
+  tap,
+} from "../web/page";
+
+const SHOTS = "test-results/mythrove";
+const NAMES = [
+  "BaiLongMa",
+  "ShiJi",
+  "FengHuoLunNeZha",
+  "TaiYi",
+  "ShiTou",
+  "ChengXiang",
+  "ErLang",
+  "ChangE",
+  "HouYi",
+  "NvWa",
+  "PanGu",
+  "JingWei",
+  "KuaFu",
+  "DaYu",
+  "ZhongKui",
+  "LeiGong",
+  "FengHuoLun",
+  "jitui",
+];
+const FORMS = ["BaiLongMa", "ShiJi", "FengHuoLunNeZha", "TaiYi", "ShiTou"];
+const PROPS: Record<string, string> = { FengHuoLun: "FengHuoLunNeZha", jitui: "TaiYi", futou: "ShiTou" };
+const GAME = { scene: "MythroveGame" };
+
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let s = 1; s <= 6; s++)
+    await page.mouse.move(from.x + ((to.x - from.x) * s) / 6, from.y + ((to.y - from.y) * s) / 6);
+  await page.mouse.up();
+  await ready(page, GAME);
+}
+
+const at = async (page: Page, path: string) => centre(await requireRect(page, path));
+const present = (page: Page, paths: string[]) =>
+  page.evaluate((ps) => ps.filter((p) => window.__quorvale!.clientRectOf(p) !== null), paths);
+
+describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its win", () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = (await freshPage(browser, { viewport: { width: 390, height: 844 } })).page;
+    await page.waitForFunction(() => window.__quorvale?.catalogue() != null);
+    await page.evaluate(() => {
+      (window.__quorvale!.catalogue() as { isShow: boolean }[])[12].isShow = true;
+    });
+    await reachMenu(page);
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("btn16, every hero to its place: the win page", { timeout: 150_000 }, async () => {
+    await click(page, await scrollMenuTo(page, 16));
+    await tap(page, "Canvas/teach/btn_close", "MythroveGame");
+    await shotColours(page, [], `${SHOTS}/start.png`);
+    const scale = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
+    const mid = await at(page, "Canvas/shadows");
+    const parking = (k: number): Point => ({ x: mid.x + (-280 + k * 120) * scale, y: mid.y + 200 * scale });
+    const parked = new Map<string, number>();
+    const park = async (name: string, from: Point) => {
+      const used = new Set(parked.values());
+      const slot = [0, 1, 2, 3, 4, 5].find((k) => !used.has(k))!;
+      parked.set(name, slot);
+      await drag(page, from, parking(slot));
+    };
+    const changed = (name: string, timeout = 10_000) =>
+      page
+        .waitForFunction(
+          (n) => window.__quorvale!.clientRectOf(`Canvas/Content/${n}BianShen`) !== null,
+          name,
+          {
+            timeout,
+          },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+    // The headless player's plan with the pointer: place what fits, change what can be changed, park the rest.
+    const resolve = async () => {
+      for (let progress = true; progress;) {
+        progress = false;
+        const out = (
+          await present(
+            page,
+            [...NAMES, ...FORMS.map((n) => n + "BianShen"), "futou"].map((n) => `Canvas/Content/${n}`),
+          )
+        ).map((p) => p.split("/").pop()!);
+        for (const name of out) {
+          const from = await at(page, `Canvas/Content/${name}`);
+          if ((await present(page, [`Canvas/shadows/${name}`])).length === 1) {
+            parked.delete(name);
+            await drag(page, from, await at(page, `Canvas/shadows/${name}`));
+          } else if (name === "BaiLongMa" || name === "ShiJi") {
+            // Three clicks within 300 ms each; a loaded machine may space them more, so try again.
+            let done = false;
+            for (let attempt = 0; attempt < 5 && !done; attempt++) {
+              for (let i = 0; i < 3; i++) await page.mouse.click(from.x, from.y);
+              done = await changed(name, 2000);
+            }
+            expect(done).toBe(true);
+            parked.delete(name);
+          } else if (PROPS[name] && out.includes(PROPS[name])) {
+            parked.delete(name);
+            parked.delete(PROPS[name]);
+            await drag(page, from, await at(page, `Canvas/Content/${PROPS[name]}`));
+            expect(await changed(PROPS[name])).toBe(true);
+          } else {
+            if (!parked.has(name)) await park(name, from);
+            continue;
+          }
+          progress = true;
+          break;
+        }
+      }
+    };
+    for (let i = 0; i < NAMES.length; i++) {
+      await tap(page, "Canvas/book", "MythroveGame");
+      await ready(page, GAME);
+      await resolve();
+    }
+    await ready(page, { scene: "MythroveGame", tap: "Canvas/MythroveGamePrefab/winPrefab/btn_again" });
+    const again = await requireRect(page, "Canvas/MythroveGamePrefab/winPrefab/btn_again");
+    const [colour] = await shotColours(
+      page,
+      [{ x: again.x + 8, y: again.y + again.height / 2 }],
+      `${SHOTS}/win.png`,
+    );
+    // The green "again" button of the win page is drawn.
+    expect(colour[1]).toBeGreaterThan(colour[0]);
+  });
+});
