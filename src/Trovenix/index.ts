@@ -1,13 +1,14 @@
 // The treasure hunt as the hub loads it.
-import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { defineGame, steps } from "../Collection";
 import { card } from "./card";
+import { registerTrovenixScreens } from "./content/screens";
 import { registerTrovenixSounds } from "./content/sounds";
 import { TRVXSoundMgr, TRVXStorageInfo } from "./scripts/TRVXStorageInfo";
 
 export default defineGame(card, {
   register() {
     registerTrovenixSounds();
-    registerStandInScenes({ TRVXLevel: "寻宝" });
+    registerTrovenixScreens();
   },
   loader: [
     steps.sounds("TrovenixRes/music/", () => TRVXSoundMgr, { wait: false }),

@@ -2,5 +2,5 @@
 import { registerSoundFolder } from "../../Collection/scripts/template/SoundFolder";
 
 export function registerTrovenixSounds(): void {
-  registerSoundFolder("TrovenixRes/music/", ["button", "winGame", "loseGame"]);
+  registerSoundFolder("TrovenixRes/music/", ["button", "winGame", "loseGame", "findTreasure", "compass"]);
 }
