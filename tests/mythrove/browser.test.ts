@@ -79,9 +79,11 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
     await tap(page, "Canvas/teach/btn_close", "MythroveGame");
     await shotColours(page, [], `${SHOTS}/start.png`);
     const scale = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
-    const mid = await at(page, "Canvas/shadows");
-    const parking = (k: number): Point => ({ x: mid.x + (-280 + k * 120) * scale, y: mid.y + 200 * scale });
+    // A row of parking places above the resting place, measured from the book at (−250, −480).
+    const book = await at(page, "Canvas/book");
+    const parking = (k: number): Point => ({ x: book.x + (-30 + k * 120) * scale, y: book.y - 280 * scale });
     const parked = new Map<string, number>();
+    let axeOut = false;
     const park = async (name: string, from: Point) => {
       const used = new Set(parked.values());
       const slot = [0, 1, 2, 3, 4, 5].find((k) => !used.has(k))!;
@@ -108,7 +110,9 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
         const out = (
           await present(
             page,
-            [...NAMES, ...FORMS.map((n) => n + "BianShen"), "futou"].map((n) => `Canvas/Content/${n}`),
+            [...NAMES, ...FORMS.map((n) => n + "BianShen"), ...(axeOut ? ["futou"] : [])].map(
+              (n) => `Canvas/Content/${n}`,
+            ),
           )
         ).map((p) => p.split("/").pop()!);
         for (const name of out) {
@@ -116,6 +120,8 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
           if ((await present(page, [`Canvas/shadows/${name}`])).length === 1) {
             parked.delete(name);
             await drag(page, from, await at(page, `Canvas/shadows/${name}`));
+            // The axe, hidden until now, comes out once its wielder is placed.
+            if (name === "ChengXiang") axeOut = true;
           } else if (name === "BaiLongMa" || name === "ShiJi") {
             // Three clicks within 300 ms each; a loaded machine may space them more, so try again.
             let done = false;
@@ -128,8 +134,15 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
           } else if (PROPS[name] && out.includes(PROPS[name])) {
             parked.delete(name);
             parked.delete(PROPS[name]);
-            await drag(page, from, await at(page, `Canvas/Content/${PROPS[name]}`));
-            expect(await changed(PROPS[name])).toBe(true);
+            // Dropped on its hero; should the drop fall short, a player drops it again.
+            let done = false;
+            for (let attempt = 0; attempt < 3 && !done; attempt++) {
+              const prop = await at(page, `Canvas/Content/${name}`);
+              await drag(page, prop, await at(page, `Canvas/Content/${PROPS[name]}`));
+              done = await changed(PROPS[name], 3000);
+            }
+            if (!done) await shotColours(page, [], `${SHOTS}/stuck.png`);
+            expect(done).toBe(true);
           } else {
             if (!parked.has(name)) await park(name, from);
             continue;
