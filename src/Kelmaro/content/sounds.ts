@@ -2,5 +2,5 @@
 import { registerSoundFolder } from "../../Collection/scripts/template/SoundFolder";
 
 export function registerKelmaroSounds(): void {
-  registerSoundFolder("KelmaroRes/music", ["button", "error", "winGame", "loseGame"]);
+  registerSoundFolder("KelmaroRes/music", ["button", "resource", "error", "gameWin", "gameLose"]);
 }

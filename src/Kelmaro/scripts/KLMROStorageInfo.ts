@@ -1,4 +1,12 @@
-// The picture-head drag game's store module: it keeps no record, only its sound manager.
+// The picture-head drag game's store module: its sound manager and an empty record that nothing
+// loads or saves (the game keeps nothing between plays).
+import { PlainRecord } from "../../Collection/scripts/template/PlainRecord";
 import { SoundMgr } from "../../Collection/scripts/template/SoundMgr";
 
 export const KLMROSoundMgr = new SoundMgr();
+
+export const KLMROStorageInfo = new PlainRecord<Record<string, never>>("KLMRO", () => ({}));
+
+export function KLMROSaveStorageInfo(): void {
+  KLMROStorageInfo.save();
+}

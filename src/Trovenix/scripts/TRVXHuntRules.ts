@@ -2,6 +2,8 @@
 // its bounds, the shelf's scroll, the nearest item and the compass needle.
 import type { XY } from "@engine";
 
+export { clockText } from "../../Collection";
+
 export const MIN_ZOOM = 0.35;
 export const MAX_ZOOM = 1.5;
 const WHEEL_STEP = 0.005;
@@ -13,12 +15,6 @@ export interface Size2 {
 }
 
 const clampZoom = (z: number): number => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
-
-/** "mm:ss", each part two digits: 119 reads "01:59". */
-export function clockText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-}
 
 /**
  * Two fingers: on the axis where they lie further apart (y when equal) the zoom follows the change

@@ -15,3 +15,10 @@ export class Countdown {
     this.seconds += seconds;
   }
 }
+
+/** Whole seconds as "mm:ss", each part two digits: 119 reads "01:59", 89.8 reads "01:29". */
+export function clockText(seconds: number): string {
+  const s = Math.floor(seconds);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+}

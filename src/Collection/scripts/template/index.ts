@@ -12,7 +12,7 @@
 // "one key per field" form keeps its fields in a `PrefixedStore` under its own prefix.
 export { AudioPlayer, type AudioPlayerOptions, type SoundSwitches } from "./AudioPlayer";
 export { CoinShower, FlyingCoin } from "./CoinShower";
-export { Countdown } from "./Countdown";
+export { clockText, Countdown } from "./Countdown";
 export { CountingCoinLabel } from "./CountingCoinLabel";
 export {
   canvasNode,

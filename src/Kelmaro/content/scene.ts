@@ -1,0 +1,308 @@
+// The picture-head game's scene and prefabs on the 720 x 1280 design: the wide group picture with
+// its 25 places (an empty head ring over a body with its name tag) and the picture's "MTNZ", the
+// strip of heads, the top bar, the guide hand, the loading overlay and the five-child pop-up.
+import {
+  Button,
+  director,
+  Layout,
+  LayoutType,
+  Mask,
+  Node,
+  Prefab,
+  ProgressBar,
+  ResizeMode,
+  resources,
+  Scene,
+  ScrollView,
+  Sprite,
+  SpriteFrame,
+  Label,
+} from "@engine";
+import {
+  button,
+  type ButtonLook,
+  dialogRoot,
+  loadingOverlay,
+  picture,
+  sceneWithCanvas,
+  text,
+} from "../../Collection/scripts/template/plain/ContentParts";
+import { ButtonControl, InGameDialogAD } from "../../subpackages/bao1";
+import { KLMROGamePrefabScript } from "../scripts/KLMROGamePrefabScript";
+import { peopleNameArr } from "../scripts/KLMROHeadRules";
+import { KLMROLightScript } from "../scripts/KLMROLightScript";
+import { HEAD_PICTURES, KelmaroGameScript } from "../scripts/KelmaroGameScript";
+
+const PREFABS = {
+  game: "KelmaroRes/prefab/KLMROGamePrefab",
+  load: "KelmaroRes/prefab/KLMROLoading",
+} as const;
+
+const INK = "#2b1a0c";
+const PAPER = "#fff6df";
+const BLUE: ButtonLook = { fill: "#1f5f99", edge: "#0f3a63", ink: "#ffffff" };
+const GREEN: ButtonLook = { fill: "#1e7a44", edge: "#0f4a28", ink: "#ffffff" };
+const ORANGE: ButtonLook = { fill: "#a84300", edge: "#6b2a00", ink: "#ffffff" };
+const GREY: ButtonLook = { fill: "#5b6770", edge: "#353d43", ink: "#ffffff" };
+
+const HEAD = 120;
+export const PLACE = 110;
+/** The group picture: 600 wider than the screen, so it pans 300 either way. */
+export const PICTURE = { width: 1320, height: 800, y: 20 };
+
+const FILLS = [
+  "#e74c3c",
+  "#f39c12",
+  "#27ae60",
+  "#2980b9",
+  "#8e44ad",
+  "#16a085",
+  "#d35400",
+  "#c0392b",
+  "#2c3e50",
+  "#7f8c8d",
+  "#b7950b",
+  "#1abc9c",
+  "#9b59b6",
+  "#34495e",
+  "#e67e22",
+  "#5d6d7e",
+  "#3498db",
+  "#229954",
+  "#e84393",
+  "#6c5ce7",
+  "#00a383",
+  "#d63384",
+  "#0984e3",
+  "#b33939",
+  "#7d5a50",
+];
+
+/** The places in four rows (7, 6, 6, 6), in the code order; the strip's order is drawn at start. */
+export function placeOf(i: number): { x: number; y: number } {
+  if (i < 7) return { x: -540 + i * 180, y: 330 };
+  const row = Math.floor((i - 7) / 6) + 1;
+  const col = (i - 7) % 6;
+  return { x: -450 + col * 180, y: 330 - row * 200 };
+}
+
+function buildPicture(): Node {
+  const bg = picture("gameBg", PICTURE.width, PICTURE.height, { shape: "rect", fill: "#f3d9a4" });
+  bg.addChild(
+    picture(
+      "MTNZ",
+      300,
+      44,
+      { shape: "roundRect", radius: 16, fill: "#8a5a0b", glyph: "全家福", glyphColor: "#ffffff" },
+      0,
+      375,
+    ),
+  );
+  peopleNameArr.forEach((code, i) => {
+    const { x, y } = placeOf(i);
+    const place = picture(
+      code,
+      PLACE,
+      PLACE,
+      { shape: "circle", fill: "#fff6df", outline: FILLS[i], outlineWidth: 5 },
+      x,
+      y,
+    );
+    place.addChild(
+      picture(
+        "body",
+        100,
+        60,
+        { shape: "roundRect", radius: 14, fill: FILLS[i], glyph: code, glyphColor: "#ffffff" },
+        0,
+        -88,
+      ),
+    );
+    bg.addChild(place);
+  });
+  return bg;
+}
+
+function page(name: string, title: string, buttons: Array<[string, string, ButtonLook]>): Node {
+  const node = picture(name, 580, 640, {
+    shape: "roundRect",
+    radius: 30,
+    fill: PAPER,
+    outline: "#8a5a0b",
+    outlineWidth: 6,
+  });
+  node.active = false;
+  node.addChild(text("title", title, 52, INK, 0, 250));
+  buttons.forEach(([n, caption, look], k) =>
+    node.addChild(button(n, caption, 300, 96, look, 0, 100 - k * 120)),
+  );
+  return node;
+}
+
+function resultPage(name: string, title: string): Node {
+  const node = page(name, title, [
+    ["btn_again", "再来一次", GREEN],
+    ["btn_next", "下一关", BLUE],
+    ["btn_back", "返回菜单", GREY],
+  ]);
+  const light = picture("light", 360, 360, { shape: "circle", fill: "#ffe08a40" }, 0, 250);
+  light.zIndex = -1;
+  light.addComponent(KLMROLightScript);
+  node.addChild(light);
+  return node;
+}
+
+function buildPopup(): Node {
+  const offer = page("gamePrefab", "需要提示吗？", [
+    ["btn_hint", "看视频得提示", GREEN],
+    ["btn_close", "关闭", GREY],
+  ]);
+  offer.getChildByName("btn_hint")!.addComponent(ButtonControl);
+  offer.addComponent(InGameDialogAD);
+  const hint = page("hintPrefab", "提示", [
+    ["btn_answer", "看视频看答案", GREEN],
+    ["btn_close", "关闭", GREY],
+  ]);
+  for (const b of hint.children.filter((c) => c.getComponent(Button))) b.y -= 160;
+  const view = new Node("view");
+  view.setContentSize(520, 240);
+  view.y = 90;
+  view.addComponent(Mask);
+  const strip = new Node("pictures");
+  strip.setAnchorPoint(0, 0.5);
+  strip.x = -260;
+  strip.setContentSize(1040, 240);
+  const hintPic = picture(
+    "hintImg",
+    520,
+    240,
+    { shape: "roundRect", radius: 16, fill: "#f3d9a4", glyph: "头像上的字和身体上的字一样", glyphColor: INK },
+    260,
+    0,
+  );
+  const answerPic = picture(
+    "answerImg",
+    1040,
+    240,
+    { shape: "roundRect", radius: 16, fill: "#fdebd0", glyph: peopleNameArr.join(" "), glyphColor: INK },
+    520,
+    0,
+  );
+  answerPic.active = false;
+  strip.addChild(hintPic);
+  strip.addChild(answerPic);
+  view.addChild(strip);
+  view.addComponent(ScrollView, { content: strip, horizontal: true, vertical: false });
+  hint.addChild(view);
+  const root = dialogRoot("KLMROGamePrefab", [
+    offer,
+    hint,
+    resultPage("winPrefab", "全部归位！"),
+    resultPage("losePrefab", "时间到了"),
+  ]);
+  root.addComponent(KLMROGamePrefabScript, {
+    nodeArr: [hintPic, answerPic],
+    btn_answer: hint.getChildByName("btn_answer"),
+  });
+  return root;
+}
+
+function buildScene(): Scene {
+  const { scene, canvas } = sceneWithCanvas("KelmaroGame", "#e9d5b0");
+  const content = new Node("content");
+  content.y = PICTURE.y;
+  content.addChild(buildPicture());
+  canvas.addChild(content);
+
+  const top = new Node("topBar");
+  top.setContentSize(720, 110);
+  top.addChild(picture("topBg", 720, 110, { shape: "rect", fill: "#fff6dfe6" }));
+  top.addChild(button("btn_back", "返回", 110, 90, GREY, -295, 0));
+  const bar = picture("progressBar", 220, 30, { shape: "roundRect", radius: 14, fill: "#5b6770" }, -70, -22);
+  const fill = picture("bar", 220, 30, { shape: "roundRect", radius: 14, fill: "#27ae60" });
+  fill.setAnchorPoint(0, 0.5);
+  fill.x = -110;
+  bar.addChild(fill);
+  const progress = bar.addComponent(ProgressBar, {
+    barSprite: fill.getComponent(Sprite),
+    totalLength: 220,
+    progress: 1,
+  });
+  top.addChild(bar);
+  const countdown = text("countdown", "00:00", 36, INK, -70, 22);
+  top.addChild(countdown);
+  top.addChild(button("btn_hint", "提示", 110, 90, ORANGE, 145, 0));
+  const addTime = button("btn_addTime", "加时", 110, 90, GREEN, 285, 0);
+  addTime.addComponent(ButtonControl);
+  top.addChild(addTime);
+  canvas.addChild(top);
+
+  const stripView = new Node("scrollView");
+  stripView.setPosition(0, -480);
+  stripView.setContentSize(720, 200);
+  stripView.addChild(picture("stripBg", 720, 200, { shape: "rect", fill: "#fff6dfe6" }));
+  const view = new Node("view");
+  view.setContentSize(720, 200);
+  view.addComponent(Mask);
+  const strip = new Node("layoutNode");
+  strip.setAnchorPoint(0, 0.5);
+  strip.setContentSize(142, HEAD);
+  strip.x = -360;
+  strip.addComponent(Layout, {
+    type: LayoutType.HORIZONTAL,
+    resizeMode: ResizeMode.CONTAINER,
+    paddingLeft: 6,
+    spacingX: 22,
+  });
+  strip.addChild(picture("head", HEAD, HEAD, { shape: "circle", fill: "#dddddd" }));
+  view.addChild(strip);
+  stripView.addChild(view);
+  stripView.addComponent(ScrollView, { content: strip, horizontal: true, vertical: false });
+  canvas.addChild(stripView);
+
+  const hand = picture("hand", 80, 80, {
+    shape: "circle",
+    fill: "#ffcf99",
+    outline: "#7a4a1c",
+    outlineWidth: 3,
+    glyph: "☝",
+    glyphColor: "#7a4a1c",
+  });
+  hand.setAnchorPoint(0.3, 1);
+  hand.setPosition(-230, -490);
+  hand.zIndex = 100;
+  canvas.addChild(hand);
+
+  canvas.addComponent(KelmaroGameScript, {
+    tweenNodeArr: [top],
+    gamePrefab: resources.get(PREFABS.game, Prefab),
+    gameLoadPrefab: resources.get(PREFABS.load, Prefab),
+    progressBar: progress,
+    contentNode: content,
+    layoutNode: strip,
+    countdown: countdown.getComponent(Label),
+    handNode: hand,
+  });
+  return scene;
+}
+
+export function registerKelmaroScreens(): void {
+  resources.register(PREFABS.game, Prefab, () => new Prefab("KLMROGamePrefab", buildPopup));
+  resources.register(PREFABS.load, Prefab, () => loadingOverlay("KLMROLoading", "#3b2412"));
+  peopleNameArr.forEach((code, i) =>
+    resources.register(
+      HEAD_PICTURES + code,
+      SpriteFrame,
+      () =>
+        new SpriteFrame(code, HEAD, HEAD, {
+          shape: "circle",
+          fill: FILLS[i],
+          outline: "#ffffff",
+          outlineWidth: 4,
+          glyph: code,
+          glyphColor: "#ffffff",
+        }),
+    ),
+  );
+  director.registerScene("KelmaroGame", buildScene);
+}

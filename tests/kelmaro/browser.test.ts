@@ -1,0 +1,88 @@
+// The built page in headless Chromium: the built-in catalogue hides the picture-head game, so the
+// live catalogue shows it; "btn14" opens it, and real pointer drags pan the picture and put all 25
+// heads on their places. Screenshots of the start and of the win are kept under test-results/.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { peopleNameArr } from "../../src/Kelmaro/scripts/KLMROHeadRules";
+import {
+  centre,
+  chromiumPath,
+  click,
+  freshPage,
+  launchBrowser,
+  type Point,
+  reachMenu,
+  ready,
+  requireRect,
+  scrollMenuTo,
+  shotColours,
+} from "../web/page";
+
+const SHOTS = "test-results/kelmaro";
+const STRIP = "Canvas/scrollView/view/layoutNode/";
+const PLACES = "Canvas/content/gameBg/";
+const GAME = { scene: "KelmaroGame" };
+
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let s = 1; s <= 6; s++)
+    await page.mouse.move(from.x + ((to.x - from.x) * s) / 6, from.y + ((to.y - from.y) * s) / 6);
+  await page.mouse.up();
+  await ready(page, GAME);
+}
+
+describe.skipIf(!chromiumPath)("browser: the picture-head game from the menu to its win", () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = (await freshPage(browser, { viewport: { width: 390, height: 844 } })).page;
+    await page.waitForFunction(() => window.__quorvale?.catalogue() != null);
+    await page.evaluate(() => {
+      (window.__quorvale!.catalogue() as { isShow: boolean }[])[15].isShow = true;
+    });
+    await reachMenu(page);
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("btn14, 25 heads dragged to their places: the win page", { timeout: 150_000 }, async () => {
+    await click(page, await scrollMenuTo(page, 14));
+    await ready(page, { scene: "KelmaroGame", tap: "Canvas/topBar/btn_hint" });
+    await shotColours(page, [], `${SHOTS}/start.png`);
+    const width = await page.evaluate(() => innerWidth);
+    for (let n = 0; n < peopleNameArr.length; n++) {
+      // The first head of the strip: the one furthest left.
+      const heads = await page.evaluate(
+        ([strip, codes]) =>
+          codes
+            .map((c) => ({ c, r: window.__quorvale!.clientRectOf(strip + c) }))
+            .filter((x) => x.r !== null)
+            .sort((a, b) => a.r!.x - b.r!.x),
+        [STRIP, peopleNameArr] as const,
+      );
+      const code = heads[0].c;
+      let spot = await requireRect(page, PLACES + code);
+      if (spot.x < 8 || spot.x + spot.width > width - 8) {
+        // Places take no touches: a drag across the picture's row pans it.
+        const from = { x: width / 2, y: centre(spot).y };
+        await drag(page, from, { x: from.x + (width / 2 - (spot.x + spot.width / 2)), y: from.y });
+        spot = await requireRect(page, PLACES + code);
+      }
+      await drag(page, centre(heads[0].r!), centre(spot));
+    }
+    await ready(page, { scene: "KelmaroGame", tap: "Canvas/KLMROGamePrefab/winPrefab/btn_again" });
+    const again = await requireRect(page, "Canvas/KLMROGamePrefab/winPrefab/btn_again");
+    const [colour] = await shotColours(
+      page,
+      [{ x: again.x + 8, y: again.y + again.height / 2 }],
+      `${SHOTS}/win.png`,
+    );
+    // The green "again" button of the win page is drawn.
+    expect(colour[1]).toBeGreaterThan(colour[0]);
+  });
+});
