@@ -1,13 +1,14 @@
 // The cliff story puzzle as the hub loads it.
-import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { defineGame, steps } from "../Collection";
 import { card } from "./card";
+import { registerCragmoraScreens } from "./content/scene";
 import { registerCragmoraSounds } from "./content/sounds";
 import { CRGMSoundMgr } from "./scripts/CRGMStorageInfo";
 
 export default defineGame(card, {
   register() {
     registerCragmoraSounds();
-    registerStandInScenes({ CragmoraGame: "Cragmora" });
+    registerCragmoraScreens();
   },
   loader: [
     steps.sounds("CragmoraRes/music", () => CRGMSoundMgr, { wait: true }),

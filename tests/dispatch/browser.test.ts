@@ -33,6 +33,7 @@ const LEAVE_BY: Record<string, string[]> = {
   QuilstroLevel: ["Canvas/TopUINode/back"],
   OculaineLevel: ["Canvas/topBar/btn_back"],
   TRVXLevel: ["Canvas/topBar/btn_back"],
+  CragmoraGame: ["Canvas/topBar/btn_back"],
   PLVROLevel: ["Canvas/topBar/btn_back"],
 };
 

@@ -1,15 +1,16 @@
 // The picture-head game's pop-up: the hint offer, the hint and answer pictures, the win and lose
 // pages.
 import { type Node } from "@engine";
-import { PlainDialog } from "../../Collection";
+import { PlainPuzzleDialog } from "../../Collection";
 import { adUtils } from "../../Platform";
 import { KLMROSoundMgr } from "./KLMROStorageInfo";
-import { KelmaroGame } from "./KelmaroGameScript";
+import { KelmaroGame, type KelmaroGameScript } from "./KelmaroGameScript";
 
-export class KLMROGamePrefabScript extends PlainDialog {
+export class KLMROGamePrefabScript extends PlainPuzzleDialog {
   /** 0 the hint picture, 1 the answer picture. */
   nodeArr: Node[] = [];
   btn_answer: Node | null = null;
+  protected readonly scene = "KelmaroGame";
   protected readonly sounds = KLMROSoundMgr;
 
   private show(hint: boolean, answer: boolean, answerButton: boolean): void {
@@ -27,11 +28,6 @@ export class KLMROGamePrefabScript extends PlainDialog {
     else this.show(true, false, true);
   }
 
-  protected override onPageShown(name: string): void {
-    if (name === "winPrefab") this.sounds.playEffect("gameWin");
-    else if (name === "losePrefab") this.sounds.playEffect("gameLose");
-  }
-
   changePrefabFun(): void {
     const page = KelmaroGame.get()?.watchNum ?? 1;
     this.node.children.forEach((child, k) => {
@@ -39,15 +35,11 @@ export class KLMROGamePrefabScript extends PlainDialog {
     });
   }
 
-  override clickBtnFun(event: { target: Node | null }): void {
-    if (event.target?.name === "btn_close") {
-      const game = KelmaroGame.get();
-      if (game) game.gameState = "";
-    }
-    super.clickBtnFun(event);
+  protected controller(): KelmaroGameScript | null {
+    return KelmaroGame.get();
   }
 
-  protected onButton(name: string): void {
+  protected onPuzzleButton(name: string): void {
     const game = KelmaroGame.get();
     switch (name) {
       case "btn_hint":
@@ -84,12 +76,6 @@ export class KLMROGamePrefabScript extends PlainDialog {
             this.show(true, false, true);
           },
         );
-        break;
-      case "btn_again":
-        this.changeScene("KelmaroGame", ["overlay", "wait", "load"], game?.gameLoadPrefab);
-        break;
-      case "btn_back":
-        this.changeScene("CollectionMenu", ["overlay", "wait", "load"], game?.gameLoadPrefab);
         break;
     }
   }

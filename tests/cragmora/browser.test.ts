@@ -1,0 +1,73 @@
+// The built page in headless Chromium: from the menu "btn17" opens the cliff story, and real
+// pointer drags follow the answer to the rescue and the win page. Screenshots of the start and of
+// the win are kept under test-results/.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ANSWER_ORDER, DUMBBELL, GARMENTS } from "../../src/Cragmora/scripts/CRGMStory";
+import {
+  centre,
+  chromiumPath,
+  click,
+  freshPage,
+  launchBrowser,
+  type Point,
+  reachMenu,
+  ready,
+  requireRect,
+  scrollMenuTo,
+  shotColours,
+  waitFrames,
+} from "../web/page";
+
+const SHOTS = "test-results/cragmora";
+
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  // The first move stays on the object, so it is the one picked up.
+  await page.mouse.move(from.x + 2, from.y + 2);
+  for (let s = 1; s <= 6; s++)
+    await page.mouse.move(from.x + ((to.x - from.x) * s) / 6, from.y + ((to.y - from.y) * s) / 6);
+  await page.mouse.up();
+  await waitFrames(page, 3);
+}
+
+describe.skipIf(!chromiumPath)("browser: the cliff story from the menu to its win", () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = (await freshPage(browser, { viewport: { width: 390, height: 844 } })).page;
+    await reachMenu(page);
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("btn17, the answer's drags: the win page", { timeout: 120_000 }, async () => {
+    await click(page, await scrollMenuTo(page, 17));
+    await ready(page, { scene: "CragmoraGame", tap: "Canvas/topBar/btn_hint" });
+    await shotColours(page, [], `${SHOTS}/start.png`);
+    for (const name of ANSWER_ORDER) {
+      const path = GARMENTS.includes(name) ? `Canvas/women/${name}` : `Canvas/content/${name}`;
+      const from = centre(await requireRect(page, path));
+      if (name === DUMBBELL) {
+        await drag(page, from, centre(await requireRect(page, "Canvas/content/Nan1")));
+      } else {
+        const zone = await requireRect(page, "Canvas/targetNode");
+        await drag(page, from, { x: zone.x + zone.width / 2, y: zone.y + 20 });
+      }
+    }
+    await ready(page, { scene: "CragmoraGame", tap: "Canvas/CRGMGamePrefab/winPrefab/btn_again" }, 20_000);
+    const again = await requireRect(page, "Canvas/CRGMGamePrefab/winPrefab/btn_again");
+    const [colour] = await shotColours(
+      page,
+      [{ x: again.x + 8, y: again.y + again.height / 2 }],
+      `${SHOTS}/win.png`,
+    );
+    // The green "again" button of the win page is drawn.
+    expect(colour[1]).toBeGreaterThan(colour[0]);
+  });
+});
