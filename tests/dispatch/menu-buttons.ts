@@ -50,6 +50,8 @@ const LEAVE_BY: Record<string, string[]> = {
   GoofwickGame: ["Canvas/hud/btnBack"],
   QuilstroLevel: ["Canvas/TopUINode/back"],
   OculaineLevel: ["Canvas/topBar/btn_back"],
+  TRVXLevel: ["Canvas/topBar/btn_back"],
+  CragmoraGame: ["Canvas/topBar/btn_back"],
   PLVROLevel: ["Canvas/topBar/btn_back"],
 };
 
