@@ -9,10 +9,10 @@ import {
   type SpriteFrame,
 } from "@engine";
 import { BigNumber } from "../../main/scripts/DreamBigNumber";
-import { DreamData } from "../../main/scripts/DreamData";
 import { DreamManager, live, type Owned } from "../../main/scripts/DreamManager";
-import { powerTotal, prizeSum } from "../../main/scripts/DreamPrices";
+import { powerTotal } from "../../main/scripts/DreamPrices";
 import { DreamResManager, gameUIPath } from "../../main/scripts/DreamResManager";
+import { boxCoins } from "./DreamBox";
 import { DreamGame } from "./DreamGame";
 
 /** The preview's y offset and scale by look tier; the logger and the guard have none. */
@@ -109,21 +109,9 @@ export class DreamHudBuilding extends Component {
     node.scale = place[1];
   }
 
+  /** The box's coins: the same figure a box on the map pays. */
   getPrizeSum(): number {
-    const s = DreamGame.current()?.skill;
-    if (!s) return 0;
-    const data = DreamData.getInstance();
-    return prizeSum(
-      {
-        shortArms: data.getItemsLevel("shortArms"),
-        longArms: data.getItemsLevel("longArms"),
-        pet: data.getItemsLevel("pet"),
-        character: data.getItemsLevel("character"),
-        characterAttack: data.getItemsLevel("characterAttack"),
-        characterLogging: data.getItemsLevel("characterLogging"),
-      },
-      s,
-    );
+    return boxCoins();
   }
 
   resetAttackSum(): void {
