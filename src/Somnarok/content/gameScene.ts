@@ -639,7 +639,7 @@ function buildRunHud(game: DreamGame): { hud: Node; clock: Node } {
     b.addComponent(DreamGameWoodBar),
   );
   const exp = picture("experienceBar", 360, 34, { shape: "roundRect", radius: 17, fill: "#120c1f" });
-  exp.setPosition(60, -170);
+  exp.setPosition(60, -200);
   const fill = picture("bar", 350, 24, { shape: "roundRect", radius: 12, fill: "#1864ab" });
   const fillSprite = fill.getComponent(Sprite)!;
   fillSprite.type = SpriteType.FILLED;
