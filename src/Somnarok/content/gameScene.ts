@@ -6,10 +6,14 @@ import {
   Animation,
   AnimationClip,
   AudioClip,
+  BlockInputEvents,
   Button,
   Camera,
   FillType,
+  instantiate,
   Label,
+  Layout,
+  LayoutType,
   Mask,
   Node,
   PageView,
@@ -34,14 +38,16 @@ import { DreamHudBuilding } from "../game/scripts/DreamHudBuilding";
 import { DreamHudFight, PAGE_SIZE } from "../game/scripts/DreamHudFight";
 import { DreamHudGame } from "../game/scripts/DreamHudGame";
 import { DreamHudTeach } from "../game/scripts/DreamHudTeach";
+import { DreamHudSkin } from "../game/scripts/DreamHudSkin";
 import { DreamHudUpgrade } from "../game/scripts/DreamHudUpgrade";
 import { DreamItemsUpgrade, type BuildingItem } from "../game/scripts/DreamItemsUpgrade";
 import { DreamJoyStick } from "../game/scripts/DreamJoyStick";
 import { EnemyGroup, MapGroup, setUpMapGroups } from "../game/scripts/DreamMapCreator";
 import { DreamWaveProgress } from "../game/scripts/DreamWaveProgress";
 import { coinCounter, hammerCounter } from "./counters";
-import { characterPrefab, SKIN_COLOURS, treePrefab } from "./items";
+import { characterPrefab, SKIN_COLOURS, skinAtlas, skinButtonPrefab, treePrefab } from "./items";
 import { pinToTop } from "../../Collection";
+import { ButtonControl } from "../../subpackages/bao1";
 import { button, canvasNode, DREAM_COLORS, dreamClips, frame, inGroup, picture, text } from "./ui";
 
 /** The world camera's zoom in the menu; Fight eases it to 1. */
@@ -499,6 +505,60 @@ function buildFightScreen(): { screen: Node; fight: Node } {
   return { screen, fight };
 }
 
+/** The skin screen over the pre-fight menu: looks, description, preview, one action, back. */
+function buildSkinScreen(): Node {
+  const screen = new Node("hudSkin");
+  screen.setContentSize(720, 1280);
+  screen.addComponent(BlockInputEvents);
+  screen.addChild(picture("bg", 720, 1280, { shape: "rect", fill: "#1b2440" }));
+  const intro = new Node("intro");
+  intro.setContentSize(600, 100);
+  intro.y = 500;
+  const spIntro = intro.addComponent(Sprite, { spriteFrame: skinAtlas.getSpriteFrame("introCharacter0") });
+  screen.addChild(intro);
+  const stage = cardFrame("stage", 280, 220);
+  stage.y = 330;
+  const preview = new Node("character");
+  preview.setContentSize(160, 240);
+  preview.scale = 0.55;
+  preview.y = -7.5;
+  const skeleton = preview.addComponent(Skeleton);
+  stage.addChild(preview);
+  screen.addChild(stage);
+  const content = new Node("content");
+  content.setContentSize(540, 640);
+  content.y = -270;
+  const grid = content.addComponent(Layout, { type: LayoutType.GRID, spacingX: 30, spacingY: 15 });
+  grid.cellSize.width = 160;
+  grid.cellSize.height = 200;
+  screen.addChild(content);
+  const template = instantiate(skinButtonPrefab);
+  content.addChild(template);
+  const hud = screen.addComponent(DreamHudSkin, {
+    sfxBtnClick: dreamClips.click,
+    nodeBtnCharacter: template,
+    preBtnCharacter: skinButtonPrefab,
+    atlasSkin: skinAtlas,
+    nodeContent: content,
+    spIntro,
+    dragonCharacter: skeleton,
+  });
+  const use = button("btnUse", 260, 90, DREAM_COLORS.green, "使用", () => hud.btnUseClick());
+  const cur = button("btnCur", 260, 90, DREAM_COLORS.grey, "使用中");
+  const get = button("btnGet", 260, 90, DREAM_COLORS.orange, "看视频解锁", () => hud.btnGetClick());
+  get.addComponent(ButtonControl);
+  for (const b of [use, cur, get]) {
+    b.y = 150;
+    screen.addChild(b);
+  }
+  hud.nodeBtnArray = [use, cur, get];
+  const back = button("btn_back", 150, 90, DREAM_COLORS.red, "返回", () => hud.btnBackClick());
+  back.setPosition(265, 585);
+  screen.addChild(pinToTop(back));
+  screen.active = false;
+  return screen;
+}
+
 function buildTabBar(screens: Node[], back: () => void): { bar: Node; tabs: Node[] } {
   const bar = new Node("hudBtns");
   bar.setContentSize(720, 1280);
@@ -705,6 +765,9 @@ export function buildDreamGameScene(): Scene {
   canvas.addChild(tabs.bar);
   const run = buildRunHud(game);
   canvas.addChild(run.hud);
+  const skins = buildSkinScreen();
+  canvas.addChild(skins);
+  upgrade.hud.nodeHudSkin = skins;
 
   const teach = new Node("hudTeach");
   teach.setContentSize(720, 1280);

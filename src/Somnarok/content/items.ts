@@ -51,6 +51,18 @@ export const SKIN_COLOURS: Readonly<Record<string, string>> = {
   ZuoQianHu: "#495057",
 };
 
+/** What each look brings, as its description reads. */
+const SKIN_INTRO: Readonly<Record<string, string>> = {
+  AiDaWang: "飞石伤害加到飞刃上",
+  DaoZhang: "定时召唤五刃轮",
+  JiuMoZhi: "多一把飞刃，转得更快",
+  NeZha: "移速提高20%，行走回血",
+  SunWuKong: "击杀敌人飞刃变大",
+  Harrowglen: "击杀敌人掉落木头",
+  ZhuYao: "伐木更快",
+  ZuoQianHu: "生命与飞刃伤害提高30%",
+};
+
 const TIER_COLOURS = ["#adb5bd", "#74c0fc", "#b197fc", "#ffd43b", "#ff6b6b"];
 const TREE_COLOURS = ["#2f9e44", "#37b24d", "#5c940d", "#2b8a3e", "#1b5e20"];
 
@@ -111,6 +123,18 @@ export const skinAtlas = new SpriteAtlas("skin", [
   ),
   ...Object.entries(SKIN_COLOURS).map(([skin, fill]) =>
     frame(skin, 160, 200, { shape: "roundRect", radius: 24, fill }),
+  ),
+  // The description of each look, "intro" followed by its key.
+  ...[0, 1, 2, 3, 4].map((i) =>
+    frame(`introCharacter${i}`, 600, 100, {
+      shape: "roundRect",
+      radius: 20,
+      fill: "#343a40",
+      glyph: "默认英雄",
+    }),
+  ),
+  ...Object.entries(SKIN_INTRO).map(([skin, glyph]) =>
+    frame(`intro${skin}`, 600, 100, { shape: "roundRect", radius: 20, fill: "#343a40", glyph }),
   ),
 ]);
 
