@@ -1,5 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, Color, Component, director, Harness, Node, rng, timers, tween, Tween, v2 } from "@engine";
+import {
+  clock,
+  Color,
+  Component,
+  director,
+  Harness,
+  Node,
+  rng,
+  scheduler,
+  timers,
+  tween,
+  Tween,
+  v2,
+} from "@engine";
 
 class Host extends Component {}
 
@@ -22,6 +35,9 @@ describe("component timers", () => {
     [1, 3, 2, 4.01, 3], // first after the delay, then every interval
     [1, 3, 2, 1.9, 0],
     [0.25, Number.MAX_SAFE_INTEGER, 0, 1.01, 4],
+    [1, 2, 0.5, 2.4, 2], // after the delay, every interval: 0.5, 1.5, 2.5
+    [1, 2, 0.5, 10, 3],
+    [0.5, -1, 0, 10, 1], // a negative repeat calls once
   ])(
     "schedule(interval %s, repeat %s, delay %s) over %ss calls %s times",
     (interval, repeat, delay, secs, expected) => {
@@ -66,6 +82,59 @@ describe("component timers", () => {
     host.enabled = true;
     h.advance(0.55);
     expect(n).toBe(5);
+  });
+
+  it("a long frame catches up: a 0.1 s timer calls three times in one 0.35 s frame, each told 0.1", () => {
+    const got: number[] = [];
+    host.schedule((dt) => got.push(dt), 0.1);
+    director.tick(0.35);
+    expect(got).toEqual([0.1, 0.1, 0.1]);
+    director.tick(0.05);
+    expect(got).toHaveLength(4);
+  });
+
+  it("a delay reached by frames of a tenth fires in the frame that reaches it, though the sum falls short", () => {
+    let n = 0;
+    host.scheduleOnce(() => n++, 0.8);
+    // Eight tenths add up to 0.7999999999999999.
+    for (let i = 0; i < 7; i++) director.tick(0.1);
+    expect(n).toBe(0);
+    director.tick(0.1);
+    expect(n).toBe(1);
+  });
+
+  it("unscheduling one callback leaves the component's others; unscheduleAllCallbacks ends only its own", () => {
+    const other = h.get("Canvas").addComponent(Host);
+    const calls: string[] = [];
+    const a = () => calls.push("a");
+    const b = () => calls.push("b");
+    host.schedule(a, 1);
+    host.schedule(b, 1);
+    other.schedule(() => calls.push("other"), 1);
+    host.unschedule(a);
+    expect([host.isScheduled(a), host.isScheduled(b)]).toEqual([false, true]);
+    h.advance(1.05);
+    expect(calls.sort()).toEqual(["b", "other"]);
+    host.unscheduleAllCallbacks();
+    expect(host.isScheduled(b)).toBe(false);
+    calls.length = 0;
+    h.advance(1);
+    expect(calls).toEqual(["other"]);
+    // A callback ended and scheduled again runs again.
+    host.schedule(a, 1);
+    h.advance(1.05);
+    expect(calls.sort()).toEqual(["a", "other", "other"]);
+  });
+
+  it("a finished timer leaves the scheduler, and an engine reset leaves none", () => {
+    const before = scheduler.count;
+    host.scheduleOnce(() => {}, 0.1);
+    host.schedule(() => {}, 0.1);
+    expect(scheduler.count).toBe(before + 2);
+    h.advance(0.2);
+    expect(scheduler.count).toBe(before + 1);
+    Harness.openBlank();
+    expect(scheduler.count).toBe(0);
   });
 
   it("unbound timers run while paused and survive a scene change", () => {

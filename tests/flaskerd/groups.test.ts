@@ -4,6 +4,7 @@ import {
   type CanRecord,
   FLKDBoard,
   nearRouteFun,
+  returnAngleFun,
   reviveCrateIndex,
   searchGroup,
   takeWaiting,
@@ -145,6 +146,9 @@ describe("crates and waiting cans", () => {
       queue: [9, 7],
       pick: 1,
     },
+    { name: "the commonest colour, though held last", holding: [7, 4, 4], queue: [7, 4], pick: 1 },
+    { name: "the lowest code of a tie, though held last", holding: [7, 7, 4, 4], queue: [7, 4], pick: 1 },
+    { name: "the queue's first crate", holding: [4], queue: [4, 9], pick: 0 },
     { name: "none", holding: [4], queue: [9], pick: -1 },
     { name: "nothing held", holding: [], queue: [9], pick: -1 },
   ])("a revive brings $name", ({ holding, queue, pick }) => {
@@ -174,5 +178,17 @@ describe("crates and waiting cans", () => {
       [2, 1],
     ]);
     expect(b.freeSlots()).toBe(3);
+  });
+});
+
+describe("a flying can's heading", () => {
+  it.each([
+    [0, 0, 10, 0, 0],
+    [0, 0, 0, 10, 90],
+    [5, 5, -5, 5, 180],
+    [0, 0, 10, 10, 45],
+    [3, 4, 3, -6, -90],
+  ])("from (%i, %i) to (%i, %i) is %i degrees", (x1, y1, x2, y2, deg) => {
+    expect(returnAngleFun(x1, y1, x2, y2)).toBeCloseTo(deg, 9);
   });
 });

@@ -108,16 +108,31 @@ describe("nut sort tables", () => {
 });
 
 describe("every nut level is won by moves alone", () => {
+  /** The solver's line, replayed move by move on the board itself, wins it. */
+  function replayWins(b: NutBoard): void {
+    const line = solveNuts(b);
+    expect(line.won).toBe(true);
+    expect(b.won).toBe(false);
+    for (const [from, to] of line.moves) expect(b.move(from, to)).toBeGreaterThan(0);
+    expect(b.won).toBe(true);
+  }
+
   it.each(Array.from({ length: 30 }, (_, i) => i + 1))("normal level %i with the extra screw shut", (n) => {
     const layout = NTTQGameOneLevelArr[n - 1];
-    expect(solveNuts(new NutBoard(layout, screwKinds(layout, "开始游戏", 7), "开始游戏")).won).toBe(true);
+    replayWins(new NutBoard(layout, screwKinds(layout, "开始游戏", 7), "开始游戏"));
   });
 
   it.each(Array.from({ length: 15 }, (_, i) => i + 1))("hard level %i with its spare screws", (n) => {
     const layout = NTTQGameTwoLevelArr[n - 1];
     const extra = NTTQHardExtraScrew[n - 1];
     expect(layout[extra].every((c) => c === 0)).toBe(true);
-    expect(solveNuts(new NutBoard(layout, screwKinds(layout, "困难模式", extra), "困难模式")).won).toBe(true);
+    replayWins(new NutBoard(layout, screwKinds(layout, "困难模式", extra), "困难模式"));
+  });
+
+  it("a search that runs out of boards to try says so and gives no moves", () => {
+    const layout = NTTQGameOneLevelArr[29];
+    const line = solveNuts(new NutBoard(layout, screwKinds(layout, "开始游戏", 7), "开始游戏"), 3);
+    expect(line).toEqual({ won: false, moves: [], nodes: 3 });
   });
 });
 
@@ -131,6 +146,44 @@ describe("nut sort rules", () => {
     expect(b.screws[0].nuts).toEqual([2, 1, 1]);
     expect(b.screws[1].nuts).toEqual([1, 1, 1, 1]);
     expect(b.screws[1].locked).toBe(true);
+  });
+
+  it("moves only the top run of one colour, though the target has room for more", () => {
+    const b = board([[2, 1], [1, 0, 0, 0], [0]]);
+    expect(b.move(0, 1)).toBe(1);
+    expect(b.screws[0].nuts).toEqual([2]);
+  });
+
+  it.each([
+    ["normal: every list sorts but the extra screw", "开始游戏", ["screwNode", "screwNode", "screwNodeAD"]],
+    ["hard: an empty list is a spare", "困难模式", ["screwNode", "screwNodeNull", "screwNodeAD"]],
+  ] as const)("gives each list its kind, %s", (_name, mode, kinds) => {
+    expect(
+      screwKinds(
+        [
+          [1, 1],
+          [0, 0],
+          [0, 0],
+        ],
+        mode,
+        2,
+      ),
+    ).toEqual(kinds);
+  });
+
+  it.each([
+    // A normal board sorts five colours onto seven screws, so two stay open.
+    ["normal, two sorting screws unlocked", "开始游戏", 2, true],
+    ["normal, three unlocked", "开始游戏", 3, false],
+    ["hard, none unlocked", "困难模式", 0, true],
+    ["hard, one unlocked", "困难模式", 1, false],
+  ] as const)("is won by the sorting screws left unlocked: %s", (_name, mode, open, won) => {
+    const b = board(
+      Array.from({ length: 7 }, () => [1, 0]),
+      mode,
+    );
+    b.screws.forEach((s, i) => (s.locked = i >= open));
+    expect(b.won).toBe(won);
   });
 
   it.each([
@@ -155,9 +208,9 @@ describe("nut sort rules", () => {
       to: 1,
     },
     {
-      name: "onto itself",
+      name: "onto itself, though it has room",
       lists: [
-        [1, 2],
+        [1, 2, 0],
         [0, 0],
         [0, 0],
       ],

@@ -220,6 +220,7 @@ describe("next-box chooser", () => {
   it.each([
     ["a row box of that colour still wants two", [box(Orange, 1)], [box(Orange, 1)]],
     ["a box of that colour waits or leaves with room", [], [box(Orange, 0)]],
+    ["a row box of that colour has room, whatever the scene's list", [box(Orange, 1)], []],
   ])("draws at random when %s", (_name, row, scene) => {
     const pool = [box(Red), box(Orange), box(Blue), box(Green)];
     const s = state([Orange, Orange, Red], pool, row, scene);
@@ -233,6 +234,18 @@ describe("next-box chooser", () => {
       picks.add(r);
     }
     expect(picks.size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ["a box of another colour with room does not count", [Red, Orange, Blue], [box(Blue, 0)], 1],
+    ["the pool's first box of that colour may be its very first", [Orange, Red, Orange], [], 0],
+  ] as const)("the pool's first box of the colour comes: %s", (_name, colours, row, expected) => {
+    const s = state(
+      [Orange, Orange, Red],
+      colours.map((c) => box(c)),
+      [...row],
+    );
+    expect(new ScrewStatisticalColor(s).getSuitableScrewBoxIndex()).toBe(expected);
   });
 
   it("a row box of that colour with two screws does not count: the pool's first such box comes", () => {
