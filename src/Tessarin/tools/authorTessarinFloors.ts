@@ -1,0 +1,310 @@
+// Authors the tile match's level and floor tables and writes content/tables.json:
+//   npx tsx src/Tessarin/tools/authorTessarinFloors.ts && npx prettier --write src/Tessarin/content/tables.json
+// The floors of levels 1-8 and 100 that are known cell by cell are copied; every other floor is a
+// blob: the cells nearest a centre that moves half a cell up-left per storey, so each storey nests
+// inside the one below once the board's half-tile layer offset is applied. Levels 8-100 then pick one
+// floor per storey whose cells add up to the level's tile count, preferring floors no level uses yet
+// (so every authored floor is played) and sizes that shrink steadily towards the top.
+import { writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { Random } from "@engine";
+
+interface FloorRow {
+  id: number;
+  floor: number;
+  count: number;
+  layouts: string[];
+}
+interface LevelRow {
+  id: number;
+  level: number;
+  count: number;
+  floorIds: string[];
+  typeCount: number;
+}
+
+/** [first level, last level, count, floors, typeCount] of the level table. */
+export const LEVEL_RANGES: readonly (readonly [number, number, number, number, number])[] = [
+  [1, 1, 27, 2, 3],
+  [2, 2, 45, 2, 7],
+  [3, 3, 63, 2, 13],
+  [4, 4, 72, 3, 12],
+  [5, 5, 57, 2, 11],
+  [6, 6, 108, 3, 15],
+  [7, 7, 57, 2, 12],
+  [8, 13, 63, 4, 12],
+  [14, 15, 63, 4, 13],
+  [16, 17, 63, 4, 14],
+  [18, 23, 63, 4, 15],
+  [24, 33, 66, 4, 15],
+  [34, 42, 69, 4, 15],
+  [43, 50, 72, 4, 15],
+  [51, 53, 72, 5, 15],
+  [54, 64, 75, 4, 15],
+  [65, 67, 75, 5, 15],
+  [68, 73, 78, 4, 16],
+  [74, 74, 78, 5, 16],
+  [75, 80, 81, 4, 16],
+  [81, 82, 81, 5, 16],
+  [83, 83, 84, 4, 16],
+  [84, 90, 84, 5, 16],
+  [91, 91, 87, 4, 16],
+  [92, 98, 87, 5, 16],
+  [99, 99, 90, 4, 16],
+  [100, 100, 90, 5, 16],
+];
+
+const cell = (r: number, c: number): string => `${r},${c}`;
+
+/** Rows listed from the largest row number up, columns left to right within a row. */
+function rect(rows: [number, number], cols: [number, number], skip: string[] = []): string[] {
+  const out: string[] = [];
+  for (let r = rows[1]; r >= rows[0]; r--)
+    for (let c = cols[0]; c <= cols[1]; c++) if (!skip.includes(cell(r, c))) out.push(cell(r, c));
+  return out;
+}
+function sortCells(cells: string[]): string[] {
+  const key = (s: string): number => {
+    const [r, c] = s.split(",").map(Number);
+    return -r * 10 + c;
+  };
+  return [...cells].sort((a, b) => key(a) - key(b));
+}
+
+/** Floors known cell by cell. */
+const GIVEN: Record<number, { floor: number; layouts: string[] }> = {
+  266: {
+    floor: 1,
+    layouts: [
+      "2,0",
+      "2,1",
+      "2,2",
+      "2,3",
+      "2,4",
+      "1,0",
+      "1,1",
+      "1,2",
+      "1,3",
+      "1,4",
+      "0,0",
+      "0,1",
+      "0,2",
+      "0,3",
+      "0,4",
+    ],
+  },
+  267: {
+    floor: 2,
+    layouts: ["2,0", "2,1", "2,2", "2,3", "1,0", "1,1", "1,2", "1,3", "0,0", "0,1", "0,2", "0,3"],
+  },
+  268: { floor: 1, layouts: rect([0, 3], [0, 6], ["1,3"]) },
+  269: { floor: 2, layouts: rect([0, 2], [0, 5]) },
+  270: {
+    floor: 1,
+    layouts: sortCells([...rect([1, 4], [0, 6], ["2,3"]), ...rect([0, 0], [1, 5]), ...rect([5, 5], [1, 5])]),
+  },
+  271: {
+    floor: 2,
+    layouts: sortCells([...rect([1, 3], [0, 5]), ...rect([0, 0], [1, 4]), ...rect([4, 4], [1, 4])]),
+  },
+  122: { floor: 6, layouts: ["1,1", "1,2", "1,3", "1,4", "2,1", "3,1", "4,1"] },
+};
+
+/** The storey of every floor slot 1..271. */
+export function storeyOf(id: number): number {
+  const fixed: Record<number, number> = {
+    143: 1,
+    144: 2,
+    145: 3,
+    146: 1,
+    147: 2,
+    148: 1,
+    149: 2,
+    150: 3,
+    151: 1,
+    152: 2,
+  };
+  if (fixed[id]) return fixed[id];
+  if (GIVEN[id]) return GIVEN[id].floor;
+  const blocks: [number, number][] = [
+    [20, 1],
+    [45, 2],
+    [62, 3],
+    [85, 4],
+    [110, 5],
+    [142, 6],
+    [183, 1],
+    [204, 2],
+    [235, 3],
+    [249, 4],
+    [260, 5],
+    [265, 6],
+  ];
+  for (const [last, storey] of blocks) if (id <= last) return storey;
+  throw new Error(`no storey for floor ${id}`);
+}
+
+/** The n cells of rows and columns 1..9 nearest a storey's centre, stretched a little per floor. */
+function blob(id: number, storey: number, n: number): string[] {
+  const rnd = new Random(id * 7919 + 17);
+  const centre = 5.5 - 0.5 * (storey - 2);
+  const stretch = [1, 0.8, 1.25, 1, 0.9, 1.1][id % 6];
+  const scored: { key: string; d: number }[] = [];
+  for (let r = 1; r <= 9; r++)
+    for (let c = 1; c <= 9; c++) {
+      const dr = (r - centre) * stretch;
+      const dc = c - centre;
+      scored.push({ key: cell(r, c), d: dr * dr + dc * dc + rnd.next() * 0.3 });
+    }
+  scored.sort((a, b) => a.d - b.d);
+  return sortCells(scored.slice(0, n).map((s) => s.key));
+}
+
+/** Cell counts of the floors levels 1-7 use beyond the given ones. */
+const EARLY_SIZES: Record<number, number> = {
+  143: 36,
+  144: 24,
+  145: 12,
+  146: 33,
+  147: 24,
+  148: 51,
+  149: 42,
+  150: 15,
+  151: 32,
+  152: 25,
+};
+const EARLY_LEVELS: string[][] = [
+  ["266", "267"],
+  ["268", "269"],
+  ["270", "271"],
+  ["143", "144", "145"],
+  ["146", "147"],
+  ["148", "149", "150"],
+  ["151", "152"],
+];
+
+/** The floors levels 8-100 draw from, per storey: [id, cells], pinned where the level rows fix them. */
+function playedFloors(): Map<number, [number, number][]> {
+  const plan: [number, number[], number[], Record<number, number>][] = [
+    [2, range(21, 32), [14, 17, 20, 22, 24, 26, 28, 30, 34, 37, 40], { 28: 32 }],
+    [3, range(46, 62), [11, 14, 17, 20, 22, 24, 26, 30, 32, 37, 39, 41, 43, 46, 49], { 56: 35, 57: 28 }],
+    [
+      4,
+      range(63, 82),
+      [4, 6, 8, 10, 11, 12, 14, 16, 17, 18, 19, 20, 22, 24, 26, 29, 32, 36],
+      { 65: 15, 77: 13 },
+    ],
+    [
+      5,
+      range(86, 107),
+      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 15, 16, 17, 18, 19, 20, 22, 23, 25],
+      { 91: 1, 99: 13 },
+    ],
+    [
+      6,
+      range(111, 132),
+      [2, 3, 4, 5, 6, 8, 10, 11, 12, 13, 14, 15, 16, 2, 4, 6, 8, 10, 12, 14],
+      { 117: 9, 122: 7 },
+    ],
+  ];
+  const out = new Map<number, [number, number][]>();
+  for (const [storey, ids, sizes, pinned] of plan) {
+    const free = ids.filter((id) => pinned[id] === undefined);
+    if (free.length !== sizes.length)
+      throw new Error(`storey ${storey}: ${free.length} ids for ${sizes.length} sizes`);
+    const rows: [number, number][] = ids.map((id) => [id, pinned[id] ?? sizes[free.indexOf(id)]]);
+    out.set(storey, rows);
+  }
+  return out;
+}
+function range(a: number, b: number): number[] {
+  return Array.from({ length: b - a + 1 }, (_, i) => a + i);
+}
+
+// weight of a floor no level plays yet against a size off the steady shrink
+const FRESH_BONUS = 0.1;
+const TARGET: Record<number, number[]> = { 4: [0.42, 0.26, 0.19, 0.13], 5: [0.36, 0.26, 0.18, 0.12, 0.08] };
+
+function pickLevels(floors: Map<number, [number, number][]>): Map<number, number[]> {
+  const used = new Set<number>([57, 65, 99, 122, 28, 56, 77, 91, 117]);
+  const chosen = new Map<number, number[]>([
+    [8, [57, 65, 99, 122]],
+    [100, [28, 56, 77, 91, 117]],
+  ]);
+  const boards = new Set<string>();
+  const levels: [number, number, number][] = [];
+  for (const [first, last, count, n] of LEVEL_RANGES)
+    for (let lv = Math.max(first, 9); lv <= Math.min(last, 99); lv++) levels.push([lv, count, n]);
+  for (const [lv, count, n] of levels) {
+    const storeys = n === 4 ? [3, 4, 5, 6] : [2, 3, 4, 5, 6];
+    const lists = storeys.map((s) => floors.get(s)!);
+    const target = TARGET[n];
+    // the fewest and most cells the storeys from k up can still add
+    const rest = (k: number, pick: (sizes: number[]) => number): number =>
+      lists.slice(k).reduce((sum, list) => sum + pick(list.map(([, size]) => size)), 0);
+    const minRest = lists.map((_, k) => rest(k, (s) => Math.min(...s))).concat(0);
+    const maxRest = lists.map((_, k) => rest(k, (s) => Math.max(...s))).concat(0);
+    let best: { ids: number[]; cost: number } | null = null;
+    const walk = (k: number, sum: number, ids: number[], cost: number, fresh: number, prev: number): void => {
+      if (k === lists.length) {
+        if (sum !== count) return;
+        // a stack some earlier level already has makes the run feel repeated
+        const seen = boards.has(ids.join(" ")) ? 0.01 : 0;
+        const total = cost + seen - fresh * FRESH_BONUS;
+        if (!best || total < best.cost) best = { ids: [...ids], cost: total };
+        return;
+      }
+      for (const [id, size] of lists[k]) {
+        const after = sum + size;
+        if (after + minRest[k + 1] > count || after + maxRest[k + 1] < count) continue;
+        const dev = size / count - target[k];
+        // a floor wider than the one below it pokes out of the stack; keep that rare
+        const over = size > prev ? 0.02 : 0;
+        ids.push(id);
+        walk(k + 1, after, ids, cost + dev * dev + over, fresh + (used.has(id) ? 0 : 1), size);
+        ids.pop();
+      }
+    };
+    walk(0, 0, [], 0, 0, Infinity);
+    const pick = best as { ids: number[]; cost: number } | null;
+    if (!pick) throw new Error(`level ${lv}: no floors add up to ${count}`);
+    pick.ids.forEach((id) => used.add(id));
+    boards.add(pick.ids.join(" "));
+    chosen.set(lv, pick.ids);
+  }
+  const idle = [...floors.values()].flat().filter(([id]) => !used.has(id));
+  if (idle.length)
+    throw new Error(`floors played by no level: ${idle.map(([i, s]) => `${i}:${s}`).join(" ")}`);
+  return chosen;
+}
+
+export function authorTables(): { levels: (LevelRow | null)[]; floors: (FloorRow | null)[] } {
+  const sizes = new Map<number, number>(Object.entries(EARLY_SIZES).map(([k, v]) => [Number(k), v]));
+  const played = playedFloors();
+  for (const [, rows] of played) for (const [id, size] of rows) sizes.set(id, size);
+  const rnd = new Random(271);
+  const floors: (FloorRow | null)[] = [null];
+  for (let id = 1; id <= 271; id++) {
+    const storey = storeyOf(id);
+    const given = GIVEN[id];
+    const n = given
+      ? given.layouts.length
+      : (sizes.get(id) ?? rnd.int(Math.max(2, 40 - 7 * storey), 56 - 7 * storey));
+    const layouts = given ? given.layouts : blob(id, storey, n);
+    floors.push({ id, floor: storey, count: layouts.length, layouts });
+  }
+  const picks = pickLevels(played);
+  const levels: (LevelRow | null)[] = [null];
+  for (const [first, last, count, , typeCount] of LEVEL_RANGES)
+    for (let lv = first; lv <= last; lv++) {
+      const ids = lv <= 7 ? EARLY_LEVELS[lv - 1] : picks.get(lv)!.map(String);
+      levels.push({ id: lv, level: lv, count, floorIds: ids, typeCount });
+    }
+  return { levels, floors };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const out = new URL("../content/tables.json", import.meta.url);
+  writeFileSync(out, JSON.stringify(authorTables()) + "\n");
+  console.log(`wrote ${fileURLToPath(out)}`);
+}
