@@ -30,15 +30,22 @@ function gridOf(list: Node[]): Grid {
   return grid;
 }
 
-/** Calls `visit` for every other node of the list standing in the 3 x 3 cells round `node`. */
-export function forEachNear(list: Node[], node: Node, visit: (other: Node) => void): void {
+const scratch: Node[] = [];
+
+/**
+ * The other live nodes of the list standing in the 3 x 3 cells round `node`. The answer is reused
+ * by the next call: read it before asking again.
+ */
+export function nearNodes(list: Node[], node: Node): readonly Node[] {
   const grid = gridOf(list);
   const cx = Math.floor(node.x / CELL);
   const cy = Math.floor(node.y / CELL);
+  scratch.length = 0;
   for (let dx = -1; dx <= 1; dx++)
     for (let dy = -1; dy <= 1; dy++) {
       const bucket = grid.cells.get(key(cx + dx, cy + dy));
       if (!bucket) continue;
-      for (const other of bucket) if (other !== node && other.isValid) visit(other);
+      for (const other of bucket) if (other !== node && other.isValid) scratch.push(other);
     }
+  return scratch;
 }

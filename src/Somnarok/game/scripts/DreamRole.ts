@@ -1,11 +1,23 @@
 import type { Node, Vec2 } from "@engine";
-import { forEachNear } from "./DreamPushApart";
+import { nearNodes } from "./DreamPushApart";
 import { DreamItems } from "./DreamItems";
 
 /**
  * A unit that fights: speed, blows, life and reach, and a push-apart pass that keeps units of one
  * kind from piling up. Subclasses set their values before this load step copies the life.
  */
+const roles = new WeakMap<Node, DreamRole | null>();
+
+/** A node's role component, looked up once. */
+function roleOf(node: Node): DreamRole | null {
+  let role = roles.get(node);
+  if (role === undefined) {
+    role = node.getComponent(DreamRole);
+    roles.set(node, role);
+  }
+  return role;
+}
+
 export class DreamRole extends DreamItems {
   speed = 100;
   attackSpeed = 1.5;
@@ -80,16 +92,18 @@ export class DreamRole extends DreamItems {
   /** Pushes this unit and every close unit of its kind apart, each by its own speed. */
   checkIsOverlap(dt: number): void {
     const reach = (this.node.height * this.node.scaleY) / 2;
-    forEachNear(this.nodeOverlapArray, this.node, (other) => {
-      const ax = this.node.x - other.x;
-      const ay = this.node.y - other.y;
-      const d = Math.hypot(ax, ay);
-      if (d > reach) return;
+    const reach2 = reach * reach;
+    const self = this.node;
+    for (const other of nearNodes(this.nodeOverlapArray, self)) {
+      const ax = self.x - other.x;
+      const ay = self.y - other.y;
+      const d2 = ax * ax + ay * ay;
+      if (d2 > reach2) continue;
+      const d = Math.sqrt(d2);
       this.isOverlap = true;
       this.deflectBy(dt, ax, ay, d);
-      const role = other.getComponent(DreamRole);
-      role?.deflectBy(dt, -ax, -ay, d);
-    });
+      roleOf(other)?.deflectBy(dt, -ax, -ay, d);
+    }
     this.isOverlap = false;
   }
 
@@ -98,7 +112,7 @@ export class DreamRole extends DreamItems {
     this.deflectBy(dt, direction.x, direction.y, direction.len());
   }
 
-  private deflectBy(dt: number, x: number, y: number, len: number): void {
+  deflectBy(dt: number, x: number, y: number, len: number): void {
     if (len === 0) return;
     const step = (this.speed / 10) * dt;
     this.node.setPosition(this.node.x + (x / len) * step, this.node.y + (y / len) * step);
