@@ -39,6 +39,7 @@ export function run(): void {
     if (wins * 10 >= SEEDS * 9) proven++;
     lines.push(`level ${level}: ${wins}/${SEEDS} won, ${beyond}/${SEEDS} draws beyond any play`);
   }
+  console.log("bus levels by the automatic player (no prop, relive or video), seeds 1 to " + SEEDS);
   console.log(lines.join("\n"));
   console.log(`bus levels won for at least 9 seeds in 10: ${proven}/34`);
 

@@ -1,7 +1,7 @@
-import { logger } from "@engine";
 import { describe, expect, it } from "vitest";
 import { TravelCar } from "../../src/Rovendal/game/scripts/items/TravelCar";
-import { autoplay, openTravel, waitingBoards } from "./travel-run";
+import { winsEachLevel } from "./autoplay-levels";
+import { openTravel, waitingBoards } from "./travel-run";
 
 describe("level set-up", () => {
   it("level 1: two slots, 0/50, buses rolling in 0.16 s apart, input and the first boards 2.24 s after the first step", () => {
@@ -38,21 +38,9 @@ describe("level set-up", () => {
   });
 });
 
-describe("automatic player", () => {
-  // One seed per level replayed through real drags; the many-seed proof is the benchmark's.
-  it.each([
-    [1, 4],
-    [2, 2],
-    [3, 6],
-  ])(
-    "wins level %i (seed %i) with no prop, relive or video, the seats adding up every frame",
-    (level, seed) => {
-      const log = logger.capture();
-      const run = openTravel({ level, seed, dt: 1 / 30 });
-      const result = autoplay(run);
-      expect(result).toMatchObject({ won: true, seatErrors: 0 });
-      expect(run.game().curPassengerSum).toBe(run.game().totalPassengerSum);
-      expect(log.filter((l) => l.level === "error")).toEqual([]);
-    },
-  );
-});
+// One seed per level replayed through real drags; the many-seed proof is the benchmark's.
+winsEachLevel([
+  [1, 4],
+  [2, 2],
+  [3, 6],
+]);

@@ -110,6 +110,12 @@ describe("board queue", () => {
     expect(new Set(batches[0].flat()).size).toBe(2);
     expect(new Set(queue.flat()).size).toBeLessThanOrEqual(rec.colorSum);
     for (const board of queue) expect(board.length === 2 || board.length === 3).toBe(true);
+    // Handed out as two boards of three alike, one after the other: every drop brings three, and the
+    // two handed out together make a board of six side by side.
+    for (let i = 0; i < queue.length; i += 2) {
+      expect(queue[i]).toEqual([queue[i][0], queue[i][0], queue[i][0]]);
+      expect(queue[i + 1]).toEqual(queue[i]);
+    }
     for (const b of batches) {
       const counts = new Map<string, number>();
       for (const c of b.flat()) counts.set(c, (counts.get(c) ?? 0) + 1);

@@ -121,8 +121,10 @@ function keepScore(b: Plain): number {
 
 /**
  * A drop a person would choose: the merge each drop would make is worked out with the game's own merge
- * rule on copies of the lists; full boards of one colour and emptied boards count most, then keeping
- * colours together, then distance from the road's front.
+ * rule on copies of the lists. A drop that fills a board of one colour comes first, the sooner the
+ * partner would be eaten by the road the better; a board with no partner yet is parked far down the
+ * road with free cells around it, where its partner can later stand beside it, and not beside a board
+ * the road eats first.
  */
 export function chooseDrop(run: TravelRun): { board: TravelPeopleBoard; cell: TravelGridRectangle } | null {
   const grid = run.manager.gridManager;
@@ -130,18 +132,34 @@ export function chooseDrop(run: TravelRun): { board: TravelPeopleBoard; cell: Tr
   const boards = waitingBoards(run);
   const free = grid.cells().filter((c) => c.isFree());
   const front = frontPosition(run);
+  // Cells the road eats with the next step are no place for a board, nor a partner.
+  const safe = (cell: TravelGridRectangle) => roadPositionOf(cell.getCoordinate()) > front + 1;
+  const freeSafe = new Set(free.filter(safe));
+  const colorsOf = (b: TravelPeopleBoard) => b.getPeopleArray().map((p) => p.getColor() as string);
   let best: { board: TravelPeopleBoard; cell: TravelGridRectangle; score: number } | null = null;
   for (const board of boards) {
-    for (const cell of free) {
+    const mine = colorsOf(board);
+    // Another waiting board that a free cell beside this one could pair with.
+    const twinWaiting = boards.some((o) => o !== board && colorsOf(o)[0] === mine[0]);
+    for (const cell of freeSafe) {
       const ahead = roadPositionOf(cell.getCoordinate()) - (front + 1);
-      if (ahead <= 0) continue;
       const { row, column } = cell.getCoordinate();
       const neighbours: Plain[] = [];
+      let soonest = Infinity;
+      let freeAround = 0;
+      let crowd = 0;
       for (const [dr, dc] of NEIGHBOURS) {
         const nb = grid.cellAt({ row: row + dr, column: column + dc });
-        const other =
-          nb && nb.getIsOccupied() && !nb.getIsRoad() && !nb.getIsLocked() ? nb.getPeopleBoard() : null;
-        if (other instanceof TravelPeopleBoard && !other.isGoingToCar) neighbours.push(plainOf(other));
+        if (!nb) continue;
+        if (freeSafe.has(nb)) freeAround++;
+        const other = nb.getIsOccupied() && !nb.getIsRoad() && !nb.getIsLocked() ? nb.getPeopleBoard() : null;
+        if (other instanceof TravelPeopleBoard && !other.isGoingToCar) {
+          const plain = plainOf(other);
+          neighbours.push(plain);
+          if (plain.people.some((p) => mine.includes(p.color)))
+            soonest = Math.min(soonest, roadPositionOf(nb.getCoordinate()) - (front + 1));
+          else crowd++;
+        }
       }
       const x = plainOf(board);
       x.settled = x.people.map((p) => ({ color: p.color }));
@@ -152,16 +170,24 @@ export function chooseDrop(run: TravelRun): { board: TravelPeopleBoard; cell: Tr
         (b) => b.people.length === 6 && b.people.every((p) => p.color === b.people[0].color),
       );
       const emptied = all.filter((b) => b.people.length === 0).length;
-      let score = 200 * full.length + 40 * emptied;
-      score += all.filter((b) => !full.includes(b)).reduce((s, b) => s + keepScore(b), 0) - before;
-      if (!result.merged) score -= 10;
-      // Out of the road's way: a board the road reaches soon must finish first.
-      score += Math.min(ahead, 10) * 2;
-      if (ahead <= 2 && full.length === 0 && emptied === 0) score -= 60;
+      let score: number;
+      if (full.length > 0 && soonest >= 1) {
+        score = 1000 * full.length + 40 * emptied + Math.max(0, 40 - soonest);
+      } else if (result.merged && soonest >= 1) {
+        score = 300 + all.reduce((s, b) => s + keepScore(b), 0) - before + Math.min(ahead, 20);
+      } else if (!result.merged) {
+        // Parking: far along the road, room for the partner, clear of other colours' boards.
+        score = 3 * Math.min(ahead, 25) + 12 * freeAround - 8 * crowd;
+        if (freeAround === 0) score -= 100;
+        if (twinWaiting && freeAround > 0) score += 20;
+      } else continue;
       if (!best || score > best.score) best = { board, cell, score };
     }
   }
-  return best ? { board: best.board, cell: best.cell } : null;
+  if (best) return { board: best.board, cell: best.cell };
+  // Nothing safe: the last free cell still takes a board (the road may eat it; the game then tells).
+  const last = free[free.length - 1];
+  return boards.length > 0 && last ? { board: boards[0], cell: last } : null;
 }
 
 export interface PlayResult {

@@ -162,7 +162,7 @@ function buildBtnLevels(): Node {
   node.addComponent(Button).onClick(() => btn.btnClick());
   return node;
 }
-export const btnLevelsPrefab = new Prefab("btnLevels", buildBtnLevels);
+const btnLevelsPrefab = new Prefab("btnLevels", buildBtnLevels);
 
 export function buildTravelMenuScene(): Scene {
   const scene = new Scene("TravelMenu");

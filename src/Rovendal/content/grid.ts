@@ -20,8 +20,8 @@ import { TravelSmoke } from "../game/scripts/items/TravelSmoke";
 import { label, look, pressable, sprite, TRAVEL_COLORS, travelClips, withText } from "./parts";
 
 export const itemsPath = "Rovendal/game/prefabs/items/";
-export const CELL_W = 124;
-export const CELL_H = 107;
+const CELL_W = 124;
+const CELL_H = 107;
 
 const band = { low: 18, high: 89 };
 const roadFrame = look("road", CELL_W, CELL_H, {
@@ -87,7 +87,7 @@ function buildCell(): Node {
 const BUS_W = 100;
 const BUS_H = 64;
 const ARROWS = ["→", "↓", "←"];
-export const busAtlas = new SpriteAtlas(
+const busAtlas = new SpriteAtlas(
   "cars",
   [0, 1, 2].flatMap((i) => [
     look("car" + i, BUS_W, BUS_H, {
@@ -161,7 +161,7 @@ function buildSmoke(): Node {
   return smoke;
 }
 
-export const cellPrefab = new Prefab("gridRectangle", buildCell);
+const cellPrefab = new Prefab("gridRectangle", buildCell);
 export const carPrefab = new Prefab("car", buildCar);
 export const smokePrefab = new Prefab("smoke", buildSmoke);
 

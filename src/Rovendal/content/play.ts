@@ -32,7 +32,7 @@ import { buildGrid, itemsPath, smokePrefab, carPrefab } from "./grid";
 import { label, look, pressable, sprite, TRAVEL_COLORS, travelClips, withText } from "./parts";
 
 /** What each colour is drawn as: ten colours apart from each other and from the board. */
-export const PERSON_FILL: Readonly<Record<PeopleColor, string>> = {
+const PERSON_FILL: Readonly<Record<PeopleColor, string>> = {
   orange: "#ff8f00",
   pink: "#f06292",
   red: "#d50000",
@@ -89,7 +89,7 @@ function buildPerson(): Node {
   return root;
 }
 
-export const personPrefab = new Prefab("person", buildPerson);
+const personPrefab = new Prefab("person", buildPerson);
 
 function buildBoard(): Node {
   const board = new Node("peopleBoard");
@@ -326,7 +326,7 @@ export function buildTravelGameScene(): Scene {
   return scene;
 }
 
-export const selectBarPrefab = new Prefab("selectBar", buildSelectBar);
+const selectBarPrefab = new Prefab("selectBar", buildSelectBar);
 
 export function registerTravelPlay(): void {
   resources.register(itemsPath + "peopleBoard", Prefab, () => boardPrefab);

@@ -2,7 +2,7 @@
 import { lazySingleton, LevelRecord } from "../../../Collection/scripts/template";
 import { MAX_LEVEL, TravelManager } from "./TravelManager";
 
-export const TravelDataPrefix = "TravelData_2025_01_22";
+const TravelDataPrefix = "TravelData_2025_01_22";
 
 export class TravelData extends LevelRecord {
   static readonly getInstance = lazySingleton(() => new TravelData());

@@ -31,7 +31,7 @@ const BACK_TIME = 0.1;
 const LIFT = 50;
 
 /** Colours in runs, each colour as often as given, in order of first appearance. */
-export function groupAdjacent(colors: readonly PeopleColor[]): PeopleColor[] {
+function groupAdjacent(colors: readonly PeopleColor[]): PeopleColor[] {
   const counts = new Map<PeopleColor, number>();
   for (const c of colors) counts.set(c, (counts.get(c) ?? 0) + 1);
   return [...counts].flatMap(([c, n]) => Array<PeopleColor>(n).fill(c));

@@ -5,7 +5,7 @@
 export const ROWS = 8;
 export const COLUMNS = 5;
 /** The last road position, (7, 0). */
-export const LAST_ROAD_POSITION = ROWS * COLUMNS - 1;
+const LAST_ROAD_POSITION = ROWS * COLUMNS - 1;
 /** Rows 0 to 2 are road for the whole level. */
 export const FIXED_ROAD_ROWS = 3;
 

@@ -13,8 +13,8 @@ export class PersonCreator {
 
   /**
    * The queue for `colorSum` colours and at least `passengerSum` boards, made of whole batches: a batch
-   * of u colours (2 in the first, else 2 to 4) each repeated a multiple of six times, shuffled into
-   * boards of 2 or 3.
+   * of u colours (2 in the first, else 2 to 4) each repeated a multiple of six times, handed out as
+   * boards of three alike.
    */
   getPersonBoardColorArray(colorSum: number, passengerSum: number): BoardColors[] {
     const pool = [...PEOPLE_COLORS];
@@ -30,7 +30,13 @@ export class PersonCreator {
     return queue;
   }
 
-  /** One batch, cut into boards. */
+  /**
+   * One batch, handed out as boards of three alike, two and two: the batch's sixes of each colour in a
+   * shuffled order, each six as two boards one after the other. Boards of two or of mixed colours make
+   * more drops than the buses give cells back, and boards left waiting for a partner stand in the
+   * road's way: most draws of the longer levels then run the road out whatever the player does. This way every
+   * drop brings three passengers, and two boards handed out together fill a board of six side by side.
+   */
   batch(levelColors: readonly PeopleColor[], width: number): BoardColors[] {
     let draw: PeopleColor[] = [];
     const colors: PeopleColor[] = [];
@@ -39,16 +45,15 @@ export class PersonCreator {
       colors.push(draw.splice(below(draw.length), 1)[0]);
     }
     const repeat = 6 * (1 + below(6));
-    const people: PeopleColor[] = [];
-    for (let i = 0; i < repeat; i++) people.push(...colors);
-    const boards: BoardColors[] = [];
-    while (people.length > 0) {
-      const left = people.length;
-      const size = left > 6 ? 2 + below(2) : left >= 4 ? 2 : left;
-      const board: BoardColors = [];
-      for (let i = 0; i < size; i++) board.push(people.splice(below(people.length), 1)[0]);
-      boards.push(board);
+    const pairs: PeopleColor[] = [];
+    for (const color of colors) for (let i = 0; i < repeat; i += 6) pairs.push(color);
+    for (let i = pairs.length - 1; i > 0; i--) {
+      const j = below(i + 1);
+      [pairs[i], pairs[j]] = [pairs[j], pairs[i]];
     }
-    return boards;
+    return pairs.flatMap((color) => [
+      [color, color, color],
+      [color, color, color],
+    ]);
   }
 }

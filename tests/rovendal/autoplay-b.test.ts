@@ -1,0 +1,3 @@
+import { winsEachLevel } from "./autoplay-levels";
+
+winsEachLevel([15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25]);
