@@ -3,11 +3,16 @@ import { describe, expect, it } from "vitest";
 import { boardPrefab } from "../../src/Rovendal/content/play";
 import { PeopleColor } from "../../src/Rovendal/game/scripts/enum/TravelPeopleColor";
 import { TravelPeopleBoard } from "../../src/Rovendal/game/scripts/items/TravelPeopleBoard";
-import { dragBoard, openTravel, type TravelRun, waitingBoards } from "./travel-run";
+import { TravelCar } from "../../src/Rovendal/game/scripts/items/TravelCar";
+import { dragBoard, openTravel, seatGap, type TravelRun, waitingBoards } from "./travel-run";
 
 /** Level 1 past its set-up, its waiting boards replaced by boards of the given colours. */
 function withBoards(...boards: PeopleColor[][]): TravelRun {
-  const run = openTravel({ level: 1, seed: 2 });
+  return boardsOn(1, boards);
+}
+
+function boardsOn(level: number, boards: PeopleColor[][]): TravelRun {
+  const run = openTravel({ level, seed: 2 });
   run.h.advance(2.6);
   for (const b of waitingBoards(run)) b.node.destroy();
   run.h.step();
@@ -63,5 +68,36 @@ describe("boards on the grid", () => {
     run.h.advance(0.5);
     expect(a.getPeopleArray()).toEqual(before);
     expect(x.getPeopleArray()).toHaveLength(3);
+  });
+
+  it("passengers in the air when their bus is pushed off the road land and count once each", () => {
+    // Level 2: buses are still to come after the first fifteen.
+    const run = boardsOn(2, [[R, R, R]]);
+    const game = run.game();
+    const cars = () => run.manager.carArray.map((n) => n.getComponent(TravelCar)!);
+    // Two buses are left; the drop brings a third in at (0, 0).
+    for (const car of cars().slice(0, -2)) car.goAway();
+    run.h.advance(1);
+    const board = waitingBoards(run)[0];
+    dragBoard(run, board, cell(run, 7, 4));
+    run.h.advance(0.5);
+    const [a, b, last] = cars();
+    expect(last.curCoordinate).toEqual({ row: 0, column: 0 });
+    // The two ahead have promised every seat, so the three reds all fly to the last bus.
+    for (const bus of [a, b]) while (bus.getPassengerSum() > 0) game.seats.seat([bus]);
+    board.sendAll();
+    run.h.advance(0.25);
+    expect(board.getPeopleArray().filter((p) => p.isToCar)).toHaveLength(3);
+    const boarded = game.curPassengerSum;
+    // The buses sent away above took unpromised seats with them; the push-off must add no gap of its own.
+    const gap = seatGap(run);
+    game.adCarBack();
+    run.h.advance(0.2);
+    expect(last.node.isValid).toBe(false);
+    expect(game.curPassengerSum).toBe(boarded);
+    expect(run.h.until(() => game.curPassengerSum === boarded + 3, 2)).toBe(true);
+    run.h.advance(2);
+    expect(game.curPassengerSum).toBe(boarded + 3);
+    expect(seatGap(run)).toBe(gap);
   });
 });

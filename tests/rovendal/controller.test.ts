@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { TravelCar } from "../../src/Rovendal/game/scripts/items/TravelCar";
 import type { TravelGridRectangle } from "../../src/Rovendal/game/scripts/items/TravelGridRectangle";
 import { TravelPeopleBoard } from "../../src/Rovendal/game/scripts/items/TravelPeopleBoard";
-import { dragBoard, frontPosition, openTravel, type TravelRun, waitingBoards } from "./travel-run";
+import { PeopleColor } from "../../src/Rovendal/game/scripts/enum/TravelPeopleColor";
+import { TravelSelectBar } from "../../src/Rovendal/game/scripts/ui/TravelSelectBar";
+import { dragBoard, frontPosition, openTravel, seatGap, type TravelRun, waitingBoards } from "./travel-run";
 
 /** The run past its set-up, input on and the first boards in their slots. */
 function ready(level: number, seed = 1, skipLesson = true): TravelRun {
@@ -22,7 +24,8 @@ describe("boards and drops", () => {
     const run = ready(7);
     const boards = waitingBoards(run);
     expect(boards).toHaveLength(3);
-    const free = [cell(run, 7, 4), cell(run, 7, 3), cell(run, 6, 4)];
+    // Cells apart, so no two boards merge and input stays on between the drops.
+    const free = [cell(run, 7, 4), cell(run, 7, 0), cell(run, 5, 2)];
     dragBoard(run, boards[0], free[0]);
     settle(run);
     expect(waitingBoards(run)).toHaveLength(2);
@@ -103,6 +106,39 @@ describe("props and the end of a level", () => {
     run.h.advance(0.2);
     expect(run.manager.isCanOpreate).toBe(true);
     expect(car.curCoordinate).toEqual(at);
+  });
+
+  it("clear a row with boards in rows 3 and 5: two selectors; row 5's sends its boards whatever their colours and sizes", () => {
+    const run = openTravel({ level: 1, seed: 3 });
+    // The second board handed out: two passengers of two colours, no board of six.
+    run.game().levelBoardColorArray[1] = [PeopleColor.RED, PeopleColor.BLUE];
+    run.h.advance(2.6);
+    const [three, mixed] = waitingBoards(run);
+    dragBoard(run, three, cell(run, 3, 0));
+    settle(run);
+    dragBoard(run, mixed, cell(run, 5, 0));
+    settle(run);
+    expect(mixed.getPeopleArray().map((p) => p.getColor())).toEqual([PeopleColor.RED, PeopleColor.BLUE]);
+    run.h.tap("Canvas/nodeBottom/btnClearRow");
+    run.h.advance(0.4);
+    const bars = [...run.game().selectBarArray];
+    expect(bars.map((n) => n.getComponent(TravelSelectBar)!.row)).toEqual([3, 5]);
+    expect(bars.map((n) => n.y)).toEqual([375.5 - 107 * 3, 375.5 - 107 * 5]);
+    expect(run.game().nodeBottom!.active).toBe(false);
+    const boarded = run.game().curPassengerSum;
+    run.h.tap(bars[1].getChildByName("btnSelect")!);
+    expect(mixed.isGoingToCar).toBe(true);
+    expect(three.isGoingToCar).toBe(false);
+    run.h.advance(0.5);
+    expect(bars.some((n) => n.isValid)).toBe(false);
+    expect(run.game().dialogTip).toBeNull();
+    expect(run.game().nodeBottom!.active).toBe(true);
+    expect(run.h.until(() => run.game().curPassengerSum === boarded + 2, 3)).toBe(true);
+    run.h.advance(1);
+    expect(run.game().curPassengerSum).toBe(boarded + 2);
+    expect(cell(run, 5, 0).getIsOccupied()).toBe(false);
+    expect(cell(run, 3, 0).getPeopleBoard()).toBe(three);
+    expect(seatGap(run)).toBe(0);
   });
 
   it("a waiting board dropped while the change-position prop waits is an ordinary drop; the prop keeps waiting", () => {
