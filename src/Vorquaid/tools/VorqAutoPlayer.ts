@@ -6,6 +6,7 @@ import {
   blankScene,
   BoxCollider,
   collisionManager,
+  find,
   Harness,
   isValid,
   type Node,
@@ -30,6 +31,8 @@ import { type AnimalAngle, blockers, isFree, type PondAnimalSpec } from "../cont
 const LOOK_AHEAD = 30;
 /** Frames between two looks at the board. */
 const LOOK_EVERY = 6;
+/** How much of a buried colour's want an animal standing in its way takes on. */
+const UNLOCK_WEIGHT = 0.3;
 
 export interface PlayResult {
   result: "won" | "lost" | "stuck";
@@ -51,8 +54,13 @@ function shellBalance(manager: VorqManager): Map<string, number> {
     if (a) add(a.getColor(), a.getShellSum());
   }
   const root = manager.game ? (manager.game as VorqGame).node.parent : null;
+  // animals and the dragon's sections are counted from the manager's lists; their pictures hold no
+  // cannon or shell
+  const counted = new Set<Node | null>(animals);
+  counted.add(manager.game ? find("Canvas/layerGame/dragon") : null);
   const walk = (n: Node): void => {
     for (const c of n.children) {
+      if (counted.has(c)) continue;
       const cannon = c.getComponent(VorqCannon);
       if (cannon) add(cannon.color, cannon.shellSum);
       const shell = c.getComponent(VorqShell);
@@ -137,7 +145,16 @@ class VorqAutoPlayer {
       const rest = all.filter((s) => s !== specs.get(n));
       return hidden.some((h) => isFree(specs.get(h)!, rest)) ? 0.2 : 0;
     };
-    const score = (n: Node) => (need.get(colorOf(n)) ?? 0) + (manager.isTeach ? 0 : frees(n));
+    // an animal whose leaving lets out a wanted colour no free animal offers takes on part of that want
+    const unlocks = (n: Node) => {
+      const rest = all.filter((s) => s !== specs.get(n));
+      let most = 0;
+      for (const h of hidden)
+        if (isFree(specs.get(h)!, rest)) most = Math.max(most, need.get(colorOf(h)) ?? 0);
+      return most;
+    };
+    const score = (n: Node) =>
+      (need.get(colorOf(n)) ?? 0) + (manager.isTeach ? 0 : frees(n) + UNLOCK_WEIGHT * unlocks(n));
     candidates.sort((a, b) => score(b) - score(a));
     let best: Node | undefined = candidates[0];
     if (!manager.isTeach && (need.get(colorOf(best)) ?? 0) < 0.5) {

@@ -1,0 +1,3 @@
+import { autoplayLevels } from "./autoplay";
+
+autoplayLevels([1, 2, 3, 4, 13]);

@@ -1,0 +1,3 @@
+import { autoplayLevels } from "./autoplay";
+
+autoplayLevels([5, 6, 8, 10]);

@@ -1,0 +1,3 @@
+import { autoplayLevels } from "./autoplay";
+
+autoplayLevels([7, 9, 36]);
