@@ -8,7 +8,7 @@ import { PlatformUtils } from "../../src/Platform";
 import { playFromMenu } from "../../src/Vorquaid/tools/VorqAutoPlayer";
 
 /** The seed every level is replayed on. */
-export const AUTOPLAY_SEED = 1;
+const AUTOPLAY_SEED = 1;
 
 /** Each level from the menu to its win dialog. */
 export function autoplayLevels(levels: number[]): void {
