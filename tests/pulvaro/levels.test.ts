@@ -1,5 +1,5 @@
-// The 20 levels against every content rule (the solver's wins over ten seeds of the juicer queue's
-// shuffle are in solver-seeds-*.test.ts, a few seeds per file so the workers share them).
+// The 20 levels against every content rule (the solver's win on seed 1 of the juicer queue's
+// shuffle is in solver.test.ts; seeds 1 to 10 run in bench/pulvaro-seeds).
 import { describe, expect, it } from "vitest";
 import { PULVARO_LEVELS } from "../../src/Pulvaro/content/levels";
 import {

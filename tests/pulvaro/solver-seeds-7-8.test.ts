@@ -1,3 +1,0 @@
-import { solvesForSeeds } from "./solver-cases";
-
-solvesForSeeds(7, 8);
