@@ -1,6 +1,6 @@
 // Small static helpers of the tile match: list shuffling and removal, random numbers from the
 // engine's seeded source (so a test replays a deal), and point conversions between node spaces.
-import { type Node, random, type Vec2, type XY } from "@engine";
+import { type Node, random, rng, type Vec2, type XY } from "@engine";
 import { initArray2 } from "./game_level_cfg";
 
 export class game_helpers {
@@ -11,11 +11,11 @@ export class game_helpers {
     return Math.floor(random() * (max - min + 1)) + min;
   }
 
-  /** The same elements in a random order (a new list). */
-  static randomArray<T>(list: readonly T[]): T[] {
+  /** The same elements in a random order (a new list); a planner passes its own seeded source. */
+  static randomArray<T>(list: readonly T[], source: { next(): number } = rng): T[] {
     const out = [...list];
     for (let i = out.length - 1; i > 0; i--) {
-      const j = game_helpers.getRandomInt(0, i);
+      const j = Math.floor(source.next() * (i + 1));
       [out[i], out[j]] = [out[j], out[i]];
     }
     return out;
