@@ -21,6 +21,7 @@ import {
   SpriteFrame,
 } from "@engine";
 import {
+  BUTTON_LOOKS,
   button,
   type ButtonLook,
   dialogRoot,
@@ -42,9 +43,7 @@ const PREFABS = {
 
 const INK = "#2b1a0c";
 const PAPER = "#fff6df";
-const BLUE: ButtonLook = { fill: "#1f5f99", edge: "#0f3a63", ink: "#ffffff" };
-const GREEN: ButtonLook = { fill: "#1e7a44", edge: "#0f4a28", ink: "#ffffff" };
-const GREY: ButtonLook = { fill: "#5b6770", edge: "#353d43", ink: "#ffffff" };
+const { blue: BLUE, green: GREEN, grey: GREY } = BUTTON_LOOKS;
 
 /** What each object looks like: caption and colour. */
 const LOOKS: Record<string, [string, string]> = {

@@ -19,6 +19,7 @@ import {
   Label,
 } from "@engine";
 import {
+  BUTTON_LOOKS,
   button,
   type ButtonLook,
   dialogRoot,
@@ -40,10 +41,7 @@ const PREFABS = {
 
 const INK = "#2b1a0c";
 const PAPER = "#fff6df";
-const BLUE: ButtonLook = { fill: "#1f5f99", edge: "#0f3a63", ink: "#ffffff" };
-const GREEN: ButtonLook = { fill: "#1e7a44", edge: "#0f4a28", ink: "#ffffff" };
-const ORANGE: ButtonLook = { fill: "#a84300", edge: "#6b2a00", ink: "#ffffff" };
-const GREY: ButtonLook = { fill: "#5b6770", edge: "#353d43", ink: "#ffffff" };
+const { blue: BLUE, green: GREEN, orange: ORANGE, grey: GREY } = BUTTON_LOOKS;
 
 const HEAD = 120;
 export const PLACE = 110;

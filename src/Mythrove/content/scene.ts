@@ -14,8 +14,8 @@ import {
   SpriteFrame,
 } from "@engine";
 import {
+  BUTTON_LOOKS,
   button,
-  type ButtonLook,
   picture,
   pinned,
   sceneWithCanvas,
@@ -33,9 +33,7 @@ const PREFABS = {
 
 const INK = "#2b1a0c";
 const PAPER = "#fff3d6";
-const BLUE: ButtonLook = { fill: "#1f5f99", edge: "#0f3a63", ink: "#ffffff" };
-const GREEN: ButtonLook = { fill: "#1e7a44", edge: "#0f4a28", ink: "#ffffff" };
-const GREY: ButtonLook = { fill: "#5b6770", edge: "#353d43", ink: "#ffffff" };
+const { blue: BLUE, green: GREEN, grey: GREY } = BUTTON_LOOKS;
 const PICTURE = 120;
 
 /** The sixteen heroes: name, caption, colour; the first five change form before they fit. */

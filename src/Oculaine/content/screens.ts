@@ -22,6 +22,7 @@ import {
 } from "@engine";
 import { wireButtons } from "../../Collection";
 import {
+  BUTTON_LOOKS,
   button,
   type ButtonLook,
   dialogPage,
@@ -54,10 +55,7 @@ export const OCULAINE_HOME_SCENE = "OculaineHome";
 
 const INK = "#3b2412";
 const PAPER = "#fff4dc";
-const BLUE: ButtonLook = { fill: "#1f5f99", edge: "#0f3a63", ink: "#ffffff" };
-const GREEN: ButtonLook = { fill: "#1e7a44", edge: "#0f4a28", ink: "#ffffff" };
-const ORANGE: ButtonLook = { fill: "#a84300", edge: "#6b2a00", ink: "#ffffff" };
-const GREY: ButtonLook = { fill: "#5b6770", edge: "#353d43", ink: "#ffffff" };
+const { blue: BLUE, green: GREEN, orange: ORANGE, grey: GREY } = BUTTON_LOOKS;
 const PAGE: PageLook = { fill: PAPER, edge: "#8a5a0b", ink: INK, button: BLUE };
 
 /** Cells of levels 2–30: ten a row of 60, fifteen rows in the 600-wide board. */

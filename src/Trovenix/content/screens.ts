@@ -19,8 +19,8 @@ import {
   SpriteFrame,
 } from "@engine";
 import {
+  BUTTON_LOOKS,
   button,
-  type ButtonLook,
   dialogPage,
   dialogRoot,
   loadingOverlay,
@@ -47,10 +47,7 @@ const PREFABS = {
 
 const INK = "#2b1a0c";
 const PAPER = "#fff6df";
-const BLUE: ButtonLook = { fill: "#1f5f99", edge: "#0f3a63", ink: "#ffffff" };
-const GREEN: ButtonLook = { fill: "#1e7a44", edge: "#0f4a28", ink: "#ffffff" };
-const ORANGE: ButtonLook = { fill: "#a84300", edge: "#6b2a00", ink: "#ffffff" };
-const GREY: ButtonLook = { fill: "#5b6770", edge: "#353d43", ink: "#ffffff" };
+const { blue: BLUE, green: GREEN, orange: ORANGE, grey: GREY } = BUTTON_LOOKS;
 const PAGE: PageLook = { fill: PAPER, edge: "#8a5a0b", ink: INK, button: BLUE };
 const BOX = 100;
 

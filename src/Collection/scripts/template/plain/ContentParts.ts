@@ -46,6 +46,14 @@ export interface ButtonLook {
   ink: string;
 }
 
+/** The plain games' button colours, each carrying a white caption at better than 4.5:1. */
+export const BUTTON_LOOKS = {
+  blue: { fill: "#1f5f99", edge: "#0f3a63", ink: "#ffffff" },
+  green: { fill: "#1e7a44", edge: "#0f4a28", ink: "#ffffff" },
+  orange: { fill: "#a84300", edge: "#6b2a00", ink: "#ffffff" },
+  grey: { fill: "#5b6770", edge: "#353d43", ink: "#ffffff" },
+} as const satisfies Record<string, ButtonLook>;
+
 /** A rounded button with its caption (child "caption"). */
 export function button(
   name: string,
