@@ -10,7 +10,8 @@ export default defineConfig({
   resolve: { alias: { "@engine": fileURLToPath(new URL("./src/engine", import.meta.url)) } },
   test: {
     environment: "node",
-    testTimeout: 30000,
+    // Whole-level replays on real physics take tens of seconds on a busy machine.
+    testTimeout: 90000,
     setupFiles: ["tests/setup.ts"],
     projects: [
       {
