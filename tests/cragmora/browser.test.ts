@@ -17,6 +17,7 @@ import {
   scrollMenuTo,
   shotColours,
   waitFrames,
+  movePointer,
 } from "../web/page";
 
 const SHOTS = "test-results/cragmora";
@@ -26,8 +27,7 @@ async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.down();
   // The first move stays on the object, so it is the one picked up.
   await page.mouse.move(from.x + 2, from.y + 2);
-  for (let s = 1; s <= 6; s++)
-    await page.mouse.move(from.x + ((to.x - from.x) * s) / 6, from.y + ((to.y - from.y) * s) / 6);
+  await movePointer(page, from, to, 6);
   await page.mouse.up();
   await waitFrames(page, 3);
 }

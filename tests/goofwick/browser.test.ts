@@ -15,6 +15,7 @@ import {
   settle,
   shotColours,
   tapMenuButton,
+  dragPointer,
 } from "../web/page";
 
 const SHOTS = "test-results/goofwick";
@@ -37,11 +38,7 @@ async function choose(page: Page, picture: Rect): Promise<void> {
 async function dragOnto(page: Page, from: string, to: string): Promise<void> {
   const a = centre(await requireRect(page, from));
   const b = centre(await requireRect(page, to));
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  for (let s = 1; s <= 16; s++)
-    await page.mouse.move(a.x + ((b.x - a.x) * s) / 16, a.y + ((b.y - a.y) * s) / 16);
-  await page.mouse.up();
+  await dragPointer(page, a, b, 16);
 }
 
 describe.skipIf(!chromiumPath)("browser: the couple-shopping story from the menu to its win", () => {

@@ -16,6 +16,7 @@ import {
   requireRect,
   scrollMenuTo,
   shotColours,
+  dragPointer,
 } from "../web/page";
 
 const SHOTS = "test-results/kelmaro";
@@ -24,11 +25,7 @@ const PLACES = "Canvas/content/gameBg/";
 const GAME = { scene: "KelmaroGame" };
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let s = 1; s <= 6; s++)
-    await page.mouse.move(from.x + ((to.x - from.x) * s) / 6, from.y + ((to.y - from.y) * s) / 6);
-  await page.mouse.up();
+  await dragPointer(page, from, to, 6);
   await ready(page, GAME);
 }
 

@@ -12,6 +12,7 @@ import {
   shotColours,
   tapMenuButton,
   tap,
+  dragPointer,
 } from "../web/page";
 import { designPoint } from "../web/design";
 import { PRVVL_COLORS } from "../../src/Privvel/content/parts";
@@ -41,11 +42,7 @@ describe.skipIf(!chromiumPath)("browser: the toilet puzzle from the menu to leve
 
     const a = await designPoint(page, HINT.from);
     const b = await designPoint(page, HINT.to);
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    for (let s = 1; s <= 12; s++)
-      await page.mouse.move(a.x + ((b.x - a.x) * s) / 12, a.y + ((b.y - a.y) * s) / 12);
-    await page.mouse.up();
+    await dragPointer(page, a, b, 12);
     await page.waitForFunction(() => window.__quorvale!.textOf("Canvas/topBar/cutLabel") === "2");
     // The plug has landed in its pit once the countdown shows.
     await runUntilShown(page, "timeNode");

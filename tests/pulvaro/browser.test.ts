@@ -14,6 +14,7 @@ import {
   shotColours,
   tap,
   tapMenuButton,
+  movePointer,
 } from "../web/page";
 import { designPoint } from "../web/design";
 
@@ -36,8 +37,7 @@ async function slide(page: Page, from: [number, number], to: [number, number]): 
   const b = await designPoint(page, cellCenter(LEVEL, ...to));
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
-  for (let s = 1; s <= 20; s++)
-    await page.mouse.move(a.x + ((b.x - a.x) * s) / 20, a.y + ((b.y - a.y) * s) / 20);
+  await movePointer(page, a, b, 20);
   // The plate catches up with the finger before it is let go.
   await runFrames(page, 20);
   await page.mouse.up();

@@ -14,6 +14,7 @@ import {
   shotColours,
   tap,
   tapMenuButton,
+  movePointer,
 } from "../web/page";
 
 const SHOTS = "test-results/quilstro";
@@ -44,11 +45,8 @@ describe.skipIf(!chromiumPath)("browser: the drawing puzzle from the menu to lev
     for (const [from, to] of [
       [a, b],
       [b, c],
-    ]) {
-      for (let s = 1; s <= 8; s++) {
-        await page.mouse.move(from.x + ((to.x - from.x) * s) / 8, from.y + ((to.y - from.y) * s) / 8);
-      }
-    }
+    ])
+      await movePointer(page, from, to, 8);
     await page.mouse.up();
     const next = await requireRect(page, (await settle(page, { shown: "WinNext" }))!);
     const [colour] = await shotColours(

@@ -408,10 +408,7 @@ export async function scrollMenuTo(page: Page, n: number): Promise<Rect> {
     const x = view.x + 8;
     const from = view.y + view.height / 2;
     const by = Math.max(-view.height / 3, Math.min(view.height / 3, view.y + view.height / 2 - mid));
-    await page.mouse.move(x, from);
-    await page.mouse.down();
-    for (let s = 1; s <= 8; s++) await page.mouse.move(x, from + (by * s) / 8);
-    await page.mouse.up();
+    await dragPointer(page, { x, y: from }, { x, y: from + by }, 8);
     const moved = await settledRect(page, MENU_BUTTONS + n);
     if (Math.abs(moved.y - r.y) < 0.5) return moved;
     r = moved;
@@ -424,6 +421,20 @@ export async function tapMenuButton(page: Page, n: number): Promise<void> {
   if ((await scene(page)) !== "CollectionMenu") await reachMenu(page);
   await scrollMenuTo(page, n);
   await tap(page, MENU_BUTTONS + n, "CollectionMenu");
+}
+
+/** Moves a pressed pointer from `from` to `to` in `steps` even steps. */
+export async function movePointer(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+  for (let s = 1; s <= steps; s++)
+    await page.mouse.move(from.x + ((to.x - from.x) * s) / steps, from.y + ((to.y - from.y) * s) / steps);
+}
+
+/** A finger pressed at `from`, moved to `to` in `steps` even steps, and lifted. */
+export async function dragPointer(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await movePointer(page, from, to, steps);
+  await page.mouse.up();
 }
 
 /** Lets the page draw `n` more frames (animations run on the game's own clock). */
