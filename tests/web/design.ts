@@ -1,5 +1,5 @@
-// Page points of the design and waits on drawn positions, for the browser tests of the games whose
-// play area is the design's own space.
+// Page points of the design, for the browser tests of the games whose play area is the design's
+// own space.
 import type { Page } from "playwright-core";
 import type { Point } from "./page";
 
@@ -12,27 +12,4 @@ export async function designPoint(page: Page, p: Point): Promise<Point> {
     },
     { x: p.x, y: p.y },
   );
-}
-
-/** Waits until a node's drawn rectangle stops moving (a fly-in or pop-in has ended). */
-export async function settled(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const r = window.__quorvale!.clientRectOf(p);
-      const w = window as unknown as { __last?: string };
-      const key = r ? `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)}` : "";
-      const same = key !== "" && w.__last === key;
-      w.__last = key;
-      return same;
-    },
-    path,
-    { polling: 200, timeout: 15_000 },
-  );
-}
-
-/** Opens the page on a 390 x 844 phone and goes to the menu. */
-export async function phoneAtMenu(page: Page, reachMenu: (page: Page) => Promise<void>): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.reload();
-  await reachMenu(page);
 }

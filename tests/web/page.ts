@@ -134,22 +134,6 @@ export function pagePerTest(opts: FreshPageOptions = {}): {
 /** A phone of 390 x 844 CSS px, the width the touch targets are measured on. */
 export const PHONE_390: Viewport = { width: 390, height: 844 };
 
-export interface OpenPage {
-  browser: Browser;
-  page: Page;
-  close(): Promise<void>;
-}
-
-/**
- * A browser of its own with one fresh page, for suites written before `pagePerTest`; a new suite
- * takes `pagePerTest` (a fresh page per test, one browser per suite).
- */
-export async function openPage(viewport: Viewport = PHONE): Promise<OpenPage> {
-  const browser = await launchBrowser();
-  const { page } = await freshPage(browser, { viewport });
-  return { browser, page, close: () => browser.close() };
-}
-
 /**
  * Waits until the page is ready: the named scene running, no scene change or load pending, no tween
  * moving that will end, no input queued, and a tap on the named node reaching it; all of it over
