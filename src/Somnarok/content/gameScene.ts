@@ -30,6 +30,7 @@ import { DreamExperienceBar } from "../game/scripts/DreamExperienceBar";
 import { DreamGameCoinBar, DreamGameWoodBar } from "../game/scripts/DreamGameCounters";
 import { DreamRedAlert } from "../game/scripts/DreamPrizeArms";
 import { fightDialogs, guideTargetPrefab } from "./fight";
+import { circleBuildingPrefab } from "./buildings";
 import { DreamBtnLevel } from "../game/scripts/DreamBtnLevel";
 import { DreamCameraControl } from "../game/scripts/DreamCameraControl";
 import { DreamGame } from "../game/scripts/DreamGame";
@@ -731,6 +732,7 @@ export function buildDreamGameScene(): Scene {
     sfxBtnClick: dreamClips.click,
     preTree: treePrefab,
     preCharacter: characterPrefab,
+    preCircleBuilding: circleBuildingPrefab,
   });
 
   const layerMap = new Node("layerMap");

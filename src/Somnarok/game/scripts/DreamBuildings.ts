@@ -1,4 +1,4 @@
-import { instantiate, Sprite, type SpriteAtlas, tween, type Node } from "@engine";
+import { Animation, instantiate, Sprite, type SpriteAtlas, tween, type Node } from "@engine";
 import { DreamManager, live } from "../../main/scripts/DreamManager";
 import { ReliveType } from "../../main/scripts/DreamReliveType";
 import { DreamBloodBar } from "./DreamEffects";
@@ -47,6 +47,17 @@ export class DreamBuildings extends DreamItems {
   }
   protected collisionEnter(_other: unknown, _self: unknown): void {}
   protected collisionEnd(_other: unknown, _self: unknown): void {}
+}
+
+/** A building drawn by a frame animation: the clip "animLvl" followed by its tier. */
+export class DreamAnimBuildings extends DreamBuildings {
+  anim: Animation | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.anim ??= this.getComponent(Animation) ?? this.getComponentInChildren(Animation);
+    this.anim?.play("animLvl" + this.getSpriteFrameIndex());
+  }
 }
 
 /** A building drawn as one picture: its key followed by its tier. */
