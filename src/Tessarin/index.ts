@@ -1,7 +1,7 @@
 // The mahjong-tile triple match as the hub loads it.
-import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { defineGame, steps } from "../Collection";
 import { card } from "./card";
-import { registerTessarinSounds } from "./content/sounds";
+import { registerTessarinContent } from "./content/registerTessarinContent";
 import {
   setTSRNGameType,
   TSRNSaveStorageInfo,
@@ -11,8 +11,7 @@ import {
 
 export default defineGame(card, {
   register() {
-    registerTessarinSounds();
-    registerStandInScenes({ Tessarlevel: "Tessarin" });
+    registerTessarinContent();
   },
   loader: [
     steps.run(() => {

@@ -53,6 +53,7 @@ const LEAVE_BY: Record<string, string[]> = {
   TRVXLevel: ["Canvas/topBar/btn_back"],
   CragmoraGame: ["Canvas/topBar/btn_back"],
   PLVROLevel: ["Canvas/topBar/btn_back"],
+  Tessarlevel: ["Canvas/topBar/back"],
 };
 
 /** The menu button of each catalogue entry, in catalogue order. */

@@ -75,7 +75,7 @@ describe("board geometry", () => {
       layTiles(cfg.getLevelData(1), (id) => cfg.getFloorData(id), cfg.getTypes(27, 3)),
       1,
     );
-    expect(m.press(m.tiles[0])).toEqual({ accepted: false, cleared: [] });
+    expect(m.press(m.tiles[0])).toEqual({ accepted: false, cleared: [], laidOut: [] });
     expect(m.running).toBe(false);
     m.state = "won";
     expect(m.press(m.tiles[20]).accepted).toBe(false);

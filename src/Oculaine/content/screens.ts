@@ -8,14 +8,11 @@ import {
   Font,
   Layout,
   LayoutType,
-  Mask,
   Node,
-  PageView,
   Prefab,
   ResizeMode,
   resources,
   Scene,
-  Size,
   Skeleton,
   SkeletonData,
   SpriteFrame,
@@ -29,6 +26,7 @@ import {
   dialogRoot,
   loadingOverlay,
   type PageLook,
+  pagedLevelView,
   picture,
   pinned,
   sceneWithCanvas,
@@ -347,30 +345,13 @@ function buildOculaineLevelScene(): Scene {
   top.addChild(button("btn_back", "返回", 130, 90, GREY, -275, 0));
   top.addChild(text("title", "找不同字", 52, INK));
   canvas.addChild(top);
-  const pageView = new Node("pageView");
-  pageView.setPosition(0, -30);
-  pageView.setContentSize(640, 960);
-  const view = new Node("view");
-  view.setContentSize(640, 960);
-  view.addComponent(Mask);
-  const content = new Node("content");
-  content.setAnchorPoint(0, 1);
-  content.setPosition(-320, 480);
-  const page = new Node("page");
-  page.setContentSize(640, 960);
-  page.addComponent(Layout, {
-    type: LayoutType.GRID,
-    cellSize: new Size(150, 120),
-    spacingX: 40,
-    spacingY: 30,
-    paddingLeft: 45,
-    paddingTop: 40,
-  });
-  page.addChild(buildLevelButton());
-  content.addChild(page);
-  view.addChild(content);
-  pageView.addChild(view);
-  pageView.addComponent(PageView, { content });
+  const { node: pageView, content } = pagedLevelView(
+    640,
+    960,
+    -30,
+    { cell: [150, 120], spacing: [40, 30], padding: [45, 40] },
+    buildLevelButton(),
+  );
   canvas.addChild(pageView);
   canvas.addChild(text("hint", "左右滑动翻页", 32, INK, 0, -560));
   const level = canvas.addComponent(OculaineLevel, {

@@ -81,7 +81,17 @@ export interface PressResult {
   accepted: boolean;
   /** Tiles that completed a triple with this press and leave the bar. */
   cleared: BoardTile[];
+  /** The bar just after the tile went in, before a triple left it: where every tile travels to. */
+  laidOut: BoardTile[];
 }
+
+const REFUSED: PressResult = { accepted: false, cleared: [], laidOut: [] };
+
+/** How far above the bar's reference point moved-up tiles stand, and how far apart. */
+export const MOVE_UP_RISE = 130;
+export const MOVE_UP_STEP = 88;
+/** Rounds of pair exchanges of a shuffle. */
+export const SHUFFLE_ROUNDS = 500;
 
 export class TSRNBoardModel {
   /** Tiles neither in the bar nor cleared, in placement order (returns are appended). */
@@ -92,6 +102,8 @@ export class TSRNBoardModel {
   readonly record: BoardTile[] = [];
   state: BoardState = "playing";
   clock = 1;
+  /** Last drawing order given to a moved-up tile. */
+  minZindex = MOVED_UP_ORDER;
   /** The clock runs from the first accepted press on. */
   running = false;
 
@@ -119,8 +131,7 @@ export class TSRNBoardModel {
 
   /** A press on a tile: taken into the bar when the board is open, the tile free and the bar not full. */
   press(tile: BoardTile): PressResult {
-    if (this.locked || !this.board.includes(tile) || this.isCovered(tile))
-      return { accepted: false, cleared: [] };
+    if (this.locked || !this.board.includes(tile) || this.isCovered(tile)) return REFUSED;
     const result = this.takeIntoBar(tile);
     if (result.accepted) this.running = true;
     return result;
@@ -128,7 +139,7 @@ export class TSRNBoardModel {
 
   /** Moves a board tile into the bar (the press and the hint both come here). */
   takeIntoBar(tile: BoardTile): PressResult {
-    if (this.bar.length >= BAR_PLACES || !this.board.includes(tile)) return { accepted: false, cleared: [] };
+    if (this.bar.length >= BAR_PLACES || !this.board.includes(tile)) return REFUSED;
     this.board.splice(this.board.lastIndexOf(tile), 1);
     this.record.push(tile);
     let at = this.bar.length;
@@ -138,11 +149,92 @@ export class TSRNBoardModel {
         break;
       }
     this.bar.splice(at, 0, tile);
+    const laidOut = [...this.bar];
     const cleared = this.takeTriple();
-    this.addClock(CLOCK_PER_TILE * cleared.length);
-    if (this.bar.length >= BAR_PLACES) this.state = "lost";
-    else if (this.board.length === 0) this.state = "won";
-    return { accepted: true, cleared };
+    this.updateProgress(CLOCK_PER_TILE * cleared.length);
+    if (this.state === "playing") {
+      if (this.bar.length >= BAR_PLACES) this.state = "lost";
+      else if (this.board.length === 0) this.state = "won";
+    }
+    return { accepted: true, cleared, laidOut };
+  }
+
+  /** Takes the latest tile still in the bar back to its cell; null with an empty bar. */
+  undo(): BoardTile | null {
+    const tile = this.record.pop();
+    if (!tile) return null;
+    this.bar.splice(this.bar.indexOf(tile), 1);
+    Object.assign(tile, tilePlace(tile.row, tile.col, tile.layer));
+    tile.zIndex = tileOrder(tile.row, tile.col, tile.layer);
+    this.board.push(tile);
+    return tile;
+  }
+
+  /**
+   * Lifts up to three tiles from the left of the bar to a row above its reference point T: board
+   * tiles again, drawn above everything and never covered.
+   */
+  moveUp(t: { x: number; y: number }): BoardTile[] {
+    const moved: BoardTile[] = [];
+    for (let k = 0; k < 3 && this.bar.length > 0; k++) {
+      const tile = this.bar.shift()!;
+      tile.zIndex = ++this.minZindex;
+      this.record.splice(this.record.indexOf(tile), 1);
+      tile.x = t.x - MOVE_UP_STEP + MOVE_UP_STEP * k;
+      tile.y = t.y + MOVE_UP_RISE;
+      this.board.push(tile);
+      moved.push(tile);
+    }
+    return moved;
+  }
+
+  /**
+   * The tiles a hint sends to the bar, in order. With tiles in the bar: 3 - n more of the type it
+   * holds most of (n of them; ties to the lower type), first in board order, covered or not. With an
+   * empty bar: three of the type with most free tiles, free ones first from the back of the board.
+   * Null when the bar cannot take them without filling up first: the hint is refused.
+   */
+  hintTiles(): BoardTile[] | null {
+    const board = [...this.board];
+    if (this.bar.length > 0) {
+      const inBar = new Map<number, number>();
+      for (const t of this.bar) inBar.set(t.type, (inBar.get(t.type) ?? 0) + 1);
+      let type = -1;
+      let n = 0;
+      for (const [k, c] of inBar) if (c > n || (c === n && k < type)) [type, n] = [k, c];
+      // the first 3 - n - 1 entries must leave the bar short of full, the last completes the triple
+      if (this.bar.length + (3 - n) > BAR_PLACES) return null;
+      return board.filter((t) => t.type === type).slice(0, 3 - n);
+    }
+    const dark: BoardTile[] = [];
+    const free = new Map<number, BoardTile[]>();
+    for (let i = board.length - 1; i >= 0; i--) {
+      const t = board[i];
+      if (this.isCovered(t)) dark.push(t);
+      else free.set(t.type, [...(free.get(t.type) ?? []), t]);
+    }
+    let best: BoardTile[] = [];
+    let type = -1;
+    for (const [k, list] of free)
+      if (list.length > best.length || (list.length === best.length && k < type)) [best, type] = [list, k];
+    if (best.length === 0) return [];
+    return [...best, ...dark.filter((t) => t.type === type)].slice(0, 3);
+  }
+
+  /**
+   * Exchanges cells between board tiles at random, pair by pair; the types stay with the tiles.
+   * Moved-up tiles keep out of it: a cell never takes a moved-up drawing order.
+   */
+  shuffle(random: { next(): number }): BoardTile[] {
+    const pool = this.board.filter((t) => t.zIndex < MOVED_UP_ORDER);
+    for (let round = 0; round < SHUFFLE_ROUNDS && pool.length > 0; round++) {
+      const a = pool[Math.floor(random.next() * pool.length)];
+      const b = pool[Math.floor(random.next() * pool.length)];
+      if (a === b) continue;
+      for (const key of ["row", "col", "layer", "zIndex", "x", "y"] as const)
+        [a[key], b[key]] = [b[key], a[key]];
+    }
+    return pool;
   }
 
   /** The first type, by type number, with three in the bar leaves it. */
@@ -163,10 +255,11 @@ export class TSRNBoardModel {
   /** Runs the clock by dt seconds once started; at 0 the level is lost at once. */
   tick(dt: number): void {
     if (this.locked || !this.running) return;
-    this.addClock(-dt * clockRate(this.levelNumber));
+    this.updateProgress(-dt * clockRate(this.levelNumber));
   }
 
-  private addClock(delta: number): void {
+  /** Moves the clock; clamped to 1, and at 0 the level is lost. */
+  updateProgress(delta: number): void {
     if (delta === 0) return;
     this.clock += delta;
     if (this.clock <= 0) {

@@ -9,7 +9,9 @@ import {
   Label,
   Layout,
   LayoutType,
+  Mask,
   Node,
+  PageView,
   Prefab,
   ResizeMode,
   Scene,
@@ -219,4 +221,43 @@ export function levelSelectScene(
   list.addChild(item);
   canvas.addChild(list);
   return { scene, canvas, list };
+}
+
+/**
+ * A level list in pages: "pageView" (a PageView over the masked "view") whose "content" holds one
+ * page template "page", a grid of the given cells with the item template `item` in it; the level
+ * select copies the page and the item per level. Placed at (0, y), `w` by `h`.
+ */
+export function pagedLevelView(
+  w: number,
+  h: number,
+  y: number,
+  grid: { cell: [number, number]; spacing: [number, number]; padding: [number, number] },
+  item: Node,
+): { node: Node; content: Node; pages: PageView } {
+  const node = new Node("pageView");
+  node.setPosition(0, y);
+  node.setContentSize(w, h);
+  const view = new Node("view");
+  view.setContentSize(w, h);
+  view.addComponent(Mask);
+  const content = new Node("content");
+  content.setAnchorPoint(0, 1);
+  content.setPosition(-w / 2, h / 2);
+  const page = new Node("page");
+  page.setContentSize(w, h);
+  page.addComponent(Layout, {
+    type: LayoutType.GRID,
+    cellSize: new Size(...grid.cell),
+    spacingX: grid.spacing[0],
+    spacingY: grid.spacing[1],
+    paddingLeft: grid.padding[0],
+    paddingTop: grid.padding[1],
+  });
+  page.addChild(item);
+  content.addChild(page);
+  view.addChild(content);
+  node.addChild(view);
+  const pages = node.addComponent(PageView, { content });
+  return { node, content, pages };
 }
