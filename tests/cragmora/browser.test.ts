@@ -15,8 +15,8 @@ import {
   ready,
   requireRect,
   scrollMenuTo,
+  settle,
   shotColours,
-  waitFrames,
   movePointer,
 } from "../web/page";
 
@@ -29,7 +29,7 @@ async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.move(from.x + 2, from.y + 2);
   await movePointer(page, from, to, 6);
   await page.mouse.up();
-  await waitFrames(page, 3);
+  await settle(page, { scene: "CragmoraGame" });
 }
 
 describe.skipIf(!chromiumPath)("browser: the cliff story from the menu to its win", () => {
@@ -60,7 +60,7 @@ describe.skipIf(!chromiumPath)("browser: the cliff story from the menu to its wi
         await drag(page, from, { x: zone.x + zone.width / 2, y: zone.y + 20 });
       }
     }
-    await ready(page, { scene: "CragmoraGame", tap: "Canvas/CRGMGamePrefab/winPrefab/btn_again" }, 20_000);
+    await settle(page, { scene: "CragmoraGame", tap: "Canvas/CRGMGamePrefab/winPrefab/btn_again" });
     const again = await requireRect(page, "Canvas/CRGMGamePrefab/winPrefab/btn_again");
     const [colour] = await shotColours(
       page,

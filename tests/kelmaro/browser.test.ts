@@ -14,6 +14,7 @@ import {
   reachMenu,
   ready,
   requireRect,
+  settle,
   scrollMenuTo,
   shotColours,
   dragPointer,
@@ -26,7 +27,7 @@ const GAME = { scene: "KelmaroGame" };
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await dragPointer(page, from, to, 6);
-  await ready(page, GAME);
+  await settle(page, GAME);
 }
 
 describe.skipIf(!chromiumPath)("browser: the picture-head game from the menu to its win", () => {
@@ -72,7 +73,7 @@ describe.skipIf(!chromiumPath)("browser: the picture-head game from the menu to 
       }
       await drag(page, centre(heads[0].r!), centre(spot));
     }
-    await ready(page, { scene: "KelmaroGame", tap: "Canvas/KLMROGamePrefab/winPrefab/btn_again" });
+    await settle(page, { scene: "KelmaroGame", tap: "Canvas/KLMROGamePrefab/winPrefab/btn_again" });
     const again = await requireRect(page, "Canvas/KLMROGamePrefab/winPrefab/btn_again");
     const [colour] = await shotColours(
       page,

@@ -11,9 +11,9 @@ import {
   launchBrowser,
   type Point,
   reachMenu,
-  ready,
   requireRect,
   scrollMenuTo,
+  settle,
   shotColours,
   tap,
   dragPointer,
@@ -46,7 +46,7 @@ const GAME = { scene: "MythroveGame" };
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await dragPointer(page, from, to, 6);
-  await ready(page, GAME);
+  await settle(page, GAME);
 }
 
 const at = async (page: Page, path: string) => centre(await requireRect(page, path));
@@ -87,19 +87,11 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
       parked.set(name, slot);
       await drag(page, from, parking(slot));
     };
-    const changed = (name: string, timeout = 10_000) =>
-      page
-        .waitForFunction(
-          (n) => window.__quorvale!.clientRectOf(`Canvas/Content/${n}BianShen`) !== null,
-          name,
-          {
-            timeout,
-          },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
+    // Whether the hero has changed once the page stands still again.
+    const changed = async (name: string) => {
+      await settle(page, GAME);
+      return (await present(page, [`Canvas/Content/${name}BianShen`])).length === 1;
+    };
     // The headless player's plan with the pointer: place what fits, change what can be changed, park the rest.
     const resolve = async () => {
       for (let progress = true; progress;) {
@@ -124,7 +116,7 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
             let done = false;
             for (let attempt = 0; attempt < 5 && !done; attempt++) {
               for (let i = 0; i < 3; i++) await page.mouse.click(from.x, from.y);
-              done = await changed(name, 2000);
+              done = await changed(name);
             }
             expect(done).toBe(true);
             parked.delete(name);
@@ -136,7 +128,7 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
             for (let attempt = 0; attempt < 3 && !done; attempt++) {
               const prop = await at(page, `Canvas/Content/${name}`);
               await drag(page, prop, await at(page, `Canvas/Content/${PROPS[name]}`));
-              done = await changed(PROPS[name], 3000);
+              done = await changed(PROPS[name]);
             }
             if (!done) await shotColours(page, [], `${SHOTS}/stuck.png`);
             expect(done).toBe(true);
@@ -151,10 +143,10 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
     };
     for (let i = 0; i < NAMES.length; i++) {
       await tap(page, "Canvas/book", "MythroveGame");
-      await ready(page, GAME);
+      await settle(page, GAME);
       await resolve();
     }
-    await ready(page, { scene: "MythroveGame", tap: "Canvas/MythroveGamePrefab/winPrefab/btn_again" });
+    await settle(page, { scene: "MythroveGame", tap: "Canvas/MythroveGamePrefab/winPrefab/btn_again" });
     const again = await requireRect(page, "Canvas/MythroveGamePrefab/winPrefab/btn_again");
     const [colour] = await shotColours(
       page,

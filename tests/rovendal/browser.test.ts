@@ -56,7 +56,8 @@ describe.skipIf(!chromiumPath)("browser: the bus game from the menu to level 1's
     await settle(page, { scene: "TravelMenu", tap: "Canvas/scrollView/view/content/btnLevels" });
     await tap(page, "Canvas/scrollView/view/content/btnLevels", "TravelMenu");
     await settle(page, { scene: "TravelGame", shown: "peopleBoard" });
-    const person = await requireRect(page, `${SLOTS}0/peopleBoard/person/spPerson`);
+    // The second slot's board: the lesson's hand comes back to rest over the first one.
+    const person = await requireRect(page, `${SLOTS}1/peopleBoard/person/spPerson`);
     const [c] = await shotColours(page, [centre(person)], `${SHOTS}/level1-start.png`);
     // A passenger drawn in its own strong colour on the board.
     expect(Math.max(...c) - Math.min(...c)).toBeGreaterThan(80);

@@ -1,6 +1,7 @@
 // A seeded fuzz over every stored key and the remote configuration: whatever one key or the
 // document holds, the start reaches the home screen and the menu, nothing throws, and a bad key
-// never changes what another key holds.
+// never changes what another key holds. The cases are drawn once, in one order, and dealt over the
+// stored-fuzz-N test files, so workers run them side by side; each case keeps its number and seed.
 import { afterEach, describe, expect, it } from "vitest";
 import { director, Harness, logger, type Node, storage } from "@engine";
 import { registerAllContent } from "../../src/boot/content";
@@ -22,8 +23,6 @@ import { TSRNStorageInfo } from "../../src/Tessarin/scripts/TSRNStorageInfo";
 import { TRVXStorageInfo } from "../../src/Trovenix/scripts/TRVXStorageInfo";
 import { NTTQStorageInfo } from "../../src/Nuttaro/scripts/NTTQStorageInfo";
 import { bootHub, restoreFacade } from "./hub-helpers";
-
-afterEach(() => restoreFacade());
 
 /** A small seeded generator, so a failing case names its seed and replays. */
 function mulberry32(seed: number): () => number {
@@ -262,93 +261,105 @@ function mutateJson(next: () => number, healthy: string): string {
   return JSON.stringify(holder);
 }
 
-describe("stored keys fuzz", () => {
-  const baseline = start(healthyDevice());
+/**
+ * The fuzz's share for one of `parts` test files: every `parts`-th case from case `part - 1` on
+ * (cases are drawn in full first, so each keeps the value it always had).
+ */
+export function describeStoredFuzz(part: number, parts: number): void {
+  const mine = <T>(all: T[]): T[] => all.filter((_, i) => i % parts === part - 1);
 
-  it("a healthy device starts, reads and opens the menu cleanly", () => {
-    expect([baseline.home, baseline.menu, baseline.threw, baseline.unreadableWrites]).toEqual([
-      true,
-      true,
-      [],
-      [],
-    ]);
-  });
+  afterEach(() => restoreFacade());
 
-  const SEED = 19;
-  const next = mulberry32(SEED);
-  const keys = Object.keys(healthyDevice());
-  // Per key: three draws of any kind, a number too large to hold exactly, and its JSON with one
-  // member broken.
-  const cases = keys.flatMap((key) => {
-    const healthy = healthyDevice()[key];
-    const values = [0, 1, 2].map(() => badValue(next, healthy));
-    values.push("99999999999999999999999", mutateJson(next, healthy));
-    return values.map((value) => ({ key, value }));
-  });
+  describe("stored keys fuzz", () => {
+    const baseline = start(healthyDevice());
 
-  it.each(cases.map((c, i) => ({ i, ...c })))("case $i (seed 19): $key", ({ key, value }) => {
-    const device = { ...healthyDevice(), [key]: value };
-    const run = start(device);
-    expect(run.threw).toEqual([]);
-    expect(run.home).toBe(true);
-    expect(run.menu).toBe(true);
-    expect(run.unreadableWrites).toEqual([]);
-    for (const other of keys) {
-      if (other !== key) expect([other, run.stored[other]]).toEqual([other, baseline.stored[other]]);
+    if (part === 1) {
+      it("a healthy device starts, reads and opens the menu cleanly", () => {
+        expect([baseline.home, baseline.menu, baseline.threw, baseline.unreadableWrites]).toEqual([
+          true,
+          true,
+          [],
+          [],
+        ]);
+      });
     }
-  });
-});
 
-describe("remote configuration fuzz", () => {
-  const next = mulberry32(1019);
-  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
-  const oddities: unknown[] = [
-    null,
-    "x",
-    -1,
-    1e23,
-    NaN,
-    [],
-    {},
-    [null],
-    [{}],
-    true,
-    "",
-    [1, "2", null, 4],
-    { a: [] },
-  ];
+    const SEED = 19;
+    const next = mulberry32(SEED);
+    const keys = Object.keys(healthyDevice());
+    // Per key: three draws of any kind, a number too large to hold exactly, and its JSON with one
+    // member broken.
+    const cases = keys.flatMap((key) => {
+      const healthy = healthyDevice()[key];
+      const values = [0, 1, 2].map(() => badValue(next, healthy));
+      values.push("99999999999999999999999", mutateJson(next, healthy));
+      return values.map((value) => ({ key, value }));
+    });
 
-  function body(): string {
-    const doc: Record<string, unknown> = createDefaultServerConfig() as unknown as Record<string, unknown>;
-    const roll = next();
-    if (roll < 0.15) return pick(["", "{", "null", "[]", "42", '"x"', "<html>busy</html>", "{}"]);
-    const fields = Object.keys(doc);
-    for (let n = 1 + Math.floor(next() * 3); n > 0; n--) {
-      const field = pick(fields);
-      if (field === "modelInfo" && next() < 0.6) {
-        const list = doc.modelInfo as Record<string, unknown>[];
-        const entry = list[Math.floor(next() * list.length)];
-        entry[pick(["name", "isLock", "isShow"])] = pick(oddities);
-      } else if (field === "celue" && next() < 0.6) {
-        (doc.celue as Record<string, unknown>)[pick(Object.keys(doc.celue as object))] = pick(oddities);
-      } else {
-        doc[field] = pick(oddities);
+    it.each(mine(cases.map((c, i) => ({ i, ...c }))))("case $i (seed 19): $key", ({ key, value }) => {
+      const device = { ...healthyDevice(), [key]: value };
+      const run = start(device);
+      expect(run.threw).toEqual([]);
+      expect(run.home).toBe(true);
+      expect(run.menu).toBe(true);
+      expect(run.unreadableWrites).toEqual([]);
+      for (const other of keys) {
+        if (other !== key) expect([other, run.stored[other]]).toEqual([other, baseline.stored[other]]);
       }
-    }
-    return JSON.stringify(doc);
-  }
-
-  const cases = Array.from({ length: 80 }, (_, i) => ({
-    i,
-    status: pick([200, 200, 200, 201, 404, 500, 302]),
-    body: body(),
-    platform: pick([PlatformList.QQ, PlatformList.头条, PlatformList.OPPO, PlatformList.VIVO]),
-  }));
-
-  it.each(cases)("case $i (seed 1019): status $status on $platform", ({ status, body, platform }) => {
-    const run = start(healthyDevice(), platform, { status, body });
-    expect(run.threw).toEqual([]);
-    expect(run.home).toBe(true);
-    expect(run.menu).toBe(true);
+    });
   });
-});
+
+  describe("remote configuration fuzz", () => {
+    const next = mulberry32(1019);
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
+    const oddities: unknown[] = [
+      null,
+      "x",
+      -1,
+      1e23,
+      NaN,
+      [],
+      {},
+      [null],
+      [{}],
+      true,
+      "",
+      [1, "2", null, 4],
+      { a: [] },
+    ];
+
+    function body(): string {
+      const doc: Record<string, unknown> = createDefaultServerConfig() as unknown as Record<string, unknown>;
+      const roll = next();
+      if (roll < 0.15) return pick(["", "{", "null", "[]", "42", '"x"', "<html>busy</html>", "{}"]);
+      const fields = Object.keys(doc);
+      for (let n = 1 + Math.floor(next() * 3); n > 0; n--) {
+        const field = pick(fields);
+        if (field === "modelInfo" && next() < 0.6) {
+          const list = doc.modelInfo as Record<string, unknown>[];
+          const entry = list[Math.floor(next() * list.length)];
+          entry[pick(["name", "isLock", "isShow"])] = pick(oddities);
+        } else if (field === "celue" && next() < 0.6) {
+          (doc.celue as Record<string, unknown>)[pick(Object.keys(doc.celue as object))] = pick(oddities);
+        } else {
+          doc[field] = pick(oddities);
+        }
+      }
+      return JSON.stringify(doc);
+    }
+
+    const cases = Array.from({ length: 80 }, (_, i) => ({
+      i,
+      status: pick([200, 200, 200, 201, 404, 500, 302]),
+      body: body(),
+      platform: pick([PlatformList.QQ, PlatformList.头条, PlatformList.OPPO, PlatformList.VIVO]),
+    }));
+
+    it.each(mine(cases))("case $i (seed 1019): status $status on $platform", ({ status, body, platform }) => {
+      const run = start(healthyDevice(), platform, { status, body });
+      expect(run.threw).toEqual([]);
+      expect(run.home).toBe(true);
+      expect(run.menu).toBe(true);
+    });
+  });
+}

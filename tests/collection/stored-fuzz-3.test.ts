@@ -1,0 +1,4 @@
+// Share 3 of 4 of the stored-keys and remote-configuration fuzz (./stored-fuzz.ts).
+import { describeStoredFuzz } from "./stored-fuzz";
+
+describeStoredFuzz(3, 4);
