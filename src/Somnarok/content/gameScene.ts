@@ -31,6 +31,7 @@ import { DreamGameCoinBar, DreamGameWoodBar } from "../game/scripts/DreamGameCou
 import { DreamRedAlert } from "../game/scripts/DreamPrizeArms";
 import { fightDialogs, guideTargetPrefab } from "./fight";
 import { circleBuildingPrefab } from "./buildings";
+import { bodyguardPrefab, loggerPrefab, petPrefab } from "./units";
 import { DreamBtnLevel } from "../game/scripts/DreamBtnLevel";
 import { DreamCameraControl } from "../game/scripts/DreamCameraControl";
 import { DreamGame } from "../game/scripts/DreamGame";
@@ -733,6 +734,9 @@ export function buildDreamGameScene(): Scene {
     preTree: treePrefab,
     preCharacter: characterPrefab,
     preCircleBuilding: circleBuildingPrefab,
+    prePet: petPrefab,
+    preLogger: loggerPrefab,
+    preBodyguard: bodyguardPrefab,
   });
 
   const layerMap = new Node("layerMap");

@@ -8,6 +8,7 @@ import { registerDreamMaps } from "./maps";
 import { buildDreamGameScene } from "./gameScene";
 import { buildDreamHomeScene } from "./homeScene";
 import { registerDreamTransition } from "./transition";
+import { registerDreamUnits } from "./units";
 
 export function registerDreamContent(): void {
   registerDreamTransition();
@@ -16,6 +17,7 @@ export function registerDreamContent(): void {
   registerDreamItems();
   registerDreamFight();
   registerDreamBuildings();
+  registerDreamUnits();
   director.registerScene("DreamHome", buildDreamHomeScene);
   director.registerScene("DreamGame", buildDreamGameScene);
 }

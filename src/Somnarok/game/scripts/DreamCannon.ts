@@ -3,7 +3,15 @@ import { CollectionAudio } from "../../../Collection";
 import { DreamData } from "../../main/scripts/DreamData";
 import { DreamManager } from "../../main/scripts/DreamManager";
 import { DreamLifeBuildings } from "./DreamBuildings";
-import { nearestListed, shellAngle, shellDamage, turned, volleyOffset } from "./DreamDefenceRules";
+import {
+  listOnce,
+  nearestListed,
+  shellAngle,
+  shellDamage,
+  turned,
+  unlist,
+  volleyOffset,
+} from "./DreamDefenceRules";
 import { DreamGame } from "./DreamGame";
 import { DreamShell } from "./DreamShell";
 
@@ -49,11 +57,10 @@ export class DreamCannon extends DreamLifeBuildings {
   }
 
   addInTargetList(node: Node): void {
-    if (!this.targetArray.includes(node)) this.targetArray.push(node);
+    listOnce(this.targetArray, node);
   }
   removeFromTargetList(node: Node): void {
-    const i = this.targetArray.indexOf(node);
-    if (i >= 0) this.targetArray.splice(i, 1);
+    unlist(this.targetArray, node);
   }
 
   override update(dt: number): void {

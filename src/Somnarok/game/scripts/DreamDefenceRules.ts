@@ -32,6 +32,17 @@ export function nearestListed<T extends Listed>(self: Point, list: readonly T[])
   return best;
 }
 
+/** Adds the item unless listed already: a list in order of entry without duplicates. */
+export function listOnce<T>(list: T[], item: T): void {
+  if (!list.includes(item)) list.push(item);
+}
+
+/** Takes the item off the list, if it is there. */
+export function unlist<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
 /** Degrees shell `n` of a volley turns from the aim: 0, -5, 5, -10, 10 ... */
 export function volleyOffset(n: number): number {
   return n % 2 === 0 ? 5 * (n / 2) : -5 * ((n + 1) / 2);
