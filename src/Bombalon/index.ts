@@ -1,14 +1,11 @@
 // The ball-merge breaker as the hub loads it.
-import { defineGame, registerStandInScenes, steps } from "../Collection";
+import { defineGame, steps } from "../Collection";
 import { card } from "./card";
-import { registerBombalonSounds } from "./content/sounds";
+import { registerBombalonContent } from "./content/scene";
 import { BMBLNSoundMgr, BMBLNStorageInfo } from "./scripts/BMBLNStorageInfo";
 
 export default defineGame(card, {
-  register() {
-    registerBombalonSounds();
-    registerStandInScenes({ BombalonGame: "Bombalon" });
-  },
+  register: registerBombalonContent,
   loader: [
     steps.sounds("BombalonRes/music/", () => BMBLNSoundMgr, { wait: false }),
     steps.run(() => BMBLNStorageInfo.enter()),

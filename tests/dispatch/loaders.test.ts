@@ -27,7 +27,8 @@ interface Row {
   record?: { info: PlainRecord<object>; prefix: string; defaults: string };
   multiTouch?: boolean;
   collision?: boolean;
-  physics?: { step?: number };
+  /** The world as the first scene leaves it (gravity -320 and a step of 1/30 unless given). */
+  physics?: { step?: number; gravity?: number };
 }
 
 const rows: Row[] = [
@@ -96,6 +97,7 @@ const rows: Row[] = [
     delay: 2,
     sounds: { folder: "BombalonRes/music", owner: () => BMBLNSoundMgr },
     record: { info: BMBLNStorageInfo, prefix: "BMBLN", defaults: '{"BMBLNMaxScore":0}' },
+    physics: { step: 1 / 60, gravity: -1000 },
   },
   {
     index: 10,
@@ -209,7 +211,7 @@ describe("the eighteen loaders", () => {
     expect(collisionManager.enabled).toBe(row.collision ?? false);
     expect(physicsManager.enabled).toBe(!!row.physics);
     if (row.physics) {
-      expect(physicsManager.gravity.y).toBe(-320);
+      expect(physicsManager.gravity.y).toBe(row.physics.gravity ?? -320);
       expect(physicsManager.gravity.x).toBe(0);
       expect(physicsManager.enabledAccumulator).toBe(true);
       expect(physicsManager.FIXED_TIME_STEP).toBeCloseTo(row.physics.step ?? 1 / 30, 9);

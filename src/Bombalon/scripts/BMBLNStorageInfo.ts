@@ -1,7 +1,9 @@
-// The ball-merge breaker's store module: its save record, save function and sound manager.
+// The ball-merge breaker's store module: its save record, save function, sound manager and maths.
 import { read } from "@engine";
 import { PlainRecord } from "../../Collection/scripts/template/PlainRecord";
-import { SoundMgr } from "../../Collection/scripts/template/SoundMgr";
+import { BMBLNSoundMgr as SoundManager } from "./BMBLNSoundMgr";
+
+export { BMBLNMathMgr } from "./BMBLNMathMgr";
 
 export interface BMBLNRecord {
   BMBLNMaxScore: number;
@@ -15,4 +17,4 @@ export function BMBLNSaveStorageInfo(): void {
   BMBLNStorageInfo.save();
 }
 
-export const BMBLNSoundMgr = new SoundMgr();
+export const BMBLNSoundMgr = new SoundManager();

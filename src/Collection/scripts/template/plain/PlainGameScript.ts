@@ -102,7 +102,7 @@ export abstract class PlainGameScript extends Component {
     dialog.children.forEach((child, k) => {
       if (k > 0) child.active = k === index;
     });
-    this.onDialogOpened(index);
+    this.onDialogOpened(index, dialog);
     this.node.addChild(dialog);
     const page = dialog.children[index];
     if (!page) return;
@@ -118,8 +118,8 @@ export abstract class PlainGameScript extends Component {
       .start();
   }
 
-  /** A member's extra step when a dialog opens (one sets its game state). */
-  protected onDialogOpened(_index: number): void {}
+  /** A member's extra step when a dialog opens, before it joins the scene (one sets its game state). */
+  protected onDialogOpened(_index: number, _dialog: Node): void {}
 
   /** Plays "button" first, then the member's action for the node's name; unknown names do nothing. */
   clickBtnFun(event: ClickEventLike): void {
