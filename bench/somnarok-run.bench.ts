@@ -55,13 +55,14 @@ function crowd(): void {
   for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
   director.tick(1 / 60);
   const live = m.nodeEnemiesArray.length;
-  // The hero stands: the enemies press in while blades and stones work.
+  // The hero stands: the enemies press in while blades and stones work. Two seconds warm the
+  // code up before the sixty measured.
   game.skill.curCharacterBlood = game.skill.characterBloodSum = 1e12;
   const times: number[] = [];
-  for (let f = 0; f < 3600; f++) {
+  for (let f = 0; f < 3720; f++) {
     const t0 = performance.now();
     director.tick(1 / 60);
-    times.push(performance.now() - t0);
+    if (f >= 120) times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
   report(

@@ -75,7 +75,7 @@ describe("an enemy's target", () => {
       "hero",
     ],
   ])("%s", (_, h, current, defences, wall, expected) => {
-    expect(chooseAttackTarget(self, h, current, defences, wall).name).toBe(expected);
+    expect(chooseAttackTarget(self, h, current, [defences], wall).name).toBe(expected);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { instantiate, Label, Node, Prefab, resources, Sprite, storage, Vec2 } fr
 import { describe, expect, it } from "vitest";
 import { RecordingHost } from "../../src/Platform";
 import { boxPrefab, prizeArmsPrefab } from "../../src/Somnarok/content/fight";
-import { stonePrefab } from "../../src/Somnarok/content/items";
+import { stonePrefab, tipNumberPrefab } from "../../src/Somnarok/content/items";
 import type { DreamCharacter } from "../../src/Somnarok/game/scripts/DreamCharacter";
 import { DreamBtnSkill, DreamDialogSkill } from "../../src/Somnarok/game/scripts/DreamDialogSkill";
 import { DreamBloodBar } from "../../src/Somnarok/game/scripts/DreamEffects";
@@ -15,6 +15,7 @@ import { EnemyPath } from "../../src/Somnarok/game/scripts/DreamGame";
 import { DreamGameCoinBar, DreamGameWoodBar } from "../../src/Somnarok/game/scripts/DreamGameCounters";
 import { DreamLongRangeArms } from "../../src/Somnarok/game/scripts/DreamLongRangeArms";
 import { DreamLongRangeEnemy } from "../../src/Somnarok/game/scripts/DreamLongRangeEnemy";
+import { DreamTipNumber } from "../../src/Somnarok/game/scripts/DreamTipNumber";
 import { KillerType } from "../../src/Somnarok/game/scripts/DreamKillerType";
 import { DreamWaveProgress } from "../../src/Somnarok/game/scripts/DreamWaveProgress";
 import { DreamCoin } from "../../src/Somnarok/game/scripts/DreamWood";
@@ -112,6 +113,26 @@ describe("enemies", () => {
     expect(r.h.get("Canvas/hudGame/top").getComponentsInChildren(DreamCoin)).toHaveLength(1);
     const tips = e.node.children.filter((c) => c.name === "tipNumber");
     expect(tips.map((t) => t.getChildByName("number")!.getComponent(Label)!.string)).toEqual(["-15"]);
+  });
+
+  it("a finished number leaves its owner and comes back for a later hit, shown afresh", () => {
+    const r = fight();
+    const e = spawn(r, "ZhiDaiZi", { x: 2000, y: 0 }).getComponent(DreamEnemy)!;
+    const tipsOf = () => e.node.children.filter((c) => c.name === "tipNumber");
+    // A green number, as the hero shows, from the same pool.
+    const first = DreamTipNumber.take(tipNumberPrefab);
+    first.getComponent(DreamTipNumber)!.setColor("#1AFF00");
+    first.getComponent(DreamTipNumber)!.setTipNum("+3");
+    e.node.addChild(first);
+    const digits = first.getChildByName("number")!;
+    r.h.advance(0.3);
+    expect([digits.scale, digits.y, digits.color.toHEX()]).toEqual([1, 40, "#1aff00"]);
+    r.h.advance(0.4);
+    expect(tipsOf()).toEqual([]);
+    e.damage(9);
+    expect(tipsOf()).toEqual([first]);
+    expect(digits.getComponent(Label)!.string).toBe("-9");
+    expect([digits.scale, digits.y, digits.opacity, digits.color.toHEX()]).toEqual([0, 0, 255, "#ff6100"]);
   });
 
   it("a stone kill pays its wood; a pet kill heals by its share of the current life", () => {

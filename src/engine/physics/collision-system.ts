@@ -36,6 +36,7 @@ interface Entry extends GridBox {
   owner: object;
   group: number;
   mask: number;
+  bit: number;
   shape: WorldShape;
 }
 
@@ -194,7 +195,8 @@ export class CollisionSystem {
           member,
           owner: link,
           group: 0,
-          mask: 0,
+          mask: -1,
+          bit: -1,
           shape,
           minX: 0,
           minY: 0,
@@ -206,7 +208,10 @@ export class CollisionSystem {
       entry.shape = shape;
       entry.group = link.group;
       member.hears = hears(link);
-      if (maskOf) entry.mask = maskOf(entry.group);
+      if (maskOf) {
+        entry.mask = maskOf(entry.group);
+        entry.bit = 1 << entry.group;
+      }
       boundsOf(shape, entry);
       extent += Math.max(entry.maxX - entry.minX, entry.maxY - entry.minY);
       n++;

@@ -7,6 +7,12 @@ export interface GridBox {
   minY: number;
   maxX: number;
   maxY: number;
+  /**
+   * The box's own bit and the bits it meets: a pair is reported only when the first box's mask
+   * holds the second's bit. Both default to every bit, so boxes without them meet everything.
+   */
+  bit?: number;
+  mask?: number;
 }
 
 interface Cell<T> {
@@ -14,6 +20,8 @@ interface Cell<T> {
   items: T[];
   /** Per item: whether it lies in other cells too (only those pairs need the owning-cell test). */
   spans: boolean[];
+  bits: number[];
+  masks: number[];
   // The items' bounds side by side, so the pair loop reads numbers, not objects.
   x0: number[];
   y0: number[];
@@ -59,17 +67,21 @@ export class GridBroadPhase<T extends GridBox> {
     const y0 = Math.floor(item.minY / s);
     const y1 = Math.floor(item.maxY / s);
     const spans = x0 !== x1 || y0 !== y1;
+    const bit = item.bit ?? ALL;
+    const mask = item.mask ?? ALL;
     for (let cy = y0; cy <= y1; cy++) {
       for (let cx = x0; cx <= x1; cx++) {
         const key = cellKey(cx, cy);
         let cell = this.cells.get(key);
         if (!cell) {
-          cell = { key, items: [], spans: [], x0: [], y0: [], x1: [], y1: [], count: 0 };
+          cell = { key, items: [], spans: [], bits: [], masks: [], x0: [], y0: [], x1: [], y1: [], count: 0 };
           this.cells.set(key, cell);
         }
         if (cell.count === 0) this.used.push(cell);
         const k = cell.count++;
         cell.spans[k] = spans;
+        cell.bits[k] = bit;
+        cell.masks[k] = mask;
         cell.items[k] = item;
         cell.x0[k] = item.minX;
         cell.y0[k] = item.minY;
@@ -79,7 +91,10 @@ export class GridBroadPhase<T extends GridBox> {
     }
   }
 
-  /** Calls `visit` once for every pair of inserted boxes that overlap (borders included). */
+  /**
+   * Calls `visit` once for every pair of inserted boxes that overlap (borders included) and meet
+   * (see `GridBox.mask`), the box filed first in a cell first.
+   */
   forEachPair(visit: (a: T, b: T) => void): void {
     const s = this._cellSize;
     const used = this.used;
@@ -89,6 +104,8 @@ export class GridBroadPhase<T extends GridBox> {
       if (n < 2) continue;
       const list = cell.items;
       const spans = cell.spans;
+      const bits = cell.bits;
+      const masks = cell.masks;
       const bx0 = cell.x0;
       const by0 = cell.y0;
       const bx1 = cell.x1;
@@ -96,11 +113,14 @@ export class GridBroadPhase<T extends GridBox> {
       const key = cell.key;
       for (let i = 0; i < n; i++) {
         const aSpans = spans[i];
+        const aMask = masks[i];
         const aMinX = bx0[i];
         const aMaxX = bx1[i];
         const aMinY = by0[i];
         const aMaxY = by1[i];
         for (let j = i + 1; j < n; j++) {
+          // A crowd that never meets itself (one group) is passed over here, not pair by pair.
+          if ((aMask & bits[j]) === 0) continue;
           if (aMaxX < bx0[j] || bx1[j] < aMinX || aMaxY < by0[j] || by1[j] < aMinY) continue;
           if (aSpans && spans[j]) {
             const ox = Math.floor(Math.max(aMinX, bx0[j]) / s);
@@ -113,6 +133,8 @@ export class GridBroadPhase<T extends GridBox> {
     }
   }
 }
+
+const ALL = -1;
 
 // Cells are packed into one number; 2^21 cells each way is far beyond any scene.
 function cellKey(cx: number, cy: number): number {

@@ -47,6 +47,18 @@ interface ValueDrop {
   setWoodValue?(value: number): void;
 }
 
+const trees = new WeakMap<Node, DreamTree | null>();
+
+/** A tree node's component, looked up once: enemies walking through the woods ask every frame. */
+function treeOf(node: Node): DreamTree | null {
+  let tree = trees.get(node);
+  if (tree === undefined) {
+    tree = node.getComponent(DreamTree);
+    trees.set(node, tree);
+  }
+  return tree;
+}
+
 function struckOf(node: Node): Struck | null {
   for (const c of node.components)
     if (typeof (c as unknown as Partial<Struck>).damage === "function") return c as unknown as Struck;
@@ -150,7 +162,7 @@ export class DreamEnemy extends DreamRole {
       this.node,
       hero,
       this.pursuitTarget,
-      [...manager.lifeBuildingsArray, ...manager.nodeLoggerArray, ...manager.nodeBodyguardArray],
+      [manager.lifeBuildingsArray, manager.nodeLoggerArray, manager.nodeBodyguardArray],
       manager.wallCenter,
     );
   }
@@ -159,23 +171,27 @@ export class DreamEnemy extends DreamRole {
     const target = this.getAttackTarget();
     if (!target) return;
     this.pursuitTarget = target;
-    const d = new Vec2(target.x - this.node.x, target.y - this.node.y);
-    if (d.len() <= this.attackRange) {
+    const node = this.node;
+    const dx = target.x - node.x;
+    const dy = target.y - node.y;
+    const len = Math.hypot(dx, dy);
+    if (len <= this.attackRange) {
       this.attack(dt, target);
       return;
     }
     const s = this.game()?.skill;
     const speed = this.isBeHitByTower && s ? slowedSpeed(this.speed, s.towerSubEnemySpeedRatio) : this.speed;
-    this.node.scaleX = Math.abs(this.node.scaleX) * (target.x < this.node.x ? 1 : -1);
-    const step = d.normalize().mul(speed * dt);
-    this.node.setPosition(this.node.x + step.x, this.node.y + step.y);
+    node.scaleX = Math.abs(node.scaleX) * (target.x < node.x ? 1 : -1);
+    const step = speed * dt;
+    node.setPosition(node.x + (dx / len) * step, node.y + (dy / len) * step);
     this.shakeTree();
   }
 
   private shakeTree(): void {
     const m = DreamManager.getInstance();
     const { row, col } = cellOfPoint(this.node, m.mapWidth, m.mapHeight);
-    m.treesArray[row]?.[col]?.getComponent(DreamTree)?.shake();
+    const tree = m.treesArray[row]?.[col];
+    if (tree) treeOf(tree)?.shake();
   }
 
   attack(dt: number, target: Node): void {
@@ -219,7 +235,7 @@ export class DreamEnemy extends DreamRole {
 
   private tipNumber(text: string): void {
     if (!this.preTipNum || !this.node.isValid) return;
-    const tip = instantiate(this.preTipNum);
+    const tip = DreamTipNumber.take(this.preTipNum);
     const number = tip.getComponent(DreamTipNumber);
     number?.setTipNum(text);
     number?.setTargetScale(1 / (this.node.scaleY || 1));

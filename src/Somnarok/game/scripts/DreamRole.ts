@@ -1,5 +1,5 @@
 import type { Node, Vec2 } from "@engine";
-import { nearNodes } from "./DreamPushApart";
+import { DRIFT, pushGridOf } from "./DreamPushApart";
 import { DreamItems } from "./DreamItems";
 
 /**
@@ -89,20 +89,36 @@ export class DreamRole extends DreamItems {
     this.curBlood = Math.min(this.curBlood + value, this.bloodSum);
   }
 
-  /** Pushes this unit and every close unit of its kind apart, each by its own speed. */
+  /**
+   * Pushes this unit and every close unit of its kind apart, each by its own speed. Close ones are
+   * found through the frame's grid of the list, cell by cell, each cell in list order.
+   */
   checkIsOverlap(dt: number): void {
-    const reach = (this.node.height * this.node.scaleY) / 2;
-    const reach2 = reach * reach;
     const self = this.node;
-    for (const other of nearNodes(this.nodeOverlapArray, self)) {
-      const ax = self.x - other.x;
-      const ay = self.y - other.y;
-      const d2 = ax * ax + ay * ay;
-      if (d2 > reach2) continue;
-      const d = Math.sqrt(d2);
-      this.isOverlap = true;
-      this.deflectBy(dt, ax, ay, d);
-      roleOf(other)?.deflectBy(dt, -ax, -ay, d);
+    const reach = (self.height * self.scaleY) / 2;
+    const reach2 = reach * reach;
+    const grid = pushGridOf(this.nodeOverlapArray, roleOf);
+    const { cell, cols, start, nodes, roles } = grid;
+    const far = Math.abs(reach) + DRIFT;
+    const c0 = Math.max(0, Math.floor((self.x - far) / cell) - grid.col0);
+    const c1 = Math.min(cols - 1, Math.floor((self.x + far) / cell) - grid.col0);
+    const r0 = Math.max(0, Math.floor((self.y - far) / cell) - grid.row0);
+    const r1 = Math.min(grid.rows - 1, Math.floor((self.y + far) / cell) - grid.row0);
+    if (c0 > c1) return;
+    for (let r = r0; r <= r1; r++) {
+      const row = r * cols;
+      for (let i = start[row + c0], end = start[row + c1 + 1]; i < end; i++) {
+        const other = nodes[i];
+        if (other === self || !other.isValid) continue;
+        const ax = self.x - other.x;
+        const ay = self.y - other.y;
+        const d2 = ax * ax + ay * ay;
+        if (d2 > reach2) continue;
+        const d = Math.sqrt(d2);
+        this.isOverlap = true;
+        this.deflectBy(dt, ax, ay, d);
+        roles[i]?.deflectBy(dt, -ax, -ay, d);
+      }
     }
     this.isOverlap = false;
   }

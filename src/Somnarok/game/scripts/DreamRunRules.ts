@@ -21,13 +21,14 @@ const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
  * Whom an enemy goes for: the hero within 800 (the current target kept while the hero stands
  * inside a standing wall, if that target still stands); else the nearest defence (buildings with
  * life, loggers, guards, in that order; a later one only when strictly nearer) within 300; else
- * the hero.
+ * the hero. The defences come as lists, read in their order, so a crowd asking every frame
+ * copies none.
  */
 export function chooseAttackTarget<T extends Placed>(
   self: Point,
   hero: T,
   current: T | null,
-  defences: readonly T[],
+  defences: readonly (readonly T[])[],
   wallCenter: Point | null,
 ): T {
   if (dist(self, hero) <= HERO_PULL) {
@@ -36,14 +37,15 @@ export function chooseAttackTarget<T extends Placed>(
   }
   let best: T | null = null;
   let bestD = Infinity;
-  for (const d of defences) {
-    if (!d.isValid) continue;
-    const dd = dist(self, d);
-    if (dd < bestD) {
-      best = d;
-      bestD = dd;
+  for (const list of defences)
+    for (const d of list) {
+      if (!d.isValid) continue;
+      const dd = dist(self, d);
+      if (dd < bestD) {
+        best = d;
+        bestD = dd;
+      }
     }
-  }
   return best && bestD <= DEFENCE_PULL ? best : hero;
 }
 

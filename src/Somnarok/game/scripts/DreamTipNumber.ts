@@ -1,14 +1,57 @@
-import { Color, Component, Label, tween } from "@engine";
+import { Color, Component, easing, instantiate, Label, type Node, onEngineReset, type Prefab } from "@engine";
+
+/** The pop-up: rise and grow this long, hold, then fade; the number goes when the fade ends. */
+const RISE = 0.15;
+const HOLD = 0.35;
+const FADE = 0.15;
+const RISE_BY = 40;
+
+/** Numbers that have finished, by prefab, waiting to be shown again. */
+const pools = new Map<Prefab, DreamTipNumber[]>();
+onEngineReset(() => pools.clear());
+
+const colors = new Map<string, Color>();
+function colorOf(hex: string): Color {
+  let c = colors.get(hex);
+  if (!c) colors.set(hex, (c = Color.fromHEX(hex)));
+  return c;
+}
 
 /**
  * The short-lived number over a unit: damage in orange, healing in green. It pops up 40 units,
  * holds, fades and goes 0.65 s after it appeared, and keeps its digits readable on a mirrored owner.
+ * A crowd under the blades shows hundreds a second, so numbers made by `take` go back to a pool
+ * when they finish, instead of being destroyed and built again; others destroy themselves.
  */
 export class DreamTipNumber extends Component {
   fontSize = 40;
   tipNum = "0";
   color = "#FF6100";
   targetScale = 1;
+
+  private label: Label | null = null;
+  private baseY = 0;
+  private elapsed = 0;
+  /** The pool this number returns to, when it came from one. */
+  private pool: DreamTipNumber[] | null = null;
+
+  /** A number to set up and parent: a finished one of this prefab, reset, or a new one. */
+  static take(prefab: Prefab): Node {
+    const pool = pools.get(prefab) ?? [];
+    pools.set(prefab, pool);
+    for (let tip = pool.pop(); tip; tip = pool.pop()) {
+      if (!tip.isValid) continue;
+      tip.fontSize = 40;
+      tip.tipNum = "0";
+      tip.color = "#FF6100";
+      tip.targetScale = 1;
+      return tip.node;
+    }
+    const node = instantiate(prefab);
+    const tip = node.getComponent(DreamTipNumber);
+    if (tip) tip.pool = pool;
+    return node;
+  }
 
   setFontSize(size: number): void {
     this.fontSize = size;
@@ -25,22 +68,51 @@ export class DreamTipNumber extends Component {
 
   override onLoad(): void {
     const node = this.node.getChildByName("number");
-    const label = node?.getComponent(Label);
-    if (!node || !label) return;
-    node.color = Color.fromHEX(this.color);
+    this.label = node?.getComponent(Label) ?? null;
+    this.baseY = node?.y ?? 0;
+  }
+
+  /** Each time it is parented: the number shows its text from scale 0. */
+  override onEnable(): void {
+    const label = this.label;
+    if (!label) return;
+    const node = label.node;
+    node.color = colorOf(this.color);
     label.fontSize = this.fontSize;
     label.string = this.tipNum;
     node.scale = 0;
-    tween(node)
-      .by(0.15, { y: 40, scale: this.targetScale }, { easing: "backOut" })
-      .delay(0.35)
-      .to(0.15, { opacity: 0 })
-      .call(() => this.node.destroy())
-      .start();
+    node.y = this.baseY;
+    node.opacity = 255;
+    this.elapsed = 0;
+    this.mirror();
   }
 
-  override update(): void {
+  override update(dt: number): void {
+    this.mirror();
+    const node = this.label?.node;
+    if (!node) return;
+    const t = (this.elapsed += dt);
+    if (t >= RISE + HOLD + FADE) {
+      this.finish();
+      return;
+    }
+    const k = easing.backOut(Math.min(1, t / RISE));
+    node.y = this.baseY + RISE_BY * k;
+    node.scale = this.targetScale * k;
+    node.opacity = t <= RISE + HOLD ? 255 : 255 * (1 - (t - RISE - HOLD) / FADE);
+  }
+
+  private mirror(): void {
     const parent = this.node.parent;
     if (parent) this.node.scaleX = parent.scaleX < 0 ? -1 : 1;
+  }
+
+  private finish(): void {
+    if (!this.pool) {
+      this.node.destroy();
+      return;
+    }
+    this.node.removeFromParent();
+    this.pool.push(this);
   }
 }

@@ -1,5 +1,7 @@
 import {
   BoxCollider,
+  Component,
+  director,
   instantiate,
   type Material,
   type Prefab,
@@ -69,15 +71,20 @@ export class DreamTree extends DreamItems {
     this.materialFlashWhite?.setProperty("u_rate", 1);
   }
 
-  override update(dt: number): void {
-    super.update(dt);
-    if (this.flashTime <= 0) return;
-    this.flashTime = Math.max(0, this.flashTime - dt);
+  /** A tree stands still: its draw order, set once here, holds for its life (see below). */
+  override start(): void {
+    this.sortByHeight();
+  }
+
+  /** The white flash after a cut, stepped each frame (by the frame's time) until it is over. */
+  private readonly flashStep = (): void => {
+    this.flashTime = Math.max(0, this.flashTime - director.getDeltaTime());
     this.materialFlashWhite?.setProperty(
       "u_rate",
       (2 * Math.abs(this.flashTime - this.median)) / this.duration,
     );
-  }
+    if (this.flashTime <= 0) this.unschedule(this.flashStep);
+  };
 
   damage(value: number, killer?: KillerType): void {
     if (this.isBroken) return;
@@ -115,6 +122,7 @@ export class DreamTree extends DreamItems {
     if (this.isEnlarge) return;
     this.isEnlarge = true;
     this.flashTime = this.duration;
+    this.schedule(this.flashStep);
     tween(this.node)
       .by(0.15, { scale: 0.15 })
       .by(0.15, { scale: -0.15 })
@@ -150,3 +158,7 @@ export class DreamTree extends DreamItems {
     return node;
   }
 }
+
+// A map holds over a thousand trees and none of them moves, so they take no frame step at all (a
+// component gets one only when its class has its own `update`).
+DreamTree.prototype.update = Component.prototype.update;
