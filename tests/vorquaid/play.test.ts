@@ -1,7 +1,7 @@
 // Play with the real animals: tap gates, lane routes, crashes, platforms and the notice, cannons and
 // shells, the select booster and its notice, the tutorial's three taps, the capybara and the crocodile.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { instantiate, isValid, Label, type Node, Prefab, resources } from "@engine";
+import { instantiate, isValid, type Node, Prefab, resources } from "@engine";
 import { cellX, cellY, type PondAnimalSpec } from "../../src/Vorquaid/content/pondRules";
 import { PLATFORM_XS } from "../../src/Vorquaid/content/game";
 import { VorqAnimal } from "../../src/Vorquaid/game/scripts/items/VorqAnimal";
@@ -518,5 +518,3 @@ describe("the crocodile", () => {
     expect(croc.getComponent(VorqCrocodile)!.dir).toBe(-1);
   });
 });
-
-void Label;

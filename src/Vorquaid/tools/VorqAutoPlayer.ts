@@ -1,7 +1,8 @@
 // A player for the dragon game that taps like a person: it watches the colours of the dragon near
 // the trigger lines and taps a pond animal whose way out is clear and whose colour is coming, one
-// animal out of the pond at a time. No booster, no video, no relive. Tests and benchmarks drive it
-// over the real scene through a harness.
+// animal out of the pond at a time. It frees the way of the colour the chain's front waits for
+// first, and keeps the last free platform for such a colour. No booster, no video, no relive.
+// Tests and benchmarks drive it over the real scene through a harness.
 import {
   blankScene,
   BoxCollider,
@@ -33,6 +34,12 @@ const LOOK_AHEAD = 30;
 const LOOK_EVERY = 6;
 /** How much of a buried colour's want an animal standing in its way takes on. */
 const UNLOCK_WEIGHT = 0.3;
+/** Unaimed bodies at the chain's front whose colours the last free platform is kept for. */
+const FRONT = 8;
+/** With fewer free platforms than this, no second cannon of a colour whose cannon still holds... */
+const SECOND_CANNON_FREE = 5;
+/** ...this many shells or more. */
+const SECOND_CANNON_SHELLS = 4;
 
 export interface PlayResult {
   result: "won" | "lost" | "stuck";
@@ -153,6 +160,33 @@ class VorqAutoPlayer {
         if (isFree(specs.get(h)!, rest)) most = Math.max(most, need.get(colorOf(h)) ?? 0);
       return most;
     };
+    const wants = manager.isTeach ? new Set<string>() : this.frontWants(manager);
+    // the colour nearest the head that no cannon serves is buried: free its way first, keeping a
+    // platform for it
+    const first = [...wants][0];
+    if (first !== undefined && !offered.has(first) && free >= 2) {
+      const digger = this.dig(pond, specs, new Map([[first, 1]]), candidates);
+      if (digger) {
+        this.taps++;
+        this.h.tap(digger);
+        return;
+      }
+    }
+    if (!manager.isTeach && free < SECOND_CANNON_FREE) {
+      // a second cannon of a colour holds its platform long: only with room to spare
+      const most = new Map<string, number>();
+      for (const c of game.nodeLayerPlatform?.children ?? []) {
+        const cannon = c.getComponent(VorqCannon);
+        if (cannon) most.set(cannon.color, Math.max(most.get(cannon.color) ?? 0, cannon.shellSum));
+      }
+      candidates = candidates.filter((n) => (most.get(colorOf(n)) ?? 0) < SECOND_CANNON_SHELLS);
+      if (candidates.length === 0) return;
+    }
+    if (!manager.isTeach && free === 1) {
+      // the last platform is kept for a colour the chain's front waits for
+      candidates = candidates.filter((n) => wants.has(colorOf(n)));
+      if (candidates.length === 0) return;
+    }
     const score = (n: Node) =>
       (need.get(colorOf(n)) ?? 0) + (manager.isTeach ? 0 : frees(n) + UNLOCK_WEIGHT * unlocks(n));
     candidates.sort((a, b) => score(b) - score(a));
@@ -166,6 +200,31 @@ class VorqAutoPlayer {
     }
     this.taps++;
     this.h.tap(best);
+  }
+
+  /**
+   * Colours of the chain's first unaimed bodies, nearest the head first, that no cannon on a
+   * platform or animal on its way serves.
+   */
+  private frontWants(manager: VorqManager): Set<string> {
+    const served = new Set<string>();
+    for (const c of this.game()?.nodeLayerPlatform?.children ?? []) {
+      const cannon = c.getComponent(VorqCannon);
+      if (cannon && cannon.shellSum > 0) served.add(cannon.color);
+    }
+    for (const node of manager.drivingAnimalArray) {
+      const a = isValid(node) ? node.getComponent(VorqAnimal) : null;
+      if (a) served.add(a.getColor());
+    }
+    const wants = new Set<string>();
+    let rank = 0;
+    for (const node of manager.dragonSectionArray) {
+      const body = node.getComponent(VorqBody);
+      if (!body || body.getIsBeAttacked()) continue;
+      if (!served.has(body.getColor())) wants.add(body.getColor());
+      if (++rank >= FRONT) break;
+    }
+    return wants;
   }
 
   /** Per colour: bodies still to come (alive or not yet made), for opening the pond up early. */
