@@ -35,6 +35,8 @@ describe("automatic player of the survival game", () => {
     const report = playSurvival({ seed: 2, seconds: 330, runs: 1, taught: true, record: returningPlayer });
     expect(report.ends).toEqual(["win"]);
     expect(report.waves).toEqual([10]);
+    // Its wood went into the build sites.
+    expect(report.paid[0] + report.built[0].length).toBeGreaterThan(0);
     expect(DreamData.getInstance().getLevel()).toBe(2);
     expect(coins()).toBeGreaterThan(300);
     expect(report.errors).toEqual([]);

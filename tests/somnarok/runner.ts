@@ -1,11 +1,14 @@
 // The seeded automatic player of the survival run, as a person plays it: from the menu it opens
 // "btn2", closes the calendar, presses Start, taps wherever the teaching hand points until the
 // teaching ends (its last tap is Fight), then holds a finger on the run's layer and steers toward
-// the nearest standing tree, a new heading every 0.5 to 2 s. After a while it pauses, restarts,
-// buys with real taps whatever its coins and hammers allow, and fights again.
+// the nearest standing tree, a new heading every 0.5 to 2 s; holding the wood a build site still
+// needs, it walks into that site and stands there while the wood goes in. After a while it pauses,
+// restarts, buys with real taps whatever its coins and hammers allow, and fights again.
 import { type Harness, input, Label, logger, rng, screenPointOf, type Vec2 } from "@engine";
 import { DreamCharacter } from "../../src/Somnarok/game/scripts/DreamCharacter";
+import { DreamCircleBuilding } from "../../src/Somnarok/game/scripts/DreamCircleBuilding";
 import { DreamBtnSkill } from "../../src/Somnarok/game/scripts/DreamDialogSkill";
+import type { DreamGameWoodBar } from "../../src/Somnarok/game/scripts/DreamGameCounters";
 import { cellCentre } from "../../src/Somnarok/game/scripts/DreamMapGrid";
 import { DreamData } from "../../src/Somnarok/main/scripts/DreamData";
 import { DreamManager } from "../../src/Somnarok/main/scripts/DreamManager";
@@ -20,6 +23,10 @@ export interface RunnerReport {
   waves: number[];
   /** How each run ended. */
   ends: RunEnd[];
+  /** What stood on the map as each run ended, raised from build sites: buildings and hired units. */
+  built: string[][];
+  /** Wood standing in the unfinished build sites as each run ended. */
+  paid: number[];
   /** Controls bought between the runs, by path. */
   bought: string[];
   /** Error lines logged, apart from the enemies the game does not have yet. */
@@ -135,6 +142,15 @@ function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: 
   // Stays by the home base, so the enemies come for the hero rather than for it.
   const base = (m().homeBase as { node?: Vec2; isValid: boolean } | null)?.node;
   const toEnemy = enemy ? Math.hypot(enemy.x - at.x, enemy.y - at.y) : Infinity;
+  const site = toEnemy > 700 ? siteToPay(at) : null;
+  if (site) {
+    const dx = site.x - at.x;
+    const dy = site.y - at.y;
+    const d = Math.hypot(dx, dy);
+    // Inside, it stands (the finger back on the stick's centre) while the wood goes in.
+    if (d < 40) return { x: 0, y: 0, fighting: true };
+    return { x: dx / d, y: dy / d, fighting: true };
+  }
   if (base && toEnemy > 150 && Math.hypot(base.x - at.x, base.y - at.y) > HOME_REACH) {
     const dx = base.x - at.x;
     const dy = base.y - at.y;
@@ -158,6 +174,26 @@ function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: 
   return { x: dx / len, y: dy / len, fighting: !!box };
 }
 
+/**
+ * Where the player takes his wood once he holds enough to finish a site: the site still to be built
+ * that needs the least (the nearer of two); once every building stands, the nearest site that
+ * hires. None while he cannot finish any.
+ */
+function siteToPay(from: Vec2): Vec2 | null {
+  const wood = (m().gameWoodBar as DreamGameWoodBar | null)?.getWoodSum() ?? 0;
+  if (wood <= 0) return null;
+  const sites = (m().mapParent?.children ?? [])
+    .filter((n) => n.isValid && n.active && n.name === "circleBuiling")
+    .map((n) => n.getComponent(DreamCircleBuilding)!)
+    .filter((s) => wood >= s.totalWood - s.curWood);
+  const hires = (s: DreamCircleBuilding) => s.buildingName === "FaMuGong" || s.buildingName === "WeiShi";
+  const builds = sites.filter((s) => !hires(s));
+  const need = (s: DreamCircleBuilding) => (builds.length ? s.totalWood - s.curWood : 0);
+  const far = (s: DreamCircleBuilding) => Math.hypot(s.node.x - from.x, s.node.y - from.y);
+  const best = (builds.length ? builds : sites).sort((a, b) => need(a) - need(b) || far(a) - far(b))[0];
+  return best?.node.position ?? null;
+}
+
 /** The nearest box still standing on the map. */
 function nearestBox(from: Vec2): Vec2 | null {
   let best: Vec2 | null = null;
@@ -179,8 +215,25 @@ function nearestBox(from: Vec2): Vec2 | null {
  * watches a video: a seeded card on a level-up, collect on a box, no to the extra weapon and to a
  * relive, Get on a result. Answers how the run ended and the trees felled.
  */
+/** What the last run raised from its sites and the wood left in them, read as it ended. */
+let ending = { built: [] as string[], paid: 0 };
+
+/** The buildings and hired units standing on the map, and the wood in its unfinished sites. */
+function raised(): { built: string[]; paid: number } {
+  const paid = (m().mapParent?.children ?? [])
+    .filter((n) => n.isValid && n.name === "circleBuiling")
+    .reduce((sum, n) => sum + (n.getComponent(DreamCircleBuilding)?.curWood ?? 0), 0);
+  const kinds = ["cannon", "campfire", "goldMine", "logger", "bodyguard"];
+  const names = (m().mapParent?.children ?? [])
+    .filter((n) => n.isValid && kinds.includes(n.name))
+    .map((n) => n.name);
+  if (m().nodeWallArray.length) names.push("wall");
+  return { built: names.sort(), paid };
+}
+
 function steer(h: Harness, seconds: number, watch: () => void): { end: RunEnd; felled: number } {
   const start = m().treesSum;
+  ending = { built: [], paid: 0 };
   const anchor = { x: 360, y: 420 };
   let id = 0;
   const down = () => {
@@ -220,6 +273,7 @@ function steer(h: Harness, seconds: number, watch: () => void): { end: RunEnd; f
     }
     for (const result of ["DialogWin", "DialogFail"] as const) {
       if (!h.find("Canvas/" + result)) continue;
+      ending = raised();
       up();
       h.advance(0.6);
       h.tap(`Canvas/${result}/dialog/btnGet`);
@@ -237,6 +291,7 @@ function steer(h: Harness, seconds: number, watch: () => void): { end: RunEnd; f
     }
     h.step();
   }
+  ending = raised();
   up();
   h.step();
   return { end: "time", felled: start - m().treesSum };
@@ -313,7 +368,16 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
   if (opts.taught) data.setTeachState("yes");
   opts.record?.();
   if (opts.chapter) data.setLevel(opts.chapter);
-  const report: RunnerReport = { taught: false, felled: [], waves: [], ends: [], bought: [], errors: [] };
+  const report: RunnerReport = {
+    taught: false,
+    felled: [],
+    waves: [],
+    ends: [],
+    built: [],
+    paid: [],
+    bought: [],
+    errors: [],
+  };
   h.tap("Canvas/scrollView/view/content/btn2");
   if (!h.until(() => h.sceneName === "DreamHome", 10)) throw new Error("btn2 did not open the home screen");
   h.advance(1);
@@ -337,6 +401,8 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
     report.felled.push(ran.felled);
     report.waves.push(sent);
     report.ends.push(ran.end);
+    report.built.push(ending.built);
+    report.paid.push(ending.paid);
     if (ran.end === "win" && opts.untilWin) break;
     if (run === runs - 1) break;
     if (ran.end === "time") {
