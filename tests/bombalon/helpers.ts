@@ -45,7 +45,8 @@ export function bombalonRun(
   const played = recordClips();
   h.step();
   h.open("BombalonGame");
-  h.step(2);
+  // Past the bars' fly-in.
+  h.advance(0.6);
   return {
     h,
     // The controller of the scene now open: a replay makes a new one.

@@ -4,7 +4,8 @@ import { BALL_IMAGE_PATH, TOP_GRADE, valueOfGrade } from "../scripts/BMBLNRules"
 
 export const BMBLN_COLORS = {
   bg: "#141a33",
-  field: "#222b52",
+  // Light, so that the aim's black dots show on it.
+  field: "#b7c0ec",
   wall: "#5c6aa3",
   pipe: "#8d9bd0",
   pipeEdge: "#4a5688",
@@ -32,7 +33,7 @@ const BALL_FILLS = [
   "#ffffff",
 ] as const;
 
-export const ballFill = (grade: number): string => BALL_FILLS[Math.max(1, Math.min(TOP_GRADE, grade)) - 1];
+const ballFill = (grade: number): string => BALL_FILLS[Math.max(1, Math.min(TOP_GRADE, grade)) - 1];
 
 export const BALL_PICTURE = 48;
 

@@ -25,11 +25,14 @@ import { BMBLNShapeScript } from "../scripts/BMBLNShapeScript";
 import { BALL_PICTURE, BLAST_FRAMES, BMBLN_COLORS } from "./look";
 
 /** The ball's collider, in its own space (under its scale of 0.75). */
-export const BALL_RADIUS = 24;
-/** The ball's touch area, in its own space: a slot wide once scaled. */
-const BALL_TOUCH = 83;
+const BALL_RADIUS = 24;
+/**
+ * The ball's touch area, in its own space: 81 design units once scaled (44 CSS px on a 390-wide
+ * phone). Neighbours in the pipe stand 62.5 apart, so the areas overlap only between the pictures.
+ */
+const BALL_TOUCH = 108;
 
-export const BMBLNBlast = new Prefab("BMBLNBlast", () => {
+const BMBLNBlast = new Prefab("BMBLNBlast", () => {
   const node = new Node("BMBLNXing");
   node.setContentSize(90, 90);
   node.addComponent(Sprite, { spriteFrame: BLAST_FRAMES[0] });
@@ -37,7 +40,7 @@ export const BMBLNBlast = new Prefab("BMBLNBlast", () => {
   return node;
 });
 
-export const BMBLNBallTail = new Prefab("BMBLNBallTail", () => {
+const BMBLNBallTail = new Prefab("BMBLNBallTail", () => {
   const node = new Node("BMBLNBallTail");
   node.addComponent(MotionStreak, { fadeTime: 0.25, stroke: 22, color: Color.fromHEX("#bfe3ff") });
   return node;
@@ -113,31 +116,42 @@ const BLOCK_OUTLINES: ReadonlyArray<{ name: string; angle: number; points: XY[] 
   },
 ];
 
+/** The outline turned by `angle` degrees (the collider's points; the picture turns instead). */
+function turned(points: readonly XY[], angle: number): XY[] {
+  const a = (angle * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  return points.map((p) => ({ x: p.x * c - p.y * s, y: p.x * s + p.y * c }));
+}
+
 function blockNode(name: string, angle: number, points: readonly XY[]): Node {
   const node = new Node(name);
   node.setContentSize(60, 60);
-  node.angle = angle;
   collisionMatrix.setNodeGroup(node, "shape");
   node.addComponent(RigidBody, { type: "static", enabledContactListener: true });
-  node.addComponent(PhysicsPolygonCollider, { points: points.map((p) => v2(p.x, p.y)), friction: 0 });
-  const light = picture("light", 96, 96, {
-    shape: "circle",
-    fill: "#fff6a640",
+  node.addComponent(PhysicsPolygonCollider, {
+    points: turned(points, angle).map((p) => v2(p.x, p.y)),
+    friction: 0,
+  });
+  const light = picture("light", 100, 100, {
+    shape: "none",
+    fill: "#00000000",
     glyph: "✺",
-    glyphColor: "#fff3a0",
+    glyphColor: "#ffd24d",
   });
   light.active = false;
   light.addComponent(BMBLNLightScript);
   node.addChild(light);
-  // The picture's points are from its bottom-left corner.
+  // The picture's points are from its bottom-left corner; it turns as the collider does.
   const img = picture("img", 60, 60, {
     shape: "polygon",
     fill: "#ffffff",
     points: points.map((p) => ({ x: p.x + 30, y: p.y + 30 })),
   });
+  img.angle = angle;
   node.addChild(img);
-  // A round dark plate under the number, which stays upright as the block stands turned.
-  node.addChild(picture("plate", 40, 40, { shape: "circle", fill: "#1b1b2fd9" }));
+  // A dark plate under the number, so that it reads on every block colour.
+  node.addChild(picture("plate", 54, 24, { shape: "roundRect", radius: 10, fill: "#1b1b2fd9" }));
   const score = text("score", "0", 17, "#ffffff");
   node.addChild(score);
   node.addComponent(BMBLNShapeScript, {

@@ -40,9 +40,9 @@ import { registerBallImages } from "./look";
 import { registerBombalonSounds } from "./sounds";
 
 /** The field between the walls, and the floor's top below row 0. */
-export const FIELD = { left: -255, right: 315, ceiling: 580, floor: -420 } as const;
+const FIELD = { left: -255, right: 315, ceiling: 580, floor: -420 } as const;
 /** The map node: seven cells wide, sixteen rows (22 slots), the pipe's bend at x -290. */
-export const MAP = { x: -107.5, y: 70, width: 7 * CELL, height: 16 * CELL } as const;
+const MAP = { x: -107.5, y: 70, width: 7 * CELL, height: 16 * CELL } as const;
 const PIPE_WIDTH = 56;
 const WALL = 20;
 /** Pipe piece 0 at the start: the top row's end down to below slot 11. */
@@ -100,7 +100,7 @@ function ballPicture(name: string, x: number, y: number, size = 96): Node {
   return img;
 }
 
-export const BMBLNGamePrefab = new Prefab("BMBLNGamePrefab", () => {
+const BMBLNGamePrefab = new Prefab("BMBLNGamePrefab", () => {
   const b = BUTTON_LOOKS;
   const pause = page("pausePrefab", "暂停", 560);
   pause.addChild(button("btn_continue", "继续", 300, 96, b.green, 0, 80));
@@ -189,7 +189,7 @@ function propButton(name: string, caption: string, x: number, paid: boolean): No
   return node;
 }
 
-export function buildBombalonGameScene(): Scene {
+function buildBombalonGameScene(): Scene {
   const { scene, canvas } = sceneWithCanvas("BombalonGame", BMBLN_COLORS.bg);
   const fieldW = FIELD.right - FIELD.left;
   const fieldH = FIELD.ceiling - FIELD.floor;

@@ -21,7 +21,7 @@ import { type BallRecord, BombalonGame } from "./BMBLNGlobal";
 import { showBallValue } from "./BMBLNPictures";
 import { FLIGHT_GRAVITY_SCALE, limitSpeed, SPEED_MAX, spinAngle, valueOfGrade } from "./BMBLNRules";
 
-export const FLOOR_TAG = 10;
+const FLOOR_TAG = 10;
 export const BALL_SCALE = 0.75;
 /** Seconds the picture takes to turn to its launch angle. */
 const SPIN_TIME = 30;

@@ -1,7 +1,7 @@
 import { Component, Sprite, type SpriteFrame } from "@engine";
 
 /** Seconds between two frames of the explosion. */
-export const BLAST_FRAME_TIME = 0.05;
+const BLAST_FRAME_TIME = 0.05;
 
 /** The explosion: its frames one after another every 0.05 s; gone at the ninth step. */
 export class BMBLNBlowUpScript extends Component {

@@ -30,7 +30,7 @@ export const imageValue = (value: number): number => Math.min(value, valueOfGrad
 
 export const CELL = 62.5;
 /** The pipe's bend: slots 0 to 6 are the top row, further slots go down its column. */
-export const CORNER_SLOT = 6;
+const CORNER_SLOT = 6;
 export const START_CAPACITY = 12;
 export const EXPANDED_CAPACITY = 24;
 /** The starting balls, slots 0, 1 and 2. */
@@ -57,7 +57,7 @@ export function slotGrid(width: number, height: number): XY[] {
 /** Seconds a departure waits after the one before. */
 export const DEPARTURE_GAP = 0.1;
 /** Units a second inside the pipe. */
-export const PIPE_SPEED = 1200;
+const PIPE_SPEED = 1200;
 
 export interface Leg {
   to: XY;
@@ -93,7 +93,7 @@ function distance(a: XY, b: XY): number {
 
 export const LAUNCH_SPEED = 1200;
 export const SPEED_MAX = 1000;
-export const SPEED_SET = 1040;
+const SPEED_SET = 1040;
 export const FLIGHT_GRAVITY_SCALE = 2.5;
 /**
  * Launch and preview speeds are scaled by a frame time over 0.0166; a fixed 1/60 keeps balls at
@@ -166,7 +166,6 @@ export const COLUMNS = [-180, -75, 30, 135, 240] as const;
 export const START_Y = -340;
 export const INTERVAL_Y = 110;
 export const ROW_RISE_TIME = 0.5;
-export const rowY = (row: number): number => START_Y + INTERVAL_Y * row;
 
 /** The two starting rows in the order they are made: the first ends in row 1. Values, 0 for none. */
 export const STARTING_ROWS = [
@@ -252,7 +251,7 @@ export function returnBallGradeCallBackFun(m: number, r: number): number {
 /** Rows above this pulse and raise offer 6. */
 export const PULSE_ROW = 4;
 /** Rows above this raise offer 8 instead. */
-export const LAST_ROW = 6;
+const LAST_ROW = 6;
 /** The laser sweeps from row 7 down to row 4. */
 export const LASER_FROM_Y = 430;
 export const LASER_TO_Y = 100;

@@ -74,9 +74,9 @@ import { BMBLNShapeScript } from "./BMBLNShapeScript";
 import { BMBLNMathMgr, BMBLNSaveStorageInfo, BMBLNSoundMgr, BMBLNStorageInfo } from "./BMBLNStorageInfo";
 
 /** Dialog pages by index. */
-export const BMBLNPage = { pause: 1, prop: 2, offer: 3, result: 4 } as const;
+const BMBLNPage = { pause: 1, prop: 2, offer: 3, result: 4 } as const;
 
-export const GameState = {
+const GameState = {
   none: "",
   launch: "发射球",
   expand: "扩建管道",
@@ -100,8 +100,8 @@ export const Toasts = {
  */
 export type VolleyWait = "" | "offer5" | "merge" | "offer7" | "remove" | "row" | "mergeAll" | "result";
 
-export const AIM_CAP_Y = 400;
-export const PIPE_EXPANDED_HEIGHT = 940;
+const AIM_CAP_Y = 400;
+const PIPE_EXPANDED_HEIGHT = 940;
 /** Pipe piece 0 at most this high counts as the short pipe (the remove-a-ball highlight). */
 const SHORT_PIPE_HEIGHT = 900;
 const PREVIEW_STEPS = 41;
