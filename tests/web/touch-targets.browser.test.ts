@@ -53,6 +53,14 @@ const game = (button: string, scene: string, storage?: Record<string, string>): 
   },
 });
 const screwLevel = (n: number) => game("btn9", "ScrewGame", { Scurrolt20240511progress: String(n) });
+/** The dragon game's level 1 through its level menu. */
+const dragonLevel1: SceneRow = {
+  open: async (page) => {
+    await game("btn4", "VorqMenu").open(page);
+    await tap(page, "Canvas/PageView/content/page_0/BtnLevels", "VorqMenu");
+    await runUntilReady(page, "VorqGame");
+  },
+};
 
 const SCENES: Array<[string, SceneRow]> = [
   ["hub home", home()],
@@ -64,6 +72,8 @@ const SCENES: Array<[string, SceneRow]> = [
   ["screw level 1", screwLevel(1)],
   ["screw level 9", screwLevel(9)],
   ["screw level 25", screwLevel(25)],
+  ["dragon level menu", game("btn4", "VorqMenu")],
+  ["dragon level 1", dragonLevel1],
 ];
 
 describe.skipIf(!chromiumPath)("browser: touch targets of 44 CSS px at 390 x 844", () => {
