@@ -1,21 +1,11 @@
 // The rope-tied runners as the hub loads them.
-import {
-  defineGame,
-  enablePhysics,
-  GRAVITY_320,
-  registerStandInScenes,
-  setCollisionEnabled,
-  steps,
-} from "../Collection";
+import { defineGame, enablePhysics, GRAVITY_320, setCollisionEnabled, steps } from "../Collection";
 import { card } from "./card";
-import { registerBrosketSounds } from "./content/sounds";
+import { registerBrosketContent } from "./content/registerBrosketContent";
 import { BrosketAudio } from "./main/scripts/BrosketAudio";
 
 export default defineGame(card, {
-  register() {
-    registerBrosketSounds();
-    registerStandInScenes({ BrosketMenu: "Brosket" });
-  },
+  register: registerBrosketContent,
   loader: [
     steps.sounds("Brosket/music/", () => BrosketAudio.getInstance(), { wait: false }),
     steps.run(() => {

@@ -54,6 +54,7 @@ const LEAVE_BY: Record<string, string[]> = {
   CragmoraGame: ["Canvas/topBar/btn_back"],
   PLVROLevel: ["Canvas/topBar/btn_back"],
   Tessarlevel: ["Canvas/topBar/back"],
+  BrosketMenu: ["Canvas/layout/back"],
 };
 
 /** The menu button of each catalogue entry, in catalogue order. */
