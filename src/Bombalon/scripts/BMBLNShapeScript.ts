@@ -73,7 +73,7 @@ export class BMBLNShapeScript extends Component {
     this.pengEffect();
   }
 
-  /** The picture pops and "碰球" plays. */
+  /** The picture pops and "碰球" plays, never over itself: a volley's hits would fill every channel. */
   pengEffect(): void {
     const img = this.img;
     if (img && isValid(img)) {
@@ -84,7 +84,7 @@ export class BMBLNShapeScript extends Component {
         .to(0.04, { scale: this.startScale })
         .start();
     }
-    BMBLNSoundMgr.playEffect("碰球");
+    BMBLNSoundMgr.PlayMoveEffect("碰球");
   }
 
   /** Destroyed: its item stays behind, an explosion shows and "消除" plays. */
