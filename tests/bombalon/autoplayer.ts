@@ -53,6 +53,7 @@ export function playBombalon(opts: PlayOptions): PlayReport {
       if (report.replayed) break;
       const before = run.game.balls().length;
       const tally = { ...run.game.tally };
+      const rowsBefore = rowsPlaced(run);
       const aim = {
         x: FIELD_AIM.left + pick.next() * (FIELD_AIM.right - FIELD_AIM.left),
         y: FIELD_AIM.bottom + pick.next() * (FIELD_AIM.top - FIELD_AIM.bottom),
@@ -111,6 +112,9 @@ export function playBombalon(opts: PlayOptions): PlayReport {
       });
       if (off >= 0) fault(`the ball at index ${off} is not idle in its slot`);
       if (game.allBallArr.length !== now) fault(`${now} balls, ${game.allBallArr.length} in the pipe list`);
+      // One volley end per volley: one row (meddling, an expansion bought while aiming adds its own).
+      const rows = rowsPlaced(run) - rowsBefore;
+      if (opts.meddle ? rows < 1 : rows !== 1) fault(`${rows} rows after the volley`);
     }
   } finally {
     logger.stopCapture();
@@ -131,6 +135,26 @@ function finish(
     report.score = run.game.gameScoreNum;
   }
   return report;
+}
+
+const rowCounts = new WeakMap<object, { n: number }>();
+
+/** Rows the controller has begun to add, counted from the first look at it. */
+function rowsPlaced(run: BombalonRun): number {
+  const game = run.game;
+  let count = rowCounts.get(game);
+  if (!count) {
+    const counter = { n: 0 };
+    count = counter;
+    rowCounts.set(game, counter);
+    const add = game.addOneRowShapeCallBackFun.bind(game);
+    game.addOneRowShapeCallBackFun = () => {
+      const acting = !game.isAddRowShape && game.allIdle();
+      add();
+      if (acting) counter.n++;
+    };
+  }
+  return count.n;
 }
 
 function screen(run: BombalonRun, p: { x: number; y: number }) {
