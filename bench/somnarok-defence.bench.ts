@@ -48,6 +48,8 @@ function defence(): void {
   for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
   director.tick(1 / 60);
   const enemies = m.nodeEnemiesArray.length;
+  // Two seconds untimed, as the fight bench warms up, then the sixty measured.
+  for (let f = 0; f < 120; f++) director.tick(1 / 60);
   const times: number[] = [];
   for (let f = 0; f < 3600; f++) {
     const t0 = performance.now();

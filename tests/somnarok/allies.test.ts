@@ -3,6 +3,7 @@
 // logger takes), the plain rule is shown on a small grid as well.
 import { CircleCollider, instantiate, type Node, Prefab, resources, Vec2 } from "@engine";
 import { describe, expect, it, vi } from "vitest";
+import { bodyguardPrefab } from "../../src/Somnarok/content/units";
 import { DreamBodyguard } from "../../src/Somnarok/game/scripts/DreamBodyguard";
 import { chooseTree, type TreeGrid } from "../../src/Somnarok/game/scripts/DreamDefenceRules";
 import { DreamEnemy } from "../../src/Somnarok/game/scripts/DreamEnemy";
@@ -112,6 +113,7 @@ describe("guards", () => {
     s.createSuperBodyguardRatio = 1;
     s.bodyguardBloodSum = 200;
     const g = guard(r, 400, -400);
+    expect(g.node.scale / instantiate(bodyguardPrefab).scale).toBeCloseTo(1.5);
     expect([g.bodyRatio, g.bloodSum, g.curBlood, g.attackValue, g.attackRange]).toEqual([
       2,
       400,
@@ -119,7 +121,6 @@ describe("guards", () => {
       s.bodyguardAttackValue * 2,
       70,
     ]);
-    expect(g.node.scale).toBeCloseTo(1.5);
     s.addBodyguardBloodSum(0.2);
     expect([g.bloodSum, g.curBlood]).toEqual([480, 480]);
   });

@@ -28,18 +28,18 @@ import { DreamShell } from "../game/scripts/DreamShell";
 import { gameItemsPath } from "../main/scripts/DreamResManager";
 import { DREAM_COLORS, frame, inGroup, picture, text } from "./ui";
 
-export const buildingClips = {
+const buildingClips = {
   inCircle: new AudioClip("inCircle", 0.04, { freq: 990, type: "sine", gain: 0.04 }),
   completed: new AudioClip("completed", 0.4, { freq: 660, type: "triangle", gain: 0.12 }),
   towerAttack: new AudioClip("towerAttack", 0.1, { freq: 330, type: "square", gain: 0.05 }),
 };
 
 /** Radius of a tower's range. */
-export const TOWER_RANGE = 450;
+const TOWER_RANGE = 450;
 /** Radius of the campfire's healing zone, and of its drawn circle at fire size 1. */
-export const FIRE_ZONE = 160;
+const FIRE_ZONE = 160;
 /** Radius of a build site's zone. */
-export const SITE_RADIUS = 95;
+const SITE_RADIUS = 95;
 
 const TIER_FILLS: Readonly<Record<string, readonly string[]>> = {
   ZhuJiDi: ["#8d5524", "#3b5bdb", "#e8590c"],
@@ -54,7 +54,7 @@ const SIZES: Readonly<Record<string, [number, number]>> = {
 };
 
 /** The buildings' pictures: site key followed by the tier, 1 to 3. */
-export const buildingsAtlas = new SpriteAtlas(
+const buildingsAtlas = new SpriteAtlas(
   "buildings",
   Object.entries(TIER_FILLS).flatMap(([key, fills]) =>
     fills.map((fill, i) =>
@@ -85,7 +85,7 @@ export function lifeBar(width: number): Node {
   return bar;
 }
 
-export const homeBasePrefab = new Prefab("homeBase", () => {
+const homeBasePrefab = new Prefab("homeBase", () => {
   const node = new Node("homeBase");
   node.setContentSize(200, 170);
   node.setAnchorPoint(0.5, 0);
@@ -101,7 +101,7 @@ const shellAtlas = new SpriteAtlas("shell", [
   frame("shell2", 40, 40, { shape: "circle", fill: "#e8590c", outline: "#fff3bf", outlineWidth: 4 }),
 ]);
 
-export const shellPrefab = new Prefab("shell", () => {
+const shellPrefab = new Prefab("shell", () => {
   const node = new Node("shell");
   const sp = new Node("sprite");
   sp.setContentSize(75, 22);
@@ -113,7 +113,7 @@ export const shellPrefab = new Prefab("shell", () => {
   return inGroup(node, MapGroup);
 });
 
-export const cannonPrefab = new Prefab("cannon", () => {
+const cannonPrefab = new Prefab("cannon", () => {
   const node = new Node("cannon");
   node.setContentSize(110, 170);
   node.setAnchorPoint(0.5, 0);
@@ -131,7 +131,7 @@ export const cannonPrefab = new Prefab("cannon", () => {
   return inGroup(node, MapGroup);
 });
 
-export const barricadePrefab = new Prefab("barricade", () => {
+const barricadePrefab = new Prefab("barricade", () => {
   const node = new Node("barricade");
   node.setContentSize(100, 70);
   node.setAnchorPoint(0.5, 0);
@@ -168,7 +168,7 @@ const fireClips = FIRE_FILLS.map((fills, i) => {
   return clip;
 });
 
-export const campfirePrefab = new Prefab("campfire", () => {
+const campfirePrefab = new Prefab("campfire", () => {
   const node = new Node("campfire");
   node.setContentSize(110, 110);
   node.setAnchorPoint(0.5, 0);
@@ -188,7 +188,7 @@ export const campfirePrefab = new Prefab("campfire", () => {
   return inGroup(node, MapGroup);
 });
 
-export const goldMinePrefab = new Prefab("goldMine", () => {
+const goldMinePrefab = new Prefab("goldMine", () => {
   const node = picture("goldMine", 140, 120, {
     shape: "roundRect",
     radius: 20,

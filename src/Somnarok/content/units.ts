@@ -20,9 +20,15 @@ import { lifeBar } from "./buildings";
 import { ghostPrefab } from "./items";
 import { frame, inGroup } from "./ui";
 
-/** How far a guard and a pet see enemies coming. */
-export const GUARD_SIGHT = 300;
-export const PET_SIGHT = 260;
+/**
+ * Guards and loggers are drawn at twice their size on the map and scaled by half, so their held
+ * picture sits at its place beside a body of that size.
+ */
+const UNIT_SCALE = 0.5;
+
+/** How far (on the map) a guard and a pet see enemies coming. */
+const GUARD_SIGHT = 300;
+const PET_SIGHT = 260;
 
 /** The woodcutter's clips: walking, striking (the blow lands at 0.3 s) and standing. */
 const woodcutterClips = {
@@ -36,8 +42,8 @@ const guardData = new SkeletonData("famugong_guard_ske", woodcutterClips, [], ["
   fill: "#364fc7",
   outline: "#dbe4ff",
   outlineWidth: 4,
-  width: 70,
-  height: 100,
+  width: 140,
+  height: 200,
 });
 const loggerData = new SkeletonData("famugong_ske", woodcutterClips, [], ["default"], {
   shape: "roundRect",
@@ -45,8 +51,8 @@ const loggerData = new SkeletonData("famugong_ske", woodcutterClips, [], ["defau
   fill: "#2b8a3e",
   outline: "#d3f9d8",
   outlineWidth: 4,
-  width: 70,
-  height: 100,
+  width: 140,
+  height: 200,
 });
 const petData = new SkeletonData(
   "chongwu_ske",
@@ -65,9 +71,9 @@ const biteData = new SkeletonData("chi_ske", { chi: { duration: 0.3 } }, [], ["d
 });
 
 /** What guards and loggers hold, tier 0 to 2. */
-export const unitArmsAtlas = new SpriteAtlas("unitArms", [
+const unitArmsAtlas = new SpriteAtlas("unitArms", [
   ...["#adb5bd", "#74c0fc", "#ffd43b"].map((fill, t) =>
-    frame("bodyguardArms" + t, 20, 70 + 10 * t, {
+    frame("bodyguardArms" + t, 40, 140 + 20 * t, {
       shape: "roundRect",
       radius: 6,
       fill,
@@ -76,12 +82,12 @@ export const unitArmsAtlas = new SpriteAtlas("unitArms", [
     }),
   ),
   ...["#a0522d", "#868e96", "#f59f00"].map((fill, t) =>
-    frame("loggerArms" + t, 44, 44 + 6 * t, {
+    frame("loggerArms" + t, 88, 88 + 12 * t, {
       shape: "polygon",
       points: [
-        { x: 0, y: 44 + 6 * t },
-        { x: 44, y: 30 + 6 * t },
-        { x: 22, y: 0 },
+        { x: 0, y: 88 + 12 * t },
+        { x: 88, y: 60 + 12 * t },
+        { x: 44, y: 0 },
       ],
       fill,
       outline: "#212529",
@@ -93,14 +99,16 @@ export const unitArmsAtlas = new SpriteAtlas("unitArms", [
 /** A unit's root: its skeleton on the node itself, the held picture, the life bar above. */
 function unitNode(name: string, data: SkeletonData, arms: string): { node: Node; sprite: Sprite; bar: Node } {
   const node = new Node(name);
-  node.setContentSize(70, 100);
+  node.setContentSize(140, 200);
   node.setAnchorPoint(0.5, 0);
+  node.scale = UNIT_SCALE;
   node.addComponent(Skeleton, { skeletonData: data, defaultAnimation: "daiji--famugong" });
   const held = new Node("arms");
   const sprite = held.addComponent(Sprite, { spriteFrame: unitArmsAtlas.getSpriteFrame(arms) });
   held.setContentSize(sprite.spriteFrame!.width, sprite.spriteFrame!.height);
   node.addChild(held);
-  const bar = lifeBar(80);
+  const bar = lifeBar(160);
+  bar.y = 230;
   node.addChild(bar);
   return { node, sprite, bar };
 }
@@ -108,7 +116,7 @@ function unitNode(name: string, data: SkeletonData, arms: string): { node: Node;
 export const bodyguardPrefab = new Prefab("bodyguard", () => {
   const { node, sprite, bar } = unitNode("bodyguard", guardData, "bodyguardArms0");
   const sight = node.addComponent(CircleCollider);
-  sight.radius = GUARD_SIGHT;
+  sight.radius = GUARD_SIGHT / UNIT_SCALE;
   node.addComponent(DreamBodyguard, {
     nodeBloodBar: bar,
     preGhost: ghostPrefab,

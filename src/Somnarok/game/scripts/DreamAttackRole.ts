@@ -10,12 +10,10 @@ import {
 } from "@engine";
 import { DreamManager, live } from "../../main/scripts/DreamManager";
 import type { SkeletonEvent, TrackEntry } from "@engine";
-import { headingBack, listOnce, nearestListed, roamHeading, unlist } from "./DreamDefenceRules";
+import { headingBack, isEnemyNode, listOnce, nearestListed, roamHeading, unlist } from "./DreamDefenceRules";
 import { DreamBloodBar } from "./DreamEffects";
 import { DreamRole } from "./DreamRole";
 import { RoleState } from "./DreamRoleState";
-
-const isEnemyNode = (node: Node): boolean => node.name.includes("enemy") || node.name.includes("boss");
 
 /**
  * An allied unit that fights: enemies entering its collider are listed; it walks to the nearest

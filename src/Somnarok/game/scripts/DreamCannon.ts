@@ -4,6 +4,7 @@ import { DreamData } from "../../main/scripts/DreamData";
 import { DreamManager } from "../../main/scripts/DreamManager";
 import { DreamLifeBuildings } from "./DreamBuildings";
 import {
+  isEnemyNode,
   listOnce,
   nearestListed,
   shellAngle,
@@ -14,8 +15,6 @@ import {
 } from "./DreamDefenceRules";
 import { DreamGame } from "./DreamGame";
 import { DreamShell } from "./DreamShell";
-
-export const isEnemyNode = (node: Node): boolean => node.name.includes("enemy") || node.name.includes("boss");
 
 /**
  * The defence tower: its circle collider is its range; at each interval it fires a fan of shells at

@@ -21,7 +21,7 @@ import { DreamGame } from "./DreamGame";
 export { WallRadius } from "./DreamDefenceRules";
 
 /** Seconds between two payments while the hero stands in a site. */
-export const PAY_INTERVAL = 0.1;
+const PAY_INTERVAL = 0.1;
 
 /** What a placed building or wall piece takes from its site. */
 interface Placed {

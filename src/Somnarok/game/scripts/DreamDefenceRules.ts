@@ -7,9 +7,14 @@ import { WallRadius } from "./DreamRunRules";
 export { WallRadius };
 
 /** Pieces of the wall ring, 10 degrees apart. */
-export const WALL_PIECES = 36;
+const WALL_PIECES = 36;
 /** The wall's centre stands this far above its build site. */
-export const WALL_CENTER_RISE = 100;
+const WALL_CENTER_RISE = 100;
+
+/** Enemies and bosses, by their node's name. */
+export function isEnemyNode(node: { name: string }): boolean {
+  return node.name.includes("enemy") || node.name.includes("boss");
+}
 
 export interface Listed extends Point {
   readonly isValid: boolean;

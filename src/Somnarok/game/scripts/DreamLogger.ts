@@ -15,7 +15,7 @@ const TOOL_AT: readonly [number, number][] = [
 ];
 
 /** How close a logger stands to chop. */
-export const LOGGER_REACH = 30;
+const LOGGER_REACH = 30;
 
 /**
  * The woodcutter a logger site hires: it takes a tree along its row or column, walks to it and

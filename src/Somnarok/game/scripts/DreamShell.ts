@@ -1,10 +1,11 @@
 import { CircleCollider, Sprite, type SpriteAtlas, Vec2, type Node } from "@engine";
+import { isEnemyNode } from "./DreamDefenceRules";
 import { DreamEnemy } from "./DreamEnemy";
 import { DreamItems } from "./DreamItems";
 import { KillerType } from "./DreamKillerType";
 
 /** How far a shell flies before it goes. */
-export const SHELL_REACH = 1500;
+const SHELL_REACH = 1500;
 
 /** The collider's offset for each picture, turning with the shell. */
 const SHELL_OFFSETS: Readonly<Record<number, [number, number]>> = { 1: [-37.5, -2], 2: [0, 0] };
@@ -57,8 +58,7 @@ export class DreamShell extends DreamItems {
   }
 
   onCollisionEnter(other: { node: Node }): void {
-    const name = other.node.name;
-    if (this.isSpent || !(name.includes("enemy") || name.includes("boss"))) return;
+    if (this.isSpent || !isEnemyNode(other.node)) return;
     this.isSpent = true;
     other.node.getComponent(DreamEnemy)?.damage(this.attackValue, KillerType.Tower);
     this.node.destroy();
