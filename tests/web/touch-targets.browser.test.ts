@@ -52,6 +52,15 @@ const game = (button: string, scene: string, storage?: Record<string, string>): 
     await runUntilReady(page, scene);
   },
 });
+/** A game the built-in catalogue hides: the live catalogue shows its entry first. */
+const hiddenGame = (entry: number, button: string, scene: string): SceneRow => ({
+  open: async (page) => {
+    await page.evaluate((k) => {
+      (window.__quorvale!.catalogue() as { isShow: boolean }[])[k].isShow = true;
+    }, entry);
+    await game(button, scene).open(page);
+  },
+});
 const screwLevel = (n: number) => game("btn9", "ScrewGame", { Scurrolt20240511progress: String(n) });
 /** The dragon game's level 1 through its level menu. */
 const dragonLevel1: SceneRow = {
@@ -74,6 +83,7 @@ const SCENES: Array<[string, SceneRow]> = [
   ["screw level 25", screwLevel(25)],
   ["dragon level menu", game("btn4", "VorqMenu")],
   ["dragon level 1", dragonLevel1],
+  ["ball-merge breaker", hiddenGame(10, "btn10", "BombalonGame")],
 ];
 
 describe.skipIf(!chromiumPath)("browser: touch targets of 44 CSS px at 390 x 844", () => {

@@ -27,10 +27,11 @@ import { BALL_PICTURE, BLAST_FRAMES, BMBLN_COLORS } from "./look";
 /** The ball's collider, in its own space (under its scale of 0.75). */
 const BALL_RADIUS = 24;
 /**
- * The ball's touch area, in its own space: 81 design units once scaled (44 CSS px on a 390-wide
- * phone). Neighbours in the pipe stand 62.5 apart, so the areas overlap only between the pictures.
+ * The ball's touch area, in its own space: 82.5 design units once scaled (over 44 CSS px on a
+ * 390-wide phone). Neighbours in the pipe stand 62.5 apart, so the areas overlap only between the
+ * pictures.
  */
-const BALL_TOUCH = 108;
+const BALL_TOUCH = 110;
 
 const BMBLNBlast = new Prefab("BMBLNBlast", () => {
   const node = new Node("BMBLNXing");
