@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { type Graphics, input, type XY } from "@engine";
 import { BMBLNShapeScript } from "../../src/Bombalon/scripts/BMBLNShapeScript";
-import { bombalonRun, type BombalonRun, screenOf } from "./helpers";
+import { aimAndRelease, bombalonRun, type BombalonRun, dialogs, screenOf, untilSettled } from "./helpers";
 
 interface Dot {
   at: XY;
@@ -53,14 +53,9 @@ describe("the trajectory preview", () => {
     expect(dots(run.game.brushGraphics!)).toHaveLength(0);
   });
 
-  it("the dots lie on the path the first ball then flies from the same aim", () => {
-    const run = bombalonRun();
-    // Blocks that never break and whose bounce is in force, so that both meet the same field.
-    for (const b of run.game.allShapeArr) b.getComponent(BMBLNShapeScript)!.score = 1e6;
-    run.game.solidifyShapes();
-    run.h.step();
-    // Nearly level to the right: the right wall turns it back within the 41 steps.
-    const { id, p } = press(run, { x: 300, y: 380 });
+  /** Presses at `aim`, releases there, and answers the dots and the first ball's path. */
+  function previewAndLaunch(run: BombalonRun, aim: XY): { drawn: XY[]; path: XY[] } {
+    const { id, p } = press(run, aim);
     const drawn = dots(run.game.brushGraphics!).map((d) => d.at);
     const ball = run.game.allBallArr[0];
     input.touchEnd(id, p.x, p.y);
@@ -70,10 +65,42 @@ describe("the trajectory preview", () => {
       run.h.step();
       path.push({ x: ball.x, y: ball.y });
     }
-    drawn.forEach((d, k) => {
-      expect(Math.hypot(d.x - path[2 * k].x, d.y - path[2 * k].y)).toBeLessThan(0.5);
-    });
+    return { drawn, path };
+  }
+
+  const unbreakable = (run: BombalonRun) => {
+    for (const b of run.game.allShapeArr) b.getComponent(BMBLNShapeScript)!.score = 1e6;
+  };
+
+  it("the dots lie on the path the first ball then flies from the same aim, off a wall", () => {
+    const run = bombalonRun();
+    const { drawn, path } = previewAndLaunch(run, { x: 300, y: 380 });
+    expect(drawn).toHaveLength(21);
+    drawn.forEach((d, k) => expect(Math.hypot(d.x - path[2 * k].x, d.y - path[2 * k].y)).toBeLessThan(0.5));
     const xs = path.map((q) => q.x);
     expect(Math.max(...xs)).toBeGreaterThan(xs[xs.length - 1] + 20);
+  });
+
+  it("after a volley with a recall, the dots into a fresh row and the sensors of the recall match the launch", () => {
+    const run = bombalonRun();
+    // Two rows more (and the volley's own), so that the preview's 41 steps reach the blocks.
+    for (let k = 0; k < 2; k++) {
+      run.game.addOneRowShapeCallBackFun();
+      run.h.advance(0.6);
+    }
+    unbreakable(run);
+    aimAndRelease(run, { x: 300, y: 380 });
+    run.h.advance(0.5);
+    run.h.tap("Canvas/bottomBar/btn_recycle");
+    expect(untilSettled(run)).toBe(true);
+    expect(dialogs(run.h)).toHaveLength(0);
+    // The rise's last frame.
+    run.h.step(2);
+    unbreakable(run);
+    const score = run.game.gameScoreNum;
+    const { drawn, path } = previewAndLaunch(run, { x: 135, y: 0 });
+    expect(drawn).toHaveLength(21);
+    drawn.forEach((d, k) => expect(Math.hypot(d.x - path[2 * k].x, d.y - path[2 * k].y)).toBeLessThan(0.5));
+    expect(run.game.gameScoreNum).toBeGreaterThan(score);
   });
 });

@@ -40,7 +40,7 @@ export class BMBLNShapeScript extends Component {
     this.startScale = this.img?.scale ?? 1;
   }
 
-  /** Points and item; the restitution drawn here holds from the next launch's re-apply. */
+  /** Points and item; the restitution drawn here holds once the field is re-applied (aim or launch). */
   init(points: number, itemGrade: number): void {
     this.score = points;
     this.addBallLv = itemGrade;

@@ -147,6 +147,8 @@ export class BombalonGameScript extends PlainGameScript {
   /** Balls that left the game by merges and removals, and balls that items added, since the start. */
   readonly tally = { merged: 0, removed: 0, added: 0 };
 
+  /** Every block is solid with its drawn bounce applied (set by a re-apply, cleared by a change). */
+  private fieldInForce = false;
   private launchQueue: Node[] = [];
   private removeTapTaken = false;
   private messageTemplate: Node | null = null;
@@ -194,6 +196,7 @@ export class BombalonGameScript extends PlainGameScript {
     this.allBallArr = [];
     this.allShapeArr = [];
     this.launchQueue = [];
+    this.fieldInForce = false;
     for (const layer of [this.ballTailContent, this.shapeContent, this.ballContent, this.effectContent])
       layer?.destroyAllChildren();
     this.showScore();
@@ -362,6 +365,9 @@ export class BombalonGameScript extends PlainGameScript {
   drawPreview(a: number): void {
     const brush = this.brushGraphics;
     brush?.clear();
+    // The preview meets the field as the launch will: new blocks' bounce and a recall's sensors
+    // would otherwise stand as they are until the launch re-applies them.
+    if (!this.fieldInForce) this.solidifyShapes();
     const ball = this.addParabolaBall(a);
     if (!ball) return;
     const body = ball.getComponent(RigidBody);
@@ -420,6 +426,7 @@ export class BombalonGameScript extends PlainGameScript {
 
   /** Every block solid and re-applied: what the last recall or a new draw changed is in force. */
   solidifyShapes(): void {
+    this.fieldInForce = true;
     for (const shape of this.allShapeArr) {
       const collider = shape.getComponent(PhysicsPolygonCollider);
       if (!collider) continue;
@@ -586,6 +593,7 @@ export class BombalonGameScript extends PlainGameScript {
     const drawn = points === 0 ? this.onGetBarrierScore() : points;
     node.getComponent(BMBLNShapeScript)?.init(Math.floor(drawn), itemGrade || 0);
     this.allShapeArr.push(node);
+    this.fieldInForce = false;
     this.gameState = GameState.none;
   }
 
@@ -735,6 +743,7 @@ export class BombalonGameScript extends PlainGameScript {
       this.executeShowMessagePrefabFun(Toasts.nothingToRecall);
       return;
     }
+    this.fieldInForce = false;
     for (const child of this.fieldChildren()) {
       if (child.name === "BMBLNAddBall") continue;
       const collider = child.getComponent(PhysicsPolygonCollider);
