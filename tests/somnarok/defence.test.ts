@@ -8,6 +8,7 @@ import { buildingFrameIndex } from "../../src/Somnarok/game/scripts/DreamBuildin
 import { DreamCampfire } from "../../src/Somnarok/game/scripts/DreamCampfire";
 import { DreamCannon } from "../../src/Somnarok/game/scripts/DreamCannon";
 import type { DreamGameCoinBar } from "../../src/Somnarok/game/scripts/DreamGameCounters";
+import type { DreamHomeBase } from "../../src/Somnarok/game/scripts/DreamHomeBase";
 import { DreamShell } from "../../src/Somnarok/game/scripts/DreamShell";
 import { DreamData } from "../../src/Somnarok/main/scripts/DreamData";
 import { fightDefence } from "./defence-helpers";
@@ -70,6 +71,15 @@ describe("build sites", () => {
     expect(site.isValid).toBe(false);
     expect(r.manager.wallCircleBuilding).toBeNull();
     expect(r.named("barricade")).toHaveLength(36);
+  });
+
+  it.each([30, 60, 144])("at %i frames a second the hero pays 10 wood a second", (fps) => {
+    const r = fightDefence({ dt: 1 / fps });
+    const site = r.site("JinKuang", 0, -400);
+    r.wood().addWoodSum(60);
+    r.heroTo(0, -400);
+    r.h.advance(2.05);
+    expect(label(site)).toBe("20/60");
   });
 
   it("the hero's hit box alone pays nothing; his body does", () => {
@@ -195,6 +205,17 @@ describe("tower", () => {
     tower.damage(1000);
     r.h.step();
     expect(r.sites()).toHaveLength(1);
+  });
+});
+
+describe("home base", () => {
+  it("two lethal blows in one frame fell it once: one relive offer", () => {
+    const r = fightDefence();
+    const base = r.manager.homeBase as DreamHomeBase;
+    base.damage(1e6);
+    base.damage(1e6);
+    r.h.advance(2.5);
+    expect(r.h.get("Canvas").children.filter((n) => n.isValid && n.name === "DialogRelive")).toHaveLength(1);
   });
 });
 

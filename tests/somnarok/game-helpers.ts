@@ -29,6 +29,8 @@ export interface GameRun {
 
 export interface GameRunOptions {
   seed?: number;
+  /** Seconds a frame, 1/60 unless set. */
+  dt?: number;
   keepStorage?: boolean;
   /** Runs after the engine is reset and before the scene opens (stored values, manager fields). */
   before?: () => void;
@@ -56,6 +58,7 @@ export function openGame(opts: GameRunOptions = {}): GameRun {
   resetPlatform();
   const h = new Harness({
     seed: opts.seed ?? 1,
+    dt: opts.dt,
     keepStorage: opts.keepStorage,
     setup: () => {
       registerDreamContent();
