@@ -500,6 +500,51 @@ describe("experience and the level-up dialog", () => {
     expect(dialog.isValid).toBe(false);
   });
 
+  it.each([
+    ["the level-up, then the weapon offer during its pop-in", "skill", 0.2],
+    ["the weapon offer, then the level-up during its pop-in", "arms", 0.2],
+    ["the weapon offer, then the level-up once it holds the run", "arms", 0.6],
+  ])(
+    "a level-up and a weapon offer at once (%s): one shows at a time, each answered by a tap",
+    (_, first, gap) => {
+      const r = fight();
+      const pick = instantiate(prizeArmsPrefab);
+      r.manager.mapParent!.addChild(pick);
+      const offer = () =>
+        (
+          pick.components.find((x) => "onCollisionEnter" in x) as unknown as {
+            onCollisionEnter(o: unknown): void;
+          }
+        ).onCollisionEnter({ node: hero(r).node, tag: 1 });
+      const levelUp = () => bar(r).addExperience(15);
+      const skill = {
+        path: "Canvas/DialogSkill",
+        answer: () => r.h.tap(r.h.get("Canvas/DialogSkill/dialog/btnRoot").children[0]),
+      };
+      const arms = {
+        path: "Canvas/hudGame/DialogAddArms",
+        answer: () => r.h.tap("Canvas/hudGame/DialogAddArms/dialog/btnCancel"),
+      };
+      const [one, two] = first === "skill" ? [skill, arms] : [arms, skill];
+      (first === "skill" ? levelUp : offer)();
+      r.h.advance(gap);
+      (first === "skill" ? offer : levelUp)();
+      r.h.advance(1);
+      expect(r.h.director.isPaused()).toBe(true);
+      expect([r.h.get(one.path).active, r.h.get(two.path).active]).toEqual([true, false]);
+      one.answer();
+      r.h.advance(1);
+      expect(r.h.find(one.path)).toBeNull();
+      expect(r.h.get(two.path).active).toBe(true);
+      expect(r.h.director.isPaused()).toBe(true);
+      two.answer();
+      r.h.advance(1);
+      expect(r.h.find(two.path)).toBeNull();
+      expect(r.h.director.isPaused()).toBe(false);
+      expect(pick.isValid).toBe(true);
+    },
+  );
+
   it("the pool of a dialog: 27 skills with neither the thrown weapon nor the pet, 35 with both", () => {
     for (const [bought, size] of [
       [false, 27],

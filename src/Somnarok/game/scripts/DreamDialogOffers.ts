@@ -1,13 +1,4 @@
-import {
-  director,
-  find,
-  instantiate,
-  Label,
-  type Node,
-  type Prefab,
-  Sprite,
-  type SpriteFrame,
-} from "@engine";
+import { find, instantiate, Label, type Node, type Prefab, Sprite, type SpriteFrame } from "@engine";
 import { adUtils } from "../../../Platform";
 import { DreamAddCoinTip } from "../../main/scripts/DreamAddCoinTip";
 import { BigNumber } from "../../main/scripts/DreamBigNumber";
@@ -24,20 +15,16 @@ interface HudLike {
   hideBtnGuideBox?(): void;
 }
 
-/** A dialog of the run that pauses it once in; every way out resumes it first. */
+/** A dialog of the run that holds it still once in; every way out lets it go. */
 abstract class DreamRunDialog extends DreamDialog {
+  protected override holdsRun = true;
   override start(): void {
-    this.dialogIn(() => director.pause());
-  }
-
-  protected close(then?: () => void): void {
-    director.resume();
-    this.dialogOut(then);
+    this.popInHolding();
   }
 
   btnCancelClick(): void {
     this.playClick();
-    this.close();
+    this.closeRun();
   }
 }
 
@@ -68,6 +55,7 @@ export class DreamDialogPrizeBox extends DreamRunDialog {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     const m = DreamManager.getInstance();
     if (m.dialogPrizeBox === this) m.dialogPrizeBox = null;
   }
@@ -81,19 +69,19 @@ export class DreamDialogPrizeBox extends DreamRunDialog {
   btnGetClick(): void {
     if (!this.targetBox) return;
     this.playClick();
-    this.close();
+    this.closeRun();
     this.pay(1);
   }
 
   btnAdClick(): void {
     this.playClick();
     adUtils.executeShowVideo(() => {
-      director.resume();
       if (this.targetBox) {
         this.pay(2);
-        this.dialogOut();
+        this.closeRun();
         return;
       }
+      this.releaseRun();
       this.burst(this.coinSum * 2, SignInPrizeType.COIN, -320);
       this.burst(this.hammerSum * 2, SignInPrizeType.HAMMER, 200);
       this.node.destroy();
@@ -117,9 +105,8 @@ export class DreamDialogGuideBox extends DreamRunDialog {
   btnGetClick(): void {
     this.playClick();
     adUtils.executeShowVideo(() => {
-      director.resume();
       (live(DreamManager.getInstance().hudGame) as HudLike | null)?.hideBtnGuideBox?.();
-      this.dialogOut(() => (DreamManager.getInstance().isShowBoxGuide = true));
+      this.closeRun(() => (DreamManager.getInstance().isShowBoxGuide = true));
     });
   }
 }
@@ -144,6 +131,7 @@ export class DreamDialogAddArms extends DreamRunDialog {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     const m = DreamManager.getInstance();
     if (m.dialogAddArms === this) m.dialogAddArms = null;
   }
@@ -151,10 +139,9 @@ export class DreamDialogAddArms extends DreamRunDialog {
   btnGetClick(): void {
     this.playClick();
     adUtils.executeShowVideo(() => {
-      director.resume();
       if (this.nodePrizeSign?.isValid) this.nodePrizeSign.destroy();
       DreamGame.current()?.skill.addShortRangeArmsSum();
-      this.dialogOut();
+      this.closeRun();
     });
   }
 }

@@ -1,4 +1,4 @@
-import { type AudioClip, director, Label, type Node, Sprite, type SpriteFrame, tween } from "@engine";
+import { type AudioClip, Label, type Node, Sprite, type SpriteFrame, tween } from "@engine";
 import { CollectionAudio } from "../../../Collection";
 import { adUtils, Step } from "../../../Platform";
 import { DreamData } from "../../main/scripts/DreamData";
@@ -131,6 +131,7 @@ export class DreamDialogFail extends DreamDialogResult {
 
 /** The relive offer after the hero or the home base fell: a video brings it back, cancel loses. */
 export class DreamDialogRelive extends DreamDialog {
+  protected override holdsRun = true;
   frameArray: SpriteFrame[] = [];
   spriteTitle: Sprite | null = null;
   type = ReliveType.Character;
@@ -146,20 +147,20 @@ export class DreamDialogRelive extends DreamDialog {
   }
 
   override start(): void {
-    this.dialogIn(() => director.pause());
+    this.popInHolding();
   }
 
   btnCancelClick(): void {
     this.playClick();
-    director.resume();
-    this.dialogOut(() => DreamGame.current()?.addDialogFail());
+    this.closeRun(() => DreamGame.current()?.addDialogFail());
   }
 
   btnReliveClick(): void {
     this.playClick();
-    director.resume();
+    // The run goes on behind the offer while the video plays; refused, the offer stays.
+    this.releaseRun();
     adUtils.executeShowVideo(() =>
-      this.dialogOut(() => {
+      this.closeRun(() => {
         const m = DreamManager.getInstance();
         const who = (
           this.type === ReliveType.Character ? live(m.character) : live(m.homeBase)

@@ -1,7 +1,6 @@
 import {
   type AudioClip,
   Component,
-  director,
   instantiate,
   Label,
   Layout,
@@ -25,6 +24,7 @@ import { DreamGame } from "./DreamGame";
  * from what this dialog has not shown yet. The first card tapped closes the deal for all three.
  */
 export class DreamDialogSkill extends DreamDialog {
+  protected override holdsRun = true;
   preBtnSkill: Prefab | null = null;
   nodeBtnRoot: Node | null = null;
   skillIndexArray: number[] = [];
@@ -38,10 +38,11 @@ export class DreamDialogSkill extends DreamDialog {
   }
 
   override start(): void {
-    this.dialogIn(() => director.pause());
+    this.popInHolding();
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     const manager = DreamManager.getInstance();
     if (manager.dialogSkill === this) manager.dialogSkill = null;
   }
@@ -75,8 +76,7 @@ export class DreamDialogSkill extends DreamDialog {
     if (this.isChosen) return;
     this.isChosen = true;
     DreamGame.current()?.skill.applySkill(index);
-    director.resume();
-    this.dialogOut();
+    this.closeRun();
   }
 }
 

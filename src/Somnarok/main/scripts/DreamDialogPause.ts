@@ -1,4 +1,4 @@
-import { director, type Node } from "@engine";
+import type { Node } from "@engine";
 import { CollectionAudio } from "../../../Collection";
 import { adUtils, Step } from "../../../Platform";
 import { DreamData } from "./DreamData";
@@ -12,6 +12,7 @@ import { DreamTransition } from "./DreamTransition";
  * restart. The frame loop stops once the panel is in; its buttons still take taps.
  */
 export class DreamDialogPause extends DreamDialog {
+  protected override holdsRun = true;
   node_musicOn: Node | null = null;
   node_musicOff: Node | null = null;
   node_soundOn: Node | null = null;
@@ -25,24 +26,23 @@ export class DreamDialogPause extends DreamDialog {
   }
 
   override start(): void {
-    this.dialogIn(() => director.pause());
+    this.popInHolding();
   }
 
   btnContinueClick(): void {
     this.playClick();
-    director.resume();
-    this.dialogOut();
+    this.closeRun();
   }
 
   btnExitClick(): void {
     this.playClick();
-    director.resume();
+    this.releaseRun();
     adUtils.executeContinue(Step.游戏内返回按钮, () => DreamTransition.getInstance().loadScene("DreamHome"));
   }
 
   btnRestartClick(): void {
     this.playClick();
-    director.resume();
+    this.releaseRun();
     DreamTransition.getInstance().loadScene("DreamGame");
   }
 
