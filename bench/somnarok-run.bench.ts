@@ -1,7 +1,8 @@
 // The survival run: one frame on the largest map with the hero crossing tiles, eight blades, the
 // wave clock and the run HUD; one window update; the heaviest fight frame (166 enemies); and the
-// automatic player: runs to a first win of chapter 1 from a fresh record, and runs of every
-// chapter to their result dialogs.
+// automatic player: from a fresh record, chapter after chapter until each is won (the runs each
+// needs, or how far it got when the climb gave up), and runs of every chapter to their result
+// dialogs.
 import { performance } from "node:perf_hooks";
 import { director } from "../src/engine";
 import type { DreamCharacter } from "../src/Somnarok/game/scripts/DreamCharacter";
@@ -73,22 +74,44 @@ function crowd(): void {
   report("survival fight frame p99", times[Math.floor(times.length * 0.99)], 2);
 }
 
+/** Runs a chapter may take without a win before the climb gives up on it. */
+const GIVE_UP = Number(process.env.SURVIVAL_GIVE_UP ?? 60);
+
 function proofs(): void {
-  // Chapter 1 from a fresh record: how many runs until the first win (no video, no relive).
+  // From a fresh record (no video, no relive), chapter after chapter as each is won: how many runs
+  // each chapter needs, the balance figure.
   for (const seed of [1, 2]) {
-    const r = playSurvival({ seed, seconds: 400, runs: 40, untilWin: true, taught: true, quiet: true });
-    const won = r.ends.at(-1) === "win";
+    const t0 = performance.now();
+    const r = playSurvival({
+      seed,
+      seconds: 700,
+      runs: 5 * GIVE_UP,
+      climbTo: 5,
+      giveUpAfter: GIVE_UP,
+      taught: true,
+      quiet: true,
+    });
+    const parts: string[] = [];
+    for (let chapter = 1; chapter <= 5; chapter++) {
+      const runs = r.chapters.filter((c) => c === chapter).length;
+      if (runs === 0) break;
+      const waves = r.waves.filter((_, i) => r.chapters[i] === chapter);
+      const won = r.ends.some((e, i) => e === "win" && r.chapters[i] === chapter);
+      parts.push(
+        `chapter ${chapter} ${won ? `won on run ${runs}` : `no win in ${runs} runs (best wave ${Math.max(...waves)})`}`,
+      );
+    }
     console.log(
-      `survival balance, chapter 1, seed ${seed}: ${won ? `won on run ${r.ends.length}` : `no win in ${r.ends.length} runs`} ` +
-        `(waves ${r.waves.join(",")}), ${r.errors.length} errors`,
+      `survival climb from a fresh record, seed ${seed}: ${parts.join("; ")}; ${r.errors.length} errors, ` +
+        `${((performance.now() - t0) / 1000).toFixed(0)} s`,
     );
   }
   // Every chapter: each run ends in a result dialog.
   for (let chapter = 1; chapter <= 5; chapter++) {
     const r = playSurvival({
       seed: 3,
-      seconds: 600,
-      runs: 6,
+      seconds: 700,
+      runs: 3,
       chapter,
       untilWin: true,
       taught: true,

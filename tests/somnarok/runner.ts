@@ -7,11 +7,21 @@
 import { type Harness, input, Label, logger, rng, screenPointOf, type Vec2 } from "@engine";
 import { DreamCharacter } from "../../src/Somnarok/game/scripts/DreamCharacter";
 import { DreamCircleBuilding } from "../../src/Somnarok/game/scripts/DreamCircleBuilding";
+import { DreamDialogRelive } from "../../src/Somnarok/game/scripts/DreamDialogResult";
 import { DreamBtnSkill } from "../../src/Somnarok/game/scripts/DreamDialogSkill";
+import { DreamEnemy, DreamEnemyAxe } from "../../src/Somnarok/game/scripts/DreamEnemy";
+import { DreamGame } from "../../src/Somnarok/game/scripts/DreamGame";
 import type { DreamGameWoodBar } from "../../src/Somnarok/game/scripts/DreamGameCounters";
-import { cellCentre } from "../../src/Somnarok/game/scripts/DreamMapGrid";
+import { DreamLongRangeEnemy } from "../../src/Somnarok/game/scripts/DreamLongRangeEnemy";
+import {
+  blockDirection,
+  cellCentre,
+  cellOfPoint,
+  treeAt,
+} from "../../src/Somnarok/game/scripts/DreamMapGrid";
 import { DreamData } from "../../src/Somnarok/main/scripts/DreamData";
 import { DreamManager } from "../../src/Somnarok/main/scripts/DreamManager";
+import { ReliveType } from "../../src/Somnarok/main/scripts/DreamReliveType";
 import { allShown, openHubScreen } from "../collection/hub-helpers";
 
 export interface RunnerReport {
@@ -27,6 +37,8 @@ export interface RunnerReport {
   built: string[][];
   /** Wood standing in the unfinished build sites as each run ended. */
   paid: number[];
+  /** The chapter of each run. */
+  chapters: number[];
   /** Controls bought between the runs, by path. */
   bought: string[];
   /** Error lines logged, apart from the enemies the game does not have yet. */
@@ -47,6 +59,15 @@ export interface RunnerOptions {
   record?: () => void;
   /** Stops at the first win. */
   untilWin?: boolean;
+  /**
+   * After a win the next run is on the next chapter, as a player climbing the chapters plays them;
+   * it stops at the win of this chapter.
+   */
+  climbTo?: number;
+  /** Stops once this many runs of one chapter have gone by without a win. */
+  giveUpAfter?: number;
+  /** Told of each run as it ends (a benchmark's progress lines). */
+  onRun?: (chapter: number, end: RunEnd, waves: number, fell: Fell | null) => void;
   /** Keeps the log lines off the console (a benchmark's). */
   quiet?: boolean;
 }
@@ -85,6 +106,8 @@ function followHand(h: Harness): boolean {
 
 /** What a run came to. */
 export type RunEnd = "win" | "fail" | "time";
+/** What fell, when a run was lost: the hero or the home base. */
+export type Fell = "hero" | "base";
 
 /** Nodes of the fight's dialogs, and what the player taps on each (never a video). */
 const DIALOG_TAPS: [string, string][] = [
@@ -128,8 +151,8 @@ function pickCard(indexes: number[]): number {
 /** How far from the home base the player lets himself be drawn. */
 const HOME_REACH = 650;
 
-/** Blades reach about this far from the hero; enemies strike from 50. */
-const BAND = { near: 100, far: 125 };
+/** The blades reach this far from the hero's centre, and an enemy's box half its width farther. */
+const BLADE_REACH = 120;
 
 /**
  * Where the finger points. Near an enemy the player keeps the nearest one in the blades' reach and
@@ -157,14 +180,7 @@ function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: 
     const d = Math.hypot(dx, dy) || 1;
     return { x: dx / d, y: dy / d, fighting: true };
   }
-  if (enemy && toEnemy < 700) {
-    const dx = enemy.x - at.x;
-    const dy = enemy.y - at.y;
-    const d = Math.hypot(dx, dy) || 1;
-    if (d < BAND.near) return { x: -dx / d, y: -dy / d, fighting: true };
-    if (d > BAND.far) return { x: dx / d, y: dy / d, fighting: true };
-    return { x: -dy / d, y: dx / d, fighting: true };
-  }
+  if (enemy && toEnemy < 700) return { ...fightHeading(hero, base ?? null), fighting: true };
   const box = nearestBox(at);
   const tree = box ?? (rng.next() < 0.8 ? nearestTree(at) : null);
   const a = rng.next() * Math.PI * 2;
@@ -192,6 +208,117 @@ function siteToPay(from: Vec2): Vec2 | null {
   const far = (s: DreamCircleBuilding) => Math.hypot(s.node.x - from.x, s.node.y - from.y);
   const best = (builds.length ? builds : sites).sort((a, b) => need(a) - need(b) || far(a) - far(b))[0];
   return best?.node.position ?? null;
+}
+
+/** How far ahead the player looks when it picks a heading in a fight, seconds. */
+const LOOKAHEAD = 0.3;
+/** The cells round a place, a tile away. */
+const AROUND = [
+  [90, 0],
+  [-90, 0],
+  [0, 90],
+  [0, -90],
+  [64, 64],
+  [-64, 64],
+  [64, -64],
+  [-64, -64],
+];
+/** Steps of the look ahead. */
+const STEPS = 6;
+/** Headings tried: evenly round the circle. */
+const HEADINGS = 16;
+
+interface Threat {
+  x: number;
+  y: number;
+  /** Units a second it closes in; 0 for the ranged kind. */
+  speed: number;
+  /** Distance it strikes from; 0 for the ranged kind, whose axes are dodged instead. */
+  strike: number;
+  /** Distance at which the blades reach it. */
+  reach: number;
+}
+
+/**
+ * The heading of a player dodging through a fight: each of 16 ways is tried a moment ahead (trees
+ * stopping the hero as they do, the enemies closing in at their speed, the axes flying on) and
+ * scored: well clear of every enemy's strike and of every axe, with as many enemies as may be in
+ * the blades' reach, near the home base and inside the map's circle.
+ */
+function fightHeading(hero: DreamCharacter, base: { x: number; y: number } | null): { x: number; y: number } {
+  const manager = m();
+  const at = { x: hero.node.x, y: hero.node.y };
+  const speed = DreamGame.current()?.skill.characterSpeed ?? 180;
+  const threats: Threat[] = [];
+  for (const n of manager.nodeEnemiesArray) {
+    if (!n.isValid || Math.hypot(n.x - at.x, n.y - at.y) > 700) continue;
+    const e = n.getComponent(DreamEnemy);
+    if (!e) continue;
+    const ranged = e instanceof DreamLongRangeEnemy;
+    threats.push({
+      x: n.x,
+      y: n.y,
+      speed: ranged ? 0 : e.getSpeed(),
+      strike: ranged ? 0 : e.getAttackRange(),
+      reach: BLADE_REACH + (n.width * 1.3) / 2,
+    });
+  }
+  const axes = (manager.mapParent?.children ?? [])
+    .filter((n) => n.name === "axe" && n.isValid)
+    .map((n) => ({ n, axe: n.getComponent(DreamEnemyAxe)! }))
+    .filter((a) => a.axe);
+  let best = { x: 0, y: 0 };
+  let bestScore = -Infinity;
+  for (let k = 0; k < HEADINGS; k++) {
+    const a = (k / HEADINGS) * Math.PI * 2;
+    // The hero's own walk, a few steps: trees drop the part of the heading they block. An axe that
+    // would be in his hit box (60 x 110 over his feet) at any of those steps is a hit.
+    const p = { x: at.x, y: at.y };
+    let dir = { x: Math.cos(a), y: Math.sin(a) };
+    const step = (speed * LOOKAHEAD) / STEPS;
+    let hit = 0;
+    for (let i = 1; i <= STEPS; i++) {
+      dir = blockDirection(p, dir, step, manager.layerTreeGid, manager.mapWidth, manager.mapHeight);
+      p.x += dir.x * step;
+      p.y += dir.y * step;
+      const t = (i * LOOKAHEAD) / STEPS;
+      for (const { n, axe } of axes) {
+        const ax = n.x + axe.dir.x * axe.getSpeed() * t;
+        const ay = n.y + axe.dir.y * axe.getSpeed() * t;
+        if (Math.abs(ax - p.x) < 30 + 18 + 12 && ay > p.y - 30 && ay < p.y + 140) hit++;
+      }
+    }
+    let score = -2000 * hit;
+    // Woods close round a place leave no way out of it.
+    for (const [dx, dy] of AROUND)
+      if (
+        treeAt(
+          manager.layerTreeGid,
+          cellOfPoint({ x: p.x + dx, y: p.y + dy }, manager.mapWidth, manager.mapHeight),
+        )
+      )
+        score -= 40;
+    for (const t of threats) {
+      const d = Math.max(0, Math.hypot(p.x - t.x, p.y - t.y) - t.speed * LOOKAHEAD);
+      const safe = t.strike + 40;
+      if (t.strike > 0 && d < safe) score -= 100 * (safe - d);
+      else if (d < t.reach) score += 10;
+      // The ranged kind stands still and throws: worth going for.
+      else score -= (d - t.reach) * (t.strike > 0 ? 0.02 : 0.3);
+    }
+    if (base) {
+      const far = Math.hypot(p.x - base.x, p.y - base.y) - HOME_REACH;
+      if (far > 0) score -= far;
+    }
+    const out = Math.hypot(p.x, p.y) - (manager.mapRadius - 150);
+    if (out > 0) score -= out * 10;
+    if (dir.x === 0 && dir.y === 0) score -= 500;
+    if (score > bestScore) {
+      bestScore = score;
+      best = { x: Math.cos(a), y: Math.sin(a) };
+    }
+  }
+  return best;
 }
 
 /** The nearest box still standing on the map. */
@@ -231,7 +358,12 @@ function raised(): { built: string[]; paid: number } {
   return { built: names.sort(), paid };
 }
 
-function steer(h: Harness, seconds: number, watch: () => void): { end: RunEnd; felled: number } {
+function steer(
+  h: Harness,
+  seconds: number,
+  watch: () => void,
+): { end: RunEnd; felled: number; fell: Fell | null } {
+  let fell: Fell | null = null;
   const start = m().treesSum;
   ending = { built: [], paid: 0 };
   const anchor = { x: 360, y: 420 };
@@ -247,12 +379,16 @@ function steer(h: Harness, seconds: number, watch: () => void): { end: RunEnd; f
   down();
   h.step();
   let next = 0;
+  let moves = 0;
   const frames = Math.round(seconds / h.dt);
   for (let f = 0; f < frames; f++) {
     const t = f * h.dt;
     watch();
     for (const [path, answer] of DIALOG_TAPS) {
-      if (!h.find(path)) continue;
+      const dialog = h.find(path);
+      if (!dialog) continue;
+      const relive = dialog.getComponent(DreamDialogRelive);
+      if (relive) fell = relive.type === ReliveType.Homebase ? "base" : "hero";
       up();
       h.advance(0.5);
       h.tap(`${path}/dialog/${answer}`);
@@ -281,20 +417,22 @@ function steer(h: Harness, seconds: number, watch: () => void): { end: RunEnd; f
       if (!h.until(() => h.find("Canvas/hudBtns")?.active === true && !h.find("Canvas/" + result), 5))
         throw new Error("the result did not reopen the menu");
       h.advance(0.5);
-      return { end: result === "DialogWin" ? "win" : "fail", felled };
+      return { end: result === "DialogWin" ? "win" : "fail", felled, fell };
     }
     const hero = m().character as DreamCharacter | null;
     if (t >= next && hero?.isValid && id) {
       const heading = chooseHeading(hero);
       next = t + (heading.fighting ? 0.1 : 0.5 + rng.next() * 1.5);
-      input.touchMove(id, anchor.x + heading.x * 150, anchor.y + heading.y * 150);
+      // A finger never rests exactly: the same heading twice still reaches the joystick.
+      const r = (moves++ % 2) * 10 + 140;
+      input.touchMove(id, anchor.x + heading.x * r, anchor.y + heading.y * r);
     }
     h.step();
   }
   ending = raised();
   up();
   h.step();
-  return { end: "time", felled: start - m().treesSum };
+  return { end: "time", felled: start - m().treesSum, fell };
 }
 
 const numberAt = (h: Harness, path: string): number => {
@@ -375,9 +513,12 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
     ends: [],
     built: [],
     paid: [],
+    chapters: [],
     bought: [],
     errors: [],
   };
+  let chapter = opts.chapter ?? 1;
+  let onChapter = 0;
   h.tap("Canvas/scrollView/view/content/btn2");
   if (!h.until(() => h.sceneName === "DreamHome", 10)) throw new Error("btn2 did not open the home screen");
   h.advance(1);
@@ -392,7 +533,7 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
     h.advance(0.5);
     if (run === 0) report.taught = followHand(h);
     if (!h.find("Canvas/hudGame")?.active) {
-      if (opts.chapter) goToChapter(h, opts.chapter);
+      if (opts.chapter || opts.climbTo) goToChapter(h, chapter);
       h.tap("Canvas/hudFight/btnFight");
     }
     h.advance(0.6);
@@ -403,7 +544,14 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
     report.ends.push(ran.end);
     report.built.push(ending.built);
     report.paid.push(ending.paid);
+    report.chapters.push(chapter);
+    opts.onRun?.(chapter, ran.end, sent, ran.fell);
     if (ran.end === "win" && opts.untilWin) break;
+    if (ran.end === "win" && opts.climbTo) {
+      if (chapter >= opts.climbTo) break;
+      chapter++;
+      onChapter = 0;
+    } else if (opts.giveUpAfter && ++onChapter >= opts.giveUpAfter) break;
     if (run === runs - 1) break;
     if (ran.end === "time") {
       h.tap("Canvas/hudGame/btnPause");
