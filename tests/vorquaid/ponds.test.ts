@@ -1,6 +1,7 @@
 // The 36 ponds: what each level prefab holds, and the geometry a pond must keep — no box touching
 // another or a wall at rest, every way out ending on "road" or "edge", an order of taps that empties
-// the pond without a crash, and level 1's animals under the tutorial hand.
+// the pond without a crash, and level 1's animals under the tutorial hand; and the table is the
+// authoring tool's output.
 import { describe, expect, it } from "vitest";
 import { BoxCollider, Harness, instantiate, Prefab, resources, type Node } from "@engine";
 import { pondSpecs } from "../../src/Vorquaid/content/ponds";
@@ -17,6 +18,8 @@ import { registerVorqContent } from "../../src/Vorquaid/content/registerVorqCont
 import { LEVEL_PREFAB_PATH } from "../../src/Vorquaid/game/scripts/scenes/VorqGame";
 import { TEACH_NODE_POS, TeachHandPosArray } from "../../src/Vorquaid/game/scripts/ui/VorqTeach";
 import { LevelColors } from "../../src/Vorquaid/game/scripts/VorqLevelColors";
+import { VorqPondData } from "../../src/Vorquaid/content/VorqPondData";
+import { authorPonds } from "../../src/Vorquaid/tools/authorVorqPonds";
 
 const LEVELS = Array.from({ length: 36 }, (_, i) => i + 1);
 const SHELLS: Record<string, number> = { animalLittle: 8, animalMiddle: 10, animalLarge: 12 };
@@ -75,6 +78,10 @@ describe("dragon ponds", () => {
       expect(isFree(under[0], left)).toBe(true);
       left.splice(left.indexOf(under[0]), 1);
     }
+  });
+
+  it("the table is what the authoring tool writes, the levels authored again included", () => {
+    expect(LEVELS.map((level) => VorqPondData["level" + level])).toEqual(authorPonds());
   });
 
   it("large ponds keep a choice: a fifth or more of the animals can leave at the start", () => {

@@ -76,14 +76,36 @@ function authorLevel(count: number, rand: Random): Cell[] {
   return chosen.map(([c, r], i) => [sizes[i], c, r, angles[i]]);
 }
 
-const rand = new Random(20250427);
-const lines: string[] = [];
-for (let level = 1; level <= MAX_LEVEL; level++) {
-  const count = LevelColors["level" + level].length;
-  const cells = level === 1 ? LEVEL1 : authorLevel(count, rand);
-  lines.push(`  level${level}: [${cells.map((c) => `[${c.join(", ")}]`).join(", ")}],`);
+/**
+ * Levels whose first pond the automatic player lost on some seeds (a colour the dragon asks for
+ * often lay under several others), each authored again from a seed of its own, the one of the
+ * seeds tried that it won on every seed played. The main draw still runs for them, so the other
+ * levels keep their ponds.
+ */
+const REAUTHORED: Readonly<Record<number, number>> = { 3: 22, 22: 13, 32: 17 };
+
+/** Every level's pond, level 1 first. */
+export function authorPonds(): Cell[][] {
+  const rand = new Random(20250427);
+  const ponds: Cell[][] = [];
+  for (let level = 1; level <= MAX_LEVEL; level++) {
+    const count = LevelColors["level" + level].length;
+    if (level === 1) {
+      ponds.push(LEVEL1);
+      continue;
+    }
+    const first = authorLevel(count, rand);
+    const seed = REAUTHORED[level];
+    ponds.push(seed === undefined ? first : authorLevel(count, new Random(seed)));
+  }
+  return ponds;
 }
-console.log(`// Written by src/Vorquaid/tools/authorVorqPonds.ts: each level's animals in child order as
+
+if (process.argv[1]?.endsWith("authorVorqPonds.ts")) {
+  const lines = authorPonds().map(
+    (cells, i) => `  level${i + 1}: [${cells.map((c) => `[${c.join(", ")}]`).join(", ")}],`,
+  );
+  console.log(`// Written by src/Vorquaid/tools/authorVorqPonds.ts: each level's animals in child order as
 // [size (0 little, 1 middle, 2 large), column, row, angle].
 import type { AnimalAngle } from "./pondRules";
 
@@ -93,3 +115,4 @@ export type PondCell = readonly [size: 0 | 1 | 2, col: number, row: number, angl
 export const VorqPondData: Readonly<Record<string, readonly PondCell[]>> = {
 ${lines.join("\n")}
 };`);
+}
