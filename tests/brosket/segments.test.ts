@@ -171,7 +171,8 @@ describe("rope runner: the thirty segments", () => {
       const gap = still[i].x0 - still[i - 1].x1;
       // The crocodiles bridge the water of their segments.
       const bridged = root.children.some((c) => c.name === "crocodile");
-      if (!bridged) expect(gap, `${name} gap ${i}`).toBeLessThanOrEqual(60);
+      // Narrower than the feet (52), so a slide on snow runs across.
+      if (!bridged) expect(gap, `${name} gap ${i}`).toBeLessThanOrEqual(26);
       expect(Math.abs(still[i].top - still[i - 1].top)).toBeLessThanOrEqual(60);
     }
   });

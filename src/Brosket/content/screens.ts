@@ -396,16 +396,16 @@ function popUp(
   backdrop.opacity = 160;
   backdrop.addComponent(BlockInputEvents);
   root.addChild(backdrop);
-  const panel = picture("panel", 560, 560, {
+  const panel = picture("panel", 560, 620, {
     shape: "roundRect",
     radius: 30,
     fill: PANEL.fill,
     outline: PANEL.edge,
     outlineWidth: 6,
   });
-  panel.addChild(at(text("title", title, 56, INK), 0, 190));
+  panel.addChild(at(text("title", title, 56, INK), 0, 220));
   buttons.forEach(([b, caption, look], k) =>
-    panel.addChild(button(b, caption, 320, 100, BUTTON_LOOKS[look], 0, 40 - k * 130)),
+    panel.addChild(button(b, caption, 320, 100, BUTTON_LOOKS[look], 0, 70 - k * 130)),
   );
   root.addChild(panel);
   return root;

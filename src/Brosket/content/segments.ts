@@ -107,30 +107,40 @@ const mover = (move: PieceSpec["move"], x: number, y: number, w: number): PieceS
 
 /** Water between two grounds, bridged by two crocodiles on rails. */
 const crocodilePond = (): PieceSpec[] => [
-  ground(-375, -160),
-  water(-160, 160),
-  { ...crocodile(-80, 100), move: "moveObstacle1" },
-  { ...crocodile(80, 100), move: "moveObstacle2" },
-  ground(160, 375),
+  ground(-375, -145),
+  water(-145, 145),
+  { ...crocodile(-72, 120), move: "moveObstacle1" },
+  { ...crocodile(72, 120), move: "moveObstacle2" },
+  ground(145, 375),
 ];
+
+/** A narrow board that rises and sinks through a gap: a post to hop over while it stands up. */
+const post = (move: PieceSpec["move"], x: number, y: number): PieceSpec => ({
+  kind: "board",
+  x,
+  y,
+  w: 14,
+  h: 60,
+  move,
+});
 
 export const SEGMENTS: readonly SegmentSpec[] = [
   { name: "Prefab1", pieces: [ground(-375, 375)] },
-  { name: "Prefab2", pieces: [ground(-375, -25), ground(35, 375)] },
-  { name: "Prefab3", pieces: [ground(-375, -120), ground(-60, 140, T + 40), ground(200, 375)] },
-  { name: "Prefab4", pieces: [board(-375, -100), board(-40, 160, T + 40), board(220, 375)] },
-  { name: "Prefab5", pieces: [board(-375, -150), board(-90, 90), board(150, 375)] },
+  { name: "Prefab2", pieces: [ground(-375, -7), ground(17, 375)] },
+  { name: "Prefab3", pieces: [ground(-375, -102), ground(-78, 158), ground(182, 375)] },
+  { name: "Prefab4", pieces: [board(-375, -82), board(-58, 178), board(202, 375)] },
+  { name: "Prefab5", pieces: [board(-375, -132), board(-108, 108), board(132, 375)] },
   {
     name: "Prefab6",
     mover: "6",
-    pieces: [board(-375, -25), board(35, 375), mover("moveObstacle", 0, T + 250, 140)],
+    pieces: [board(-375, -7), board(17, 375), mover("moveObstacle", 0, T + 250, 140)],
   },
   {
     name: "Prefab7",
     mover: "7",
     pieces: [
-      ground(-375, -35),
-      ground(25, 375),
+      ground(-375, -17),
+      ground(7, 375),
       mover("moveObstacle1", -200, 0, 120),
       mover("moveObstacle2", 200, 150, 120),
     ],
@@ -141,8 +151,8 @@ export const SEGMENTS: readonly SegmentSpec[] = [
     pieces: crocodilePond(),
   },
   { name: "Prefab9", pieces: [ground(-375, 375), stab(150)] },
-  { name: "Prefab10", pieces: [ground(-375, 105), stab(-30), board(165, 285, T + 40), ground(345, 375)] },
-  { name: "Prefab11", pieces: [ground(-375, -15), ground(45, 375), stab(230)] },
+  { name: "Prefab10", pieces: [ground(-375, 100), stab(-30), board(124, 303), ground(327, 375)] },
+  { name: "Prefab11", pieces: [ground(-375, 3), ground(27, 375), stab(230)] },
   {
     name: "Prefab12",
     mover: "8",
@@ -150,21 +160,21 @@ export const SEGMENTS: readonly SegmentSpec[] = [
   },
   {
     name: "Prefab13",
-    pieces: [ground(-375, -105), water(-120, -30), board(-45, 120, T + 20), ground(180, 375), stab(300)],
+    pieces: [ground(-375, -87), water(-120, -30), board(-63, 138), ground(162, 375), stab(300)],
   },
-  { name: "Prefab14", pieces: [ground(-375, -50), board(10, 170, T + 40), ground(230, 375), stab(345)] },
-  { name: "Prefab15", pieces: [board(-375, -45), board(15, 375), stab(150)] },
-  { name: "Prefab16", pieces: [ground(-375, -85), board(-25, 145, T + 50), ground(205, 375), stab(330)] },
-  { name: "Prefab17", pieces: [board(-375, -85), board(-25, 155, T + 40), board(215, 375), stab(340)] },
+  { name: "Prefab14", pieces: [ground(-375, -32), board(-8, 188), ground(212, 375), stab(345)] },
+  { name: "Prefab15", pieces: [board(-375, -27), board(-3, 375), stab(150)] },
+  { name: "Prefab16", pieces: [ground(-375, -67), board(-43, 163), ground(187, 375), stab(330)] },
+  { name: "Prefab17", pieces: [board(-375, -67), board(-43, 173), board(197, 375), stab(340)] },
   {
     name: "Prefab18",
     mover: "7",
     pieces: [
-      board(-375, -150),
-      board(-90, 90),
-      board(150, 375),
-      mover("moveObstacle1", -120, -300, 70),
-      mover("moveObstacle2", 120, 0, 70),
+      board(-375, -132),
+      board(-108, 108),
+      board(132, 375),
+      post("moveObstacle1", -120, -300),
+      post("moveObstacle2", 120, 0),
       stab(290),
     ],
   },
@@ -172,8 +182,8 @@ export const SEGMENTS: readonly SegmentSpec[] = [
     name: "Prefab19",
     mover: "19",
     pieces: [
-      board(-375, -35),
-      board(25, 375),
+      board(-375, -17),
+      board(7, 375),
       mover("moveObstacle1", 280, T + 250, 100),
       mover("moveObstacle2", -280, T + 250, 100),
     ],
@@ -182,11 +192,11 @@ export const SEGMENTS: readonly SegmentSpec[] = [
     name: "Prefab20",
     mover: "20",
     pieces: [
-      board(-375, -130),
-      board(-70, 70),
-      board(130, 375),
-      mover("moveObstacle1", -100, -400, 80),
-      mover("moveObstacle2", 100, 0, 80),
+      board(-375, -112),
+      board(-88, 88),
+      board(112, 375),
+      post("moveObstacle1", -100, -400),
+      post("moveObstacle2", 100, 0),
     ],
   },
   {
@@ -198,27 +208,27 @@ export const SEGMENTS: readonly SegmentSpec[] = [
     name: "Prefab22",
     mover: "19",
     pieces: [
-      ground(-375, -25),
-      ground(35, 375),
+      ground(-375, -7),
+      ground(17, 375),
       mover("moveObstacle1", 280, T + 250, 100),
       mover("moveObstacle2", -280, T + 250, 100),
       stab(170),
     ],
   },
-  { name: "Prefab23", pieces: [ground(-375, 105), stab(-30), board(165, 285, T + 30), ground(345, 375)] },
-  { name: "Prefab24", pieces: [ground(-375, 105), stab(-30), board(165, 275, T - 40), ground(335, 375)] },
-  { name: "Prefab25", pieces: [board(-375, -35), board(25, 375), stab(160)] },
-  { name: "Prefab26", pieces: [board(-375, -130), board(-70, 110, T - 40), board(170, 375)] },
-  { name: "Prefab27", pieces: [ground(-375, -65), board(-5, 150, T + 30), ground(210, 375), stab(330)] },
+  { name: "Prefab23", pieces: [ground(-375, 100), stab(-30), board(124, 230), board(254, 375)] },
+  { name: "Prefab24", pieces: [ground(-375, 100), stab(-30), board(124, 293), ground(317, 375)] },
+  { name: "Prefab25", pieces: [board(-375, -17), board(7, 375), stab(160)] },
+  { name: "Prefab26", pieces: [board(-375, -112), board(-88, 128), board(152, 375)] },
+  { name: "Prefab27", pieces: [ground(-375, -47), board(-23, 168), ground(192, 375), stab(330)] },
   {
     name: "Prefab28",
-    pieces: [ground(-375, -75), board(-15, 290, T + 40), stab(130, T + 40), ground(350, 375)],
+    pieces: [ground(-375, -57), board(-33, 308), stab(130), ground(332, 375)],
   },
   {
     name: "Prefab29",
-    pieces: [board(-375, -185), board(-125, 5, T + 30), board(65, 200, T + 60), board(260, 375)],
+    pieces: [board(-375, -167), board(-143, 23), board(47, 218), board(242, 375)],
   },
-  { name: "Prefab30", pieces: [board(-375, -65), board(-5, 135, T - 30), board(195, 375), stab(320)] },
+  { name: "Prefab30", pieces: [board(-375, -47), board(-23, 153), board(177, 375), stab(320)] },
 ];
 
 /** The order of the first pass: the easy segments first. */
