@@ -172,6 +172,9 @@ export class Screw extends Component {
     box.addScrewSum();
     this.subGraphScrewSum();
     this.leaveHole();
+    // Out of the physics world before the move to the box: a body and colliders moved to another
+    // parent are rebuilt there, only to be destroyed at once.
+    this.removePhysics();
     this.moveUnder(box.node);
     this.isCanTouch = false;
     this.tweenMove(box.getTargetHolePosition(), () => box.full());
@@ -188,6 +191,7 @@ export class Screw extends Component {
     this.subGraphScrewSum();
     hole.screw = this;
     this.hole = hole;
+    this.removePhysics();
     this.moveUnder(hole.node);
     this.delFromShowScrewArray();
     this.isCanTouch = false;

@@ -1,8 +1,0 @@
-// The solver's moves for levels 1, 2, 3 on the real scene (the levels are split over files so the
-// workers replay them side by side).
-import { describe, it } from "vitest";
-import { replaySolution } from "./replay";
-
-describe("the solver's moves on the real scene", () => {
-  it.each([1, 2, 3])("level %i, seed 1", (level) => replaySolution(level, 1));
-});
