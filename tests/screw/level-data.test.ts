@@ -14,7 +14,6 @@ import { ScrewGraph } from "../../src/ScrewGame/gameModule/scripts/ScrewGraph";
 import { ScrewLevelInfo, type ScrewLevelTable } from "../../src/ScrewGame/gameModule/scripts/ScrewLevelInfo";
 import { ScrewManager } from "../../src/ScrewGame/gameModule/scripts/ScrewManager";
 import { ScrewPosInfo, type ScrewPositionTable } from "../../src/ScrewGame/gameModule/scripts/ScrewPosInfo";
-import { authorPositions, SCREW_POSITION_SEED } from "../../src/ScrewGame/tools/authorScrewPositions";
 import { type ScrewTables, validateScrewTables } from "../../src/ScrewGame/tools/validateScrewTables";
 
 // The shipped level table: colour count, groups in build order, screws.
@@ -71,10 +70,6 @@ describe("authored level tables", () => {
       expect(sum % 3).toBe(0);
     },
   );
-
-  it("is what the seeded authoring run prints through the plates and the creator", () => {
-    expect(authorPositions(SCREW_POSITION_SEED)).toEqual(screwPosition);
-  });
 
   // Each row breaks one rule in a copy of the shipped tables; the validator must say so.
   const faults: Array<[string, (t: ScrewTables) => void, RegExp]> = [

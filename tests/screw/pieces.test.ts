@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { collisionMatrix, Node, RigidBody } from "@engine";
+import { collisionMatrix, Node, PhysicsPolygonCollider, RigidBody } from "@engine";
 import { Screw } from "../../src/ScrewGame/gameModule/scripts/Screw";
 import { ScrewGraph } from "../../src/ScrewGame/gameModule/scripts/ScrewGraph";
+import { swingRange } from "../../src/ScrewGame/gameModule/scripts/ScrewRules";
 import { openScrewGame, screwAt, settle, type GameRun } from "./game-helpers";
 
 // Level 1 in level-root coordinates: the top plate (layer 3) holds the screws at x -65, 15, 95 on
@@ -87,6 +88,30 @@ describe("plates on their screws", () => {
     expect(m.graphArray).not.toContain(top);
     top.removeSelfFromArray();
     expect(m.graphArray.length).toBe(plates - 1);
+  });
+
+  it("a plate left on one screw swings no further than the model's swing, to twice its turn to rest", () => {
+    const run = level1();
+    const { h, m } = run;
+    m.isTeaching = false;
+    const top = plateOf(screwAt(m, ...TOP_MID));
+    const outline = top.getComponent(PhysicsPolygonCollider)!.points;
+    h.tap(screwAt(m, ...TOP_LEFT).node);
+    h.tap(screwAt(m, ...TOP_MID).node);
+    // Hung on (95, 0) with its centre to the left: it falls anticlockwise to hang below the pin.
+    const range = swingRange(outline, { x: 95, y: 0 });
+    if (range === "full") throw new Error("a plate beside its pin swings half a turn each way");
+    const seen = { low: 0, high: 0 };
+    for (let i = 0; i < 600; i++) {
+      h.step();
+      const turn = (top.node.angle * Math.PI) / 180;
+      seen.low = Math.min(seen.low, turn);
+      seen.high = Math.max(seen.high, turn);
+    }
+    expect(seen.low).toBeGreaterThanOrEqual(range.from);
+    expect(seen.high).toBeLessThanOrEqual(range.to);
+    // It does swing past its rest (a quarter turn) towards the far end, its damping short of it.
+    expect(seen.high).toBeGreaterThan(0.75 * range.to);
   });
 
   it("a higher plate covers a screw until it falls away, or until it is destroyed over it", () => {

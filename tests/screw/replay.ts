@@ -3,7 +3,7 @@
 // it, and each planned screw is tapped once the board stands still; a screw the physics still finds
 // covered when the model says it is free, or a box row that differs from the model's, fails it.
 import { PhysicsPolygonCollider, tweenSystem } from "@engine";
-import { expect } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Screw } from "../../src/ScrewGame/gameModule/scripts/Screw";
 import type { ScrewGame } from "../../src/ScrewGame/gameModule/scripts/ScrewGame";
 import { type ModelLevel, ScrewModel } from "../../src/ScrewGame/gameModule/scripts/ScrewModel";
@@ -51,7 +51,7 @@ function settledAs(run: GameRun, model: ScrewModel, maxSeconds = 10): void {
 }
 
 /** Plays the level on seed `seed` by the solver's moves through the scene; it must win. */
-export function replaySolution(levelNumber: number, seed: number): void {
+function replaySolution(levelNumber: number, seed: number): void {
   const run = openScrewGame({ level: levelNumber, seed });
   // As built: a plate hung on one screw swings from its first frame.
   const { level, screws } = modelOfScene(run, levelNumber);
@@ -83,4 +83,19 @@ export function replaySolution(levelNumber: number, seed: number): void {
     "the win screen",
   ).toBe(true);
   expect(run.m.screwArray).toHaveLength(0);
+}
+
+/**
+ * The replay of each level on its seed, as one test file: a file a level or two, so the workers
+ * replay the levels side by side and no file runs long. A level replays on seed 1 unless the
+ * solver's search does not win that seed's draws, when the table names another.
+ */
+const REPLAY_SEED: Record<number, number> = {};
+
+export function replaysLevels(...levels: number[]): void {
+  describe("the solver's moves on the real scene", () => {
+    it.each(levels.map((l) => [l, REPLAY_SEED[l] ?? 1]))("level %i, seed %i", (level, seed) =>
+      replaySolution(level, seed),
+    );
+  });
 }

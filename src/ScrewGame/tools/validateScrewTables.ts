@@ -10,7 +10,7 @@ import {
 } from "../content/board";
 import type { GraphCombineLayout } from "../content/graphCombineLayout";
 import type { PlateShape } from "../content/plateShapes";
-import { insidePolygon } from "../gameModule/scripts/ScrewRules";
+import { distanceToOutline, insidePolygon } from "../gameModule/scripts/ScrewRules";
 import { HAND_POSITIONS } from "../gameModule/scripts/ScrewTeachingHand";
 import { type ScrewTables, stackLevel } from "./screwLevels";
 import { ScrewColor } from "../gameModule/scripts/ScrewColor";
@@ -63,19 +63,6 @@ function buildLevel(tables: ScrewTables, level: number): BuiltPlate[] {
   }));
 }
 
-function distanceToOutline(p: ScrewPoint, poly: readonly ScrewPoint[]): number {
-  let best = Infinity;
-  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    const a = poly[j];
-    const b = poly[i];
-    const dx = b.x - a.x;
-    const dy = b.y - a.y;
-    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy || 1)));
-    best = Math.min(best, Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy));
-  }
-  return best;
-}
-
 /** Whether a plate above covers the screw; undefined when the screw sits too near its edge to say. */
 function coverOf(screw: ScrewPoint, plate: BuiltPlate): boolean | undefined {
   if (distanceToOutline(screw, plate.outline) < COVER_MARGIN) return undefined;
@@ -88,8 +75,12 @@ function cellKeys(layout: GraphCombineLayout, shapes: readonly PlateShape[], ind
   return (shape?.holes ?? []).map((h) => `${p.x + h.x},${layout.y + p.y + h.y}`);
 }
 
-/** Every broken rule, as a readable line; an empty list means the tables are sound. */
-export function validateScrewTables(tables: ScrewTables): string[] {
+/**
+ * Every broken rule, as a readable line; an empty list means the tables are sound. `built` limits
+ * the checks of the levels as built (covering, the board) to some levels, for a search that changed
+ * only what those levels use.
+ */
+export function validateScrewTables(tables: ScrewTables, built?: readonly number[]): string[] {
   const problems: string[] = [];
   const fail = (text: string) => problems.push(text);
   const { levels, positions, layouts, shapes } = tables;
@@ -188,6 +179,7 @@ export function validateScrewTables(tables: ScrewTables): string[] {
     if (screws < 3 * colorSum) fail(`level${level}: ${screws} screws for ${colorSum} colours`);
 
     // Built, every screw is plainly under or plainly clear of each plate above it, and on the board.
+    if (built && !built.includes(level)) continue;
     const plates = buildLevel(tables, level);
     let covered = 0;
     for (const plate of plates) {

@@ -13,8 +13,9 @@ import {
   isWon,
   layerBelow,
   opensNextLayer,
+  coversStill,
+  coversSwinging,
   parkedFor,
-  plateCovers,
   type Point,
   reliveBoxIndex,
   START_HOLES,
@@ -81,6 +82,34 @@ class MBox implements ClaimedBox {
   }
 }
 
+/**
+ * A higher plate that may cover a screw: whether it does while pinned by two or more, and, by the
+ * plate's screw left last, whether it does while it swings on that one.
+ */
+interface Coverer {
+  plate: number;
+  still: boolean;
+  swinging: readonly boolean[];
+}
+
+/** For every screw (build index) the plates that may cover it; fixed for a level, shared by copies. */
+function coverTable(plates: readonly ModelPlate[]): Coverer[][] {
+  const table: Coverer[][] = [];
+  for (const own of plates) {
+    for (const place of own.screws) {
+      const list: Coverer[] = [];
+      plates.forEach((p, i) => {
+        if (p.layer <= own.layer) return;
+        const still = coversStill(p.outline, place);
+        const swinging = p.screws.map((pin) => coversSwinging(p.outline, pin, place));
+        if (still || swinging.some(Boolean)) list.push({ plate: i, still, swinging });
+      });
+      table.push(list);
+    }
+  }
+  return table;
+}
+
 class MHole {
   screw: MScrew | null = null;
 }
@@ -108,6 +137,7 @@ export class ScrewModel {
 
   private screws: MScrew[] = [];
   private plates: readonly ModelPlate[] = [];
+  private cover: readonly (readonly Coverer[])[] = [];
   private plateScrews: MScrew[][] = [];
   private shown: boolean[] = [];
   /** Screws still on each plate. */
@@ -125,6 +155,7 @@ export class ScrewModel {
     const m = new ScrewModel();
     m.random = random;
     m.plates = level.plates;
+    m.cover = coverTable(level.plates);
     m.lesson = level.lesson ?? [];
     let k = 0;
     level.plates.forEach((p, i) => {
@@ -173,13 +204,27 @@ export class ScrewModel {
     return out;
   }
 
-  /** A screw on a shown plate under a higher plate that still has a screw. */
+  /**
+   * A screw on a shown plate under a higher plate that still has a screw: with two or more the
+   * plate stands still over its outline; with one it swings about it, and its whole swing counts;
+   * with none it falls away.
+   */
   covered(s: MScrew | number): boolean {
     const screw = typeof s === "number" ? this.screws[s] : s;
-    const layer = this.plates[screw.plate].layer;
-    for (let i = 0; i < this.plates.length; i++) {
-      if (!this.shown[i] || this.plates[i].layer <= layer || this.onPlate[i] === 0) continue;
-      if (plateCovers({ ...this.plates[i], pins: this.pinsOf(i) }, screw.place, layer)) return true;
+    for (const c of this.cover[screw.id]) {
+      const left = this.onPlate[c.plate];
+      if (!this.shown[c.plate] || left === 0) continue;
+      if (left >= 2) {
+        if (c.still) return true;
+        continue;
+      }
+      const pins = this.plateScrews[c.plate];
+      for (let j = 0; j < pins.length; j++) {
+        if (pins[j].at === At.Board || pins[j].at === At.Hidden) {
+          if (c.swinging[j]) return true;
+          break;
+        }
+      }
     }
     return false;
   }
@@ -248,6 +293,7 @@ export class ScrewModel {
   clone(): ScrewModel {
     const m = new ScrewModel();
     m.plates = this.plates;
+    m.cover = this.cover;
     m.lesson = this.lesson;
     m.lessonStep = this.lessonStep;
     m.random = this.random.clone();
@@ -304,12 +350,6 @@ export class ScrewModel {
   }
 
   // ---- the flow ---------------------------------------------------------------------------------
-  private pinsOf(i: number): Point[] {
-    const pins: Point[] = [];
-    for (const s of this.plateScrews[i]) if (s.at === At.Board || s.at === At.Hidden) pins.push(s.place);
-    return pins;
-  }
-
   private show(i: number): void {
     this.shown[i] = true;
     for (const s of this.plateScrews[i]) {

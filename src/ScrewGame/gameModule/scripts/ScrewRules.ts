@@ -125,17 +125,12 @@ export function reliveBoxIndex(pool: readonly Colored[], parked: readonly Colore
 
 // ---- covering ----------------------------------------------------------------------------------
 
-/** A plate as covering sees it: its layer, its outline and where its remaining screws pin it. */
-export interface CoverPlate {
-  layer: number;
-  /** Outline in the board's coordinates, as authored. */
-  outline: readonly Point[];
-  /** Places of the screws still on the plate. */
-  pins: readonly Point[];
-}
-
-/** How far past its outline a plate is felt: a screw's own radius. */
-const SCREW_REACH = 12;
+/** How far past its outline a plate is felt: a screw's own radius, and a little to spare. */
+const SCREW_REACH = 16;
+/** Spare turn at each end of a swing. */
+const SWING_SPARE = (6 * Math.PI) / 180;
+/** Steps of a swing tried: fine enough that no turn between two steps passes a screw unseen. */
+const SWING_STEP = Math.PI / 360;
 
 export function insidePolygon(p: Point, poly: readonly Point[]): boolean {
   let inside = false;
@@ -147,23 +142,75 @@ export function insidePolygon(p: Point, poly: readonly Point[]): boolean {
   return inside;
 }
 
-/** The farthest the plate reaches from a pin when it turns about it. */
-function sweepRadius(outline: readonly Point[], pin: Point): number {
-  let r = 0;
-  for (const q of outline) r = Math.max(r, Math.hypot(q.x - pin.x, q.y - pin.y));
-  return r + SCREW_REACH;
+/** How far a point lies from the nearest edge of an outline. */
+export function distanceToOutline(p: Point, poly: readonly Point[]): number {
+  let best = Infinity;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const a = poly[j];
+    const b = poly[i];
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy || 1)));
+    best = Math.min(best, Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy));
+  }
+  return best;
+}
+
+/** The centre of mass of an even plate with this outline. */
+function centroid(poly: readonly Point[]): Point {
+  let a = 0;
+  let cx = 0;
+  let cy = 0;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const cross = poly[j].x * poly[i].y - poly[i].x * poly[j].y;
+    a += cross;
+    cx += (poly[j].x + poly[i].x) * cross;
+    cy += (poly[j].y + poly[i].y) * cross;
+  }
+  if (Math.abs(a) < 1e-9) return { ...poly[0] };
+  return { x: cx / (3 * a), y: cy / (3 * a) };
+}
+
+/** A plate standing still over its outline covers a screw under it or touching its edge. */
+export function coversStill(outline: readonly Point[], p: Point): boolean {
+  return insidePolygon(p, outline) || distanceToOutline(p, outline) < SCREW_REACH;
 }
 
 /**
- * Does this plate cover a screw at `p` on layer `layer`? Only a plate of a higher layer that still
- * has a screw covers: with two or more it stands still over its outline; with one it swings about
- * it, and its whole sweep counts; with none it falls away.
+ * The turns a plate makes once it hangs on the one pin left, from where it stood: it falls towards
+ * its centre of mass below the pin and swings back no further than it started (its damping only
+ * shortens the swing), so it sweeps from 0 to twice the turn that brings it to rest. Radians,
+ * anticlockwise positive; `full` when it starts (nearly) upside down and may go either way.
  */
-export function plateCovers(plate: CoverPlate, p: Point, layer: number): boolean {
-  if (plate.layer <= layer || plate.pins.length === 0) return false;
-  if (plate.pins.length === 1) {
-    const pin = plate.pins[0];
-    return Math.hypot(p.x - pin.x, p.y - pin.y) < sweepRadius(plate.outline, pin);
+export function swingRange(outline: readonly Point[], pin: Point): { from: number; to: number } | "full" {
+  const c = centroid(outline);
+  if (Math.hypot(c.x - pin.x, c.y - pin.y) < 1) return { from: -SWING_SPARE, to: SWING_SPARE };
+  let toRest = -Math.PI / 2 - Math.atan2(c.y - pin.y, c.x - pin.x);
+  while (toRest <= -Math.PI) toRest += 2 * Math.PI;
+  while (toRest > Math.PI) toRest -= 2 * Math.PI;
+  if (Math.abs(toRest) > Math.PI - 2 * SWING_SPARE) return "full";
+  const end = 2 * toRest;
+  return { from: Math.min(0, end) - SWING_SPARE, to: Math.max(0, end) + SWING_SPARE };
+}
+
+/** Does a plate hanging on `pin` cover a screw at `p` anywhere along its swing? */
+export function coversSwinging(outline: readonly Point[], pin: Point, p: Point): boolean {
+  const dx = p.x - pin.x;
+  const dy = p.y - pin.y;
+  let reach = 0;
+  for (const q of outline) reach = Math.max(reach, Math.hypot(q.x - pin.x, q.y - pin.y));
+  if (Math.hypot(dx, dy) >= reach + SCREW_REACH) return false;
+  const range = swingRange(outline, pin);
+  if (range === "full") return true;
+  const steps = Math.ceil((range.to - range.from) / SWING_STEP);
+  for (let i = 0; i <= steps; i++) {
+    // Turning the plate by a is turning the screw by -a about the pin, in the plate's frame.
+    const a = -(range.from + ((range.to - range.from) * i) / steps);
+    const q = {
+      x: pin.x + dx * Math.cos(a) - dy * Math.sin(a),
+      y: pin.y + dx * Math.sin(a) + dy * Math.cos(a),
+    };
+    if (coversStill(outline, q)) return true;
   }
-  return insidePolygon(p, plate.outline);
+  return false;
 }

@@ -1,0 +1,3 @@
+import { replaysLevels } from "./replay";
+
+replaysLevels(20);
