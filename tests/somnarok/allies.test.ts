@@ -155,6 +155,34 @@ describe("guards", () => {
   });
 });
 
+describe("looks by the stored levels", () => {
+  it.each<[string, number, "bodyguard" | "logger", string, [number, number]]>([
+    ["a guard", 9, "bodyguard", "bodyguardArms0", [62, 1]],
+    ["a guard", 10, "bodyguard", "bodyguardArms1", [90, 16]],
+    ["a guard", 35, "bodyguard", "bodyguardArms2", [119, -6]],
+    ["a logger", 1, "logger", "loggerArms0", [76, 5]],
+    ["a logger", 19, "logger", "loggerArms1", [100, 5]],
+    ["a logger", 20, "logger", "loggerArms2", [87.5, 44]],
+  ])("%s of level %i: its held picture and its place", (_who, level, item, frame, at) => {
+    const r = fightDefence({ before: () => DreamData.getInstance().setItemsLevel(item, level) });
+    const unit = item === "bodyguard" ? guard(r, 400, -400) : logger(r, 400, -400);
+    expect(unit.spArms!.spriteFrame!.name).toBe(frame);
+    expect([unit.spArms!.node.x, unit.spArms!.node.y]).toEqual(at);
+  });
+
+  it.each([
+    [1, "chongwu--1"],
+    [10, "chongwu--2"],
+    [45, "chongwu--5"],
+    [90, "chongwu--5"],
+  ])("a pet of level %i walks as %s", (level, clip) => {
+    const r = fightDefence({ before: () => DreamData.getInstance().setItemsLevel("pet", level) });
+    const p = pet(r, 600, -600);
+    r.h.step(3);
+    expect(p.dragonAnim!.animation).toBe(clip);
+  });
+});
+
 describe("loggers", () => {
   it("takes the tree of its own cell first; a second logger there takes another", () => {
     const r = fightDefence();
