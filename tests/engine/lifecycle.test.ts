@@ -142,6 +142,32 @@ describe("draw order", () => {
     expect(canvas.children.map((n) => n.name)).toEqual(["c", "b", "a", "d"]);
   });
 
+  // A crowd drawn by height drifts a place or two a frame; a fresh scatter is far out of order.
+  it.each([
+    ["a crowd drifting a little each frame", 4],
+    ["children scattered at random", 100000],
+  ])("%s: frame after frame, the order of a stable sort by zIndex then arrival", (_, spread) => {
+    const canvas = h.get("Canvas");
+    const nodes: Node[] = [];
+    for (let i = 0; i < 600; i++) {
+      const n = new Node("n" + i);
+      n.zIndex = i;
+      canvas.addChild(n);
+      nodes.push(n);
+    }
+    h.step();
+    let seed = 9;
+    const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) * 2 - 1;
+    for (let frame = 0; frame < 5; frame++) {
+      for (const n of nodes) n.zIndex = Math.round(n.zIndex + rnd() * spread);
+      const expected = [...nodes]
+        .sort((a, b) => a.zIndex - b.zIndex || nodes.indexOf(a) - nodes.indexOf(b))
+        .map((n) => n.name);
+      h.step();
+      expect(canvas.children.map((n) => n.name)).toEqual(expected);
+    }
+  });
+
   it("setSiblingIndex becomes the new order of arrival", () => {
     const canvas = h.get("Canvas");
     for (const nm of ["a", "b", "c"]) canvas.addChild(new Node(nm));

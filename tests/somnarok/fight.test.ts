@@ -50,6 +50,14 @@ function spawn(r: GameRun, kind: string, at: { x: number; y: number }, wave = 1)
   return node;
 }
 
+/** The hero's hit box touching a pickup or a box, as the collisions report it. */
+function heroTouches(r: GameRun, item: Node): void {
+  const c = item.components.find((x) => "onCollisionEnter" in x) as unknown as {
+    onCollisionEnter(o: unknown): void;
+  };
+  c.onCollisionEnter({ node: hero(r).node, tag: 1 });
+}
+
 describe("enemies", () => {
   it.each([
     [1, "XiangLu", 1, 20, 2, 3, 2],
@@ -369,11 +377,7 @@ describe("pickups, boxes and counters", () => {
       r.manager.mapParent!.addChild(box);
       const c0 = coins();
       const h0 = data().getHammer();
-      (
-        box.components.find((x) => "onCollisionEnter" in x) as unknown as {
-          onCollisionEnter(o: unknown): void;
-        }
-      ).onCollisionEnter({ node: hero(r).node, tag: 1 });
+      heroTouches(r, box);
       r.h.advance(0.6);
       const path = "Canvas/hudGame/DialogPrizeBox/dialog/";
       expect(r.h.get(path + "labCoin").getComponent(Label)!.string).toBe("+100");
@@ -390,9 +394,7 @@ describe("pickups, boxes and counters", () => {
     const r = fight(() => data().setItemsLevel("character", 1));
     const box = instantiate(boxPrefab);
     r.manager.mapParent!.addChild(box);
-    (
-      box.components.find((x) => "onCollisionEnter" in x) as unknown as { onCollisionEnter(o: unknown): void }
-    ).onCollisionEnter({ node: hero(r).node, tag: 1 });
+    heroTouches(r, box);
     r.h.advance(0.6);
     expect(r.h.get("Canvas/hudGame/DialogPrizeBox/dialog/labCoin").getComponent(Label)!.string).toBe("+1000");
   });
@@ -414,12 +416,7 @@ describe("pickups, boxes and counters", () => {
     const r = fight();
     const pick = instantiate(prizeArmsPrefab);
     r.manager.mapParent!.addChild(pick);
-    const touch = () =>
-      (
-        pick.components.find((x) => "onCollisionEnter" in x) as unknown as {
-          onCollisionEnter(o: unknown): void;
-        }
-      ).onCollisionEnter({ node: hero(r).node, tag: 1 });
+    const touch = () => heroTouches(r, pick);
     touch();
     touch();
     r.h.advance(0.6);
@@ -510,12 +507,7 @@ describe("experience and the level-up dialog", () => {
       const r = fight();
       const pick = instantiate(prizeArmsPrefab);
       r.manager.mapParent!.addChild(pick);
-      const offer = () =>
-        (
-          pick.components.find((x) => "onCollisionEnter" in x) as unknown as {
-            onCollisionEnter(o: unknown): void;
-          }
-        ).onCollisionEnter({ node: hero(r).node, tag: 1 });
+      const offer = () => heroTouches(r, pick);
       const levelUp = () => bar(r).addExperience(15);
       const skill = {
         path: "Canvas/DialogSkill",

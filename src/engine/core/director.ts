@@ -236,12 +236,19 @@ class Director extends EventEmitter {
     }
   }
 
-  private readonly _snap: Component[] = [];
-  /** The set's members now, in one array reused frame after frame (a pass never nests). */
+  // One array per pass, so each keeps its size from frame to frame.
+  private readonly _snaps = new Map<Set<Component>, Component[]>();
+  /**
+   * The set's members now, in an array of the set's own reused frame after frame (a pass never
+   * nests). It is written in place and shortened only at the end: emptying it first would free its
+   * store and make a new one every frame.
+   */
   private _snapshot(set: Set<Component>): Component[] {
-    const out = this._snap;
-    out.length = 0;
-    for (const c of set) out.push(c);
+    let out = this._snaps.get(set);
+    if (!out) this._snaps.set(set, (out = []));
+    let n = 0;
+    for (const c of set) out[n++] = c;
+    if (out.length !== n) out.length = n;
     return out;
   }
 
@@ -276,7 +283,7 @@ class Director extends EventEmitter {
         else destroyNodeNow(item);
       }
     }
-    this._persist = this._persist.filter((p) => p.isValid);
+    if (this._persist.some((p) => !p.isValid)) this._persist = this._persist.filter((p) => p.isValid);
   }
 
   private _flushReorders(): void {

@@ -229,7 +229,7 @@ export class Node {
       }
     }
     if (sorted) return;
-    list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    if (!insertionSort(list)) list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
     this._emitIfHeard(NodeEventType.CHILD_REORDER, this);
   }
 
@@ -648,6 +648,34 @@ export function finishComponentDestroy(c: Component): void {
 }
 
 /** Runs onLoad for the whole subtree (parents first), then onEnable, as it goes live. */
+/** A node drawn before another: lower z-index, then earlier arrival. */
+function drawnBefore(a: Node, b: Node): boolean {
+  return a._zIndex < b._zIndex || (a._zIndex === b._zIndex && a._arrival < b._arrival);
+}
+
+/**
+ * Sorts children that are nearly in order (a crowd whose z-index follows its height moves a place
+ * or two a frame) in one pass and without garbage. Gives up, leaving a reordering of the same
+ * nodes, once the moves pass a few per child: such a list goes to the general sort.
+ */
+function insertionSort(list: Node[]): boolean {
+  let budget = 8 * list.length;
+  for (let i = 1; i < list.length; i++) {
+    const x = list[i];
+    let j = i - 1;
+    while (j >= 0 && drawnBefore(x, list[j])) {
+      list[j + 1] = list[j];
+      j--;
+      if (--budget < 0) {
+        list[j + 1] = x;
+        return false;
+      }
+    }
+    list[j + 1] = x;
+  }
+  return true;
+}
+
 export function activateTree(root: Node): void {
   const nodes: Node[] = [];
   const collect = (n: Node) => {

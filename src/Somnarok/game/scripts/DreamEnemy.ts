@@ -4,7 +4,7 @@ import { DreamManager, live } from "../../main/scripts/DreamManager";
 import type { Skill } from "../../main/scripts/DreamSkill";
 import type { DreamCharacter } from "./DreamCharacter";
 import { KillerType } from "./DreamKillerType";
-import { cellOfPoint } from "./DreamMapGrid";
+import { type Cell, cellOfPoint } from "./DreamMapGrid";
 import { DreamRole } from "./DreamRole";
 import { chooseAttackTarget, slowedSpeed } from "./DreamRunRules";
 import { DreamTipNumber } from "./DreamTipNumber";
@@ -47,7 +47,18 @@ interface ValueDrop {
   setWoodValue?(value: number): void;
 }
 
+/** The defences an enemy may go for, in the order it weighs them; one list for every enemy. */
+const defences: Node[][] = [[], [], []];
+function defencesOf(m: DreamManager): readonly Node[][] {
+  defences[0] = m.lifeBuildingsArray;
+  defences[1] = m.nodeLoggerArray;
+  defences[2] = m.nodeBodyguardArray;
+  return defences;
+}
+
 const trees = new WeakMap<Node, DreamTree | null>();
+/** The cell an enemy stands in, filled anew by each that asks. */
+const cell: Cell = { row: 0, col: 0 };
 
 /** A tree node's component, looked up once: enemies walking through the woods ask every frame. */
 function treeOf(node: Node): DreamTree | null {
@@ -158,13 +169,7 @@ export class DreamEnemy extends DreamRole {
     const manager = DreamManager.getInstance();
     const hero = live(manager.character)?.node ?? null;
     if (!hero) return null;
-    return chooseAttackTarget(
-      this.node,
-      hero,
-      this.pursuitTarget,
-      [manager.lifeBuildingsArray, manager.nodeLoggerArray, manager.nodeBodyguardArray],
-      manager.wallCenter,
-    );
+    return chooseAttackTarget(this.node, hero, this.pursuitTarget, defencesOf(manager), manager.wallCenter);
   }
 
   pursuit(dt: number): void {
@@ -174,7 +179,7 @@ export class DreamEnemy extends DreamRole {
     const node = this.node;
     const dx = target.x - node.x;
     const dy = target.y - node.y;
-    const len = Math.hypot(dx, dy);
+    const len = Math.sqrt(dx * dx + dy * dy);
     if (len <= this.attackRange) {
       this.attack(dt, target);
       return;
@@ -189,7 +194,7 @@ export class DreamEnemy extends DreamRole {
 
   private shakeTree(): void {
     const m = DreamManager.getInstance();
-    const { row, col } = cellOfPoint(this.node, m.mapWidth, m.mapHeight);
+    const { row, col } = cellOfPoint(this.node, m.mapWidth, m.mapHeight, cell);
     const tree = m.treesArray[row]?.[col];
     if (tree) treeOf(tree)?.shake();
   }

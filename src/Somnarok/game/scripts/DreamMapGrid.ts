@@ -15,12 +15,11 @@ export interface Point {
   y: number;
 }
 
-/** The cell of a scene point on a map of `width` x `height` units. */
-export function cellOfPoint(p: Point, width: number, height: number): Cell {
-  return {
-    row: Math.floor((height / 2 - p.y) / TileSize),
-    col: Math.floor((p.x + width / 2) / TileSize),
-  };
+/** The cell of a scene point on a map of `width` x `height` units, into `out` when given. */
+export function cellOfPoint(p: Point, width: number, height: number, out: Cell = { row: 0, col: 0 }): Cell {
+  out.row = Math.floor((height / 2 - p.y) / TileSize);
+  out.col = Math.floor((p.x + width / 2) / TileSize);
+  return out;
 }
 
 /** The scene point at the centre of a cell. */

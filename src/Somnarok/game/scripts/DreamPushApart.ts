@@ -35,9 +35,10 @@ export interface PushGrid<R> {
 // One grid per list (enemies, loggers, pets, guards), keyed by the list itself.
 const grids = new WeakMap<Node[], PushGrid<unknown>>();
 
-// Scratch of a filing: each live node's cell, by its place among the live ones.
+// Scratch of a filing: the live nodes and each one's cell. Written by index and never emptied, so
+// their stores are kept from frame to frame (emptying an array frees its store).
 let cellsOf = new Int32Array(256);
-const live: Node[] = [];
+const live: (Node | null)[] = [];
 
 /**
  * The list's grid for this frame, filed at the first call of a frame with `lookup` answered once
@@ -62,7 +63,7 @@ export function pushGridOf<R>(list: Node[], lookup: (n: Node) => R | null): Push
     grids.set(list, grid as PushGrid<unknown>);
   }
   grid.frame = frame;
-  live.length = 0;
+  let count = 0;
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -70,7 +71,7 @@ export function pushGridOf<R>(list: Node[], lookup: (n: Node) => R | null): Push
   for (let i = 0; i < list.length; i++) {
     const n = list[i];
     if (!n.isValid) continue;
-    live.push(n);
+    live[count++] = n;
     const x = n.x;
     const y = n.y;
     if (x < minX) minX = x;
@@ -78,7 +79,6 @@ export function pushGridOf<R>(list: Node[], lookup: (n: Node) => R | null): Push
     if (y < minY) minY = y;
     if (y > maxY) maxY = y;
   }
-  const count = live.length;
   grid.nodes.length = count;
   grid.roles.length = count;
   if (count === 0) {
@@ -103,7 +103,7 @@ export function pushGridOf<R>(list: Node[], lookup: (n: Node) => R | null): Push
   if (cellsOf.length < count) cellsOf = new Int32Array(Math.max(count, cellsOf.length * 2));
   // Counting sort by cell, stable, so each cell keeps the list's order.
   for (let i = 0; i < count; i++) {
-    const n = live[i];
+    const n = live[i]!;
     const c = Math.floor(n.x / cell) - col0 + (Math.floor(n.y / cell) - row0) * cols;
     cellsOf[i] = c;
     start[c + 1]++;
@@ -113,8 +113,11 @@ export function pushGridOf<R>(list: Node[], lookup: (n: Node) => R | null): Push
   const roles = grid.roles;
   for (let i = 0; i < count; i++) {
     const at = start[cellsOf[i]]++;
-    nodes[at] = live[i];
-    roles[at] = lookup(live[i]);
+    const n = live[i]!;
+    nodes[at] = n;
+    roles[at] = lookup(n);
+    // Let go of the node here: a scene that ends leaves nothing held.
+    live[i] = null;
   }
   // The placing moved each cell's start to the next one's: shift them back.
   for (let c = cells; c > 0; c--) start[c] = start[c - 1];
@@ -124,6 +127,5 @@ export function pushGridOf<R>(list: Node[], lookup: (n: Node) => R | null): Push
   grid.row0 = row0;
   grid.cols = cols;
   grid.rows = rows;
-  live.length = 0;
   return grid;
 }

@@ -15,7 +15,12 @@ export interface Placed {
   isValid: boolean;
 }
 
-const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+// Not Math.hypot: a crowd asks this every frame, and that call boxes its answer.
+const dist = (a: Point, b: Point) => {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  return Math.sqrt(dx * dx + dy * dy);
+};
 
 /**
  * Whom an enemy goes for: the hero within 800 (the current target kept while the hero stands
