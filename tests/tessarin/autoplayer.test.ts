@@ -7,7 +7,7 @@ import { TSRNStorageInfo } from "../../src/Tessarin/scripts/TSRNStorageInfo";
 import { openLevel, playLevel, resultPage, settleBoard } from "./helpers";
 
 describe("tile match automatic player, real taps through the scene", () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])("wins level %i by presses alone", (n) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 50, 100])("wins level %i by presses alone", (n) => {
     const run = openLevel(n, { holdVideos: true });
     settleBoard(run);
     expect(playLevel(run).planned).toBe(true);

@@ -114,6 +114,18 @@ describe("bar", () => {
     m.press(m.tiles[5]);
     expect([m.state, m.bar.length]).toEqual(["won", 0]);
   });
+
+  it("is not won while moved-up tiles stand above the bar, only once they too have left", () => {
+    const m = flat([1, 2, 3, 1, 1, 2, 2, 3, 3]);
+    m.board.pop(); // no spare
+    pressTypes(m, 3);
+    expect(m.moveUp({ x: 0, y: -600 }).map((t) => t.type)).toEqual([1, 2, 3]);
+    expect(m.bar).toEqual([]);
+    for (let i = 3; i < 9; i++) m.press(m.tiles[i]);
+    expect([m.state, m.bar.length, m.board.length]).toEqual(["playing", 6, 3]);
+    for (let i = 0; i < 3; i++) m.press(m.tiles[i]);
+    expect([m.state, m.bar.length]).toEqual(["won", 0]);
+  });
 });
 
 describe("clock", () => {

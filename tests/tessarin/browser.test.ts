@@ -26,7 +26,8 @@ describe.skipIf(!chromiumPath)("browser: the tile match from the menu to level 1
     await screenshot(page, `${SHOTS}/level1-start.png`);
     const [lower, upper] = tables.levels[1]!.floorIds.map((id) => tables.floors[Number(id)]!.layouts);
     const cells = [...upper.map((c) => [c, 1] as const), ...lower.map((c) => [c, 0] as const)];
-    for (const [cell, layer] of cells) {
+    for (const [k, [cell, layer]] of cells.entries()) {
+      if (k === 5) await screenshot(page, `${SHOTS}/level1-bar.png`);
       const [row, col] = cell.split(",").map(Number);
       const p = tilePlace(row, col, layer);
       const at = await page.evaluate(([path, x, y]) => window.__quorvale!.clientPointOf(path, x, y), [
@@ -34,7 +35,6 @@ describe.skipIf(!chromiumPath)("browser: the tile match from the menu to level 1
         p.x,
         p.y,
       ] as const);
-      // container-space points are offsets from its anchor: the probe adds the anchor's place
       await page.mouse.click(at!.x, at!.y);
       await settle(page, { scene: "Tessarin", atLeast: 0.1 });
     }

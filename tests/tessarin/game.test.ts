@@ -1,6 +1,15 @@
 // The tile match through its real scenes: the tile block and its pool, the board's build, bar and
 // clock as a player sees them, the four props, the result pages, the saves and the level select.
-import { Color, Label, storage, Vec2, worldToScreenFor } from "@engine";
+import {
+  assetManager,
+  Color,
+  director,
+  fitScreenLayers,
+  Label,
+  storage,
+  Vec2,
+  worldToScreenFor,
+} from "@engine";
 import { describe, expect, it } from "vitest";
 import { game_core, TILE_POOL } from "../../src/Tessarin/scripts/game_core";
 import { boardFit } from "../../src/Tessarin/scripts/game_main";
@@ -8,7 +17,7 @@ import { clearStars } from "../../src/Tessarin/scripts/game_model";
 import { global_model } from "../../src/Tessarin/scripts/global_model";
 import { TileBlock } from "../../src/Tessarin/scripts/TileBlock";
 import { tileOrder, tilePlace } from "../../src/Tessarin/scripts/TSRNBoardModel";
-import { levelIdNum } from "../../src/Tessarin/scripts/TSRNGlobals";
+import { levelIdNum, setLevelIdNum } from "../../src/Tessarin/scripts/TSRNGlobals";
 import { TSRNStorageInfo } from "../../src/Tessarin/scripts/TSRNStorageInfo";
 import {
   barTypes,
@@ -58,6 +67,17 @@ describe("tile block and pool", () => {
     block.tileBg!.color = new Color(10, 20, 30);
     block.setDark(true);
     expect(greyOf(block)).toEqual([10, 20, 30]);
+  });
+
+  it("shows its type's icon once loaded, and none when the load fails", () => {
+    const { run, block } = aBlock();
+    block.type = 3;
+    run.h.step(2);
+    expect(block.sp_icon!.spriteFrame).not.toBeNull();
+    assetManager.failPath("Tessarin/img/iconImg/4");
+    block.type = 4;
+    run.h.step(2);
+    expect(block.sp_icon!.spriteFrame).toBeNull();
   });
 
   it("reaches the pool 0.26 s after an animated recycle, at scale 0", () => {
@@ -118,6 +138,24 @@ describe("board, bar and clock in the scene", () => {
       expect(b.node.zIndex).toBe(tileOrder(b.row, b.col, b.layer));
       expect(new Vec2(b.node.x, b.node.y)).toEqual(new Vec2(tilePlace(b.row, b.col, b.layer).x, tilePlace(b.row, b.col, b.layer).y)); // prettier-ignore
     }
+  });
+
+  it("keeps every level's tiles at least 44 CSS px wide on a 390 x 844 phone", () => {
+    // 390 CSS px show the 720 design units across, so 44 px are 81.2 units
+    const small: string[] = [];
+    for (let level = 1; level <= 100; level++) {
+      const run = openTiles();
+      director.setVisibleSize(720, (844 * 720) / 390);
+      run.h.open("Tessarlevel");
+      setLevelIdNum(level);
+      run.h.open("Tessarin");
+      run.h.step(1);
+      fitScreenLayers(); // as the page does around every frame
+      run.h.step(1);
+      const side = 88 * run.game().tileContainer!.scale;
+      if (side < (44 * 720) / 390) small.push(`${level}: ${side.toFixed(1)}`);
+    }
+    expect(small).toEqual([]);
   });
 
   it("centres a board from row 0's line, so one starting at row 1 sits half a row lower", () => {
@@ -417,9 +455,9 @@ describe("results, saves and level select", () => {
   it.each([
     [0.8, 3],
     [0.5, 2],
-    [0.1001, 1],
-    [0.1, 0],
-  ])("records %f on the clock as %i stars", (clock, stars) => {
+    [0.1, 1],
+    [0.0999, 0],
+  ])("records %f on the clock as %i stars, as many as it shows", (clock, stars) => {
     expect(clearStars(clock)).toBe(stars);
   });
 

@@ -34,10 +34,10 @@ export function openTiles(
     keepStorage: opts.keepStorage,
   });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
+  logger.setSilent(true);
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
   const host = opts.holdVideos ? new RecordingHost().install() : null;
   const played = recordClips();
-  logger.setSilent(true);
   TSRNStorageInfo.enter();
   TSRNSoundMgr.soundList = [];
   resources.loadDir("Tessarin/Audios/", AudioClip, (_e, clips) => appendClips(TSRNSoundMgr.soundList, clips));

@@ -27,14 +27,14 @@ import {
 import { ButtonControl } from "../../subpackages/bao1";
 import { game_main } from "../scripts/game_main";
 import { how_to_play_game } from "../scripts/how_to_play_game";
-import { levelScript, TSRNLevelItem } from "../scripts/levelScript";
+import { levelScript, TSRNLevelItem, TSRNPageIndicator } from "../scripts/levelScript";
 import { ICON_PATH, TileBlock } from "../scripts/TileBlock";
 import { STAR_MARKS, TILE_SIZE } from "../scripts/TSRNBoardModel";
 
-export const TILE_PREFAB = "Tessarin/prefab/TileBlock";
+const TILE_PREFAB = "Tessarin/prefab/TileBlock";
 
 /** Fill and glyph of icons 0..15: strong colours that carry a white glyph at better than 4.5:1. */
-export const ICONS: readonly [string, string][] = [
+const ICONS: readonly [string, string][] = [
   ["#c62828", "福"],
   ["#1565c0", "禄"],
   ["#2e7d32", "寿"],
@@ -54,7 +54,7 @@ export const ICONS: readonly [string, string][] = [
 ];
 const ICON_SIZE = 66;
 
-export function iconFrame(type: number): SpriteFrame {
+function iconFrame(type: number): SpriteFrame {
   const [fill, glyph] = ICONS[type];
   return new SpriteFrame(`icon${type}`, ICON_SIZE, ICON_SIZE, {
     shape: type < 8 ? "circle" : "roundRect",
@@ -135,9 +135,7 @@ function buildLevelScene(): Scene {
   const indicator = text("indicator", "1 / 5", 36, INK, 0, -530);
   canvas.addChild(indicator);
   canvas.addChild(text("hint", "左右滑动翻页", 30, INK, 0, -580));
-  pages.pageEvents.push((pv) => {
-    indicator.getComponent(Label)!.string = `${pv.getCurrentPageIndex() + 1} / ${pv.getPages().length}`;
-  });
+  indicator.addComponent(TSRNPageIndicator, { pageView: pages });
   canvas.addComponent(levelScript, {
     contentNode: content,
     tileBlock: resources.get(TILE_PREFAB, Prefab),
@@ -204,23 +202,23 @@ function buildHowToPlay(): { node: Node; ui: Node; tiles: Node[] } {
   dim.opacity = 170;
   dim.addComponent(BlockInputEvents);
   node.addChild(dim);
-  const ui = picture("ui", 620, 760, {
+  const ui = picture("ui", 620, 820, {
     shape: "roundRect",
     radius: 30,
     fill: "#fff8e1",
     outline: "#6d4c41",
     outlineWidth: 6,
   });
-  ui.addChild(text("title", "玩法", 56, "#4e342e", 0, 320));
-  ui.addChild(text("line1", "点亮着的牌，牌进入下方的槽", 32, "#4e342e", 0, 240));
-  ui.addChild(text("line2", "三张相同的牌会消除", 32, "#4e342e", 0, 190));
-  ui.addChild(text("line3", "槽满七张就失败", 32, "#4e342e", 0, 140));
+  ui.addChild(text("title", "玩法", 56, "#4e342e", 0, 340));
+  ui.addChild(text("line1", "点亮着的牌，牌进入下方的槽", 32, "#4e342e", 0, 260));
+  ui.addChild(text("line2", "三张相同的牌会消除", 32, "#4e342e", 0, 210));
+  ui.addChild(text("line3", "槽满七张就失败", 32, "#4e342e", 0, 160));
   const slot = picture("slot", 300, 104, { shape: "roundRect", radius: 16, fill: "#8d6e63" });
   slot.setPosition(-86, -231);
   ui.addChild(slot);
   const tiles = [demoTile("demo0", 0, -120, 20), demoTile("demo1", 0, 0, 20), demoTile("demo2", 0, 120, 20)];
   for (const t of tiles) ui.addChild(t);
-  ui.addChild(button("close", "知道了", 260, 100, BUTTON_LOOKS.green, 0, -320));
+  ui.addChild(button("close", "知道了", 260, 100, BUTTON_LOOKS.green, 0, -345));
   node.addChild(ui);
   return { node, ui, tiles };
 }
@@ -266,6 +264,11 @@ function buildGameScene(): Scene {
   });
   canvas.addChild(clock);
 
+  // the bar's frame first: the tiles in it are the board container's and are drawn over it
+  const bar = pinned(picture("barBg", 620, 112, { shape: "roundRect", radius: 20, fill: "#5d4037", outline: "#3e2723", outlineWidth: 4 }), "bottom", 180); // prettier-ignore
+  const target = new Node("target");
+  bar.addChild(target);
+  canvas.addChild(bar);
   const area = new Node("boardArea");
   area.addComponent(Widget, {
     isAlignTop: true,
@@ -281,10 +284,6 @@ function buildGameScene(): Scene {
   area.addChild(container);
   canvas.addChild(area);
 
-  const bar = pinned(picture("barBg", 620, 112, { shape: "roundRect", radius: 20, fill: "#5d4037", outline: "#3e2723", outlineWidth: 4 }), "bottom", 180); // prettier-ignore
-  const target = new Node("target");
-  bar.addChild(target);
-  canvas.addChild(bar);
   const warning = pinned(text("node_warning", "槽快满了！", 36, "#ffcdd2", 0, 0), "bottom", 300);
   warning.setContentSize(300, 50);
   warning.x = 200;

@@ -6,12 +6,12 @@ import type { FloorEntry, LevelEntry } from "./game_level_cfg";
 /** Tile side in container units; at 88 a tile two layers up also covers the neighbours it touches. */
 export const TILE_SIZE = 88;
 /** Distance between neighbouring cells. */
-export const CELL_PITCH = 88;
+const CELL_PITCH = 88;
 export const BAR_PLACES = 7;
 /** Drawing orders from here up belong to moved-up tiles: never tested for cover, never dark. */
 export const MOVED_UP_ORDER = 10000;
 /** Clock gained for every tile that leaves the bar in a triple. */
-export const CLOCK_PER_TILE = 0.01;
+const CLOCK_PER_TILE = 0.01;
 /** Clock marks at which the first, second and third star show. */
 export const STAR_MARKS = [0.1, 0.5, 0.8] as const;
 
@@ -88,10 +88,10 @@ export interface PressResult {
 const REFUSED: PressResult = { accepted: false, cleared: [], laidOut: [] };
 
 /** How far above the bar's reference point moved-up tiles stand, and how far apart. */
-export const MOVE_UP_RISE = 130;
-export const MOVE_UP_STEP = 88;
+const MOVE_UP_RISE = 130;
+const MOVE_UP_STEP = 88;
 /** Rounds of pair exchanges of a shuffle. */
-export const SHUFFLE_ROUNDS = 500;
+const SHUFFLE_ROUNDS = 500;
 
 export class TSRNBoardModel {
   /** Tiles neither in the bar nor cleared, in placement order (returns are appended). */

@@ -5,7 +5,7 @@ import type { BoardTile } from "./TSRNBoardModel";
 
 export const ICON_PATH = "Tessarin/img/iconImg/";
 /** Grey level of a covered tile. */
-export const DARK_GREY = 80;
+const DARK_GREY = 80;
 const LIGHT_GREY = 255;
 const DARK_TIME = 0.5;
 

@@ -29,6 +29,7 @@ import {
   type BoardTile,
   clockRate,
   layTiles,
+  MOVED_UP_ORDER,
   STAR_MARKS,
   TILE_SIZE,
   tileOrder,
@@ -37,13 +38,13 @@ import {
 } from "./TSRNBoardModel";
 
 /** Drawing order of the bar's first place; the bar is drawn above the whole board. */
-export const BAR_ORDER = 999;
+const BAR_ORDER = 999;
 /** Bar place i sits at (T.x - 246 + 82 i, T.y + 2). */
-export const BAR_FIRST = -246;
-export const BAR_STEP = 82;
-export const BAR_RISE = 2;
+const BAR_FIRST = -246;
+const BAR_STEP = 82;
+const BAR_RISE = 2;
 /** Seconds from a win or a full bar to its page. */
-export const RESULT_DELAY = 0.5;
+const RESULT_DELAY = 0.5;
 /** Where each layer's fly-in starts from, by layer modulo 4: above, right, below, left. */
 const FLY_FROM: readonly [number, number][] = [
   [0, 1201],
@@ -53,11 +54,6 @@ const FLY_FROM: readonly [number, number][] = [
 ];
 
 type Counter = keyof Pick<TSRNRecord, "chehui" | "yichu" | "shuaxin" | "xiaochu">;
-
-export interface PropButton {
-  counter: Counter;
-  label: () => Label | null;
-}
 
 export class game_main extends Component {
   tileContainer: Node | null = null;
@@ -100,7 +96,7 @@ export class game_main extends Component {
     return this.model?.running ?? false;
   }
   get minZindex(): number {
-    return this.model?.minZindex ?? 10000;
+    return this.model?.minZindex ?? MOVED_UP_ORDER;
   }
   blockOf(tile: BoardTile): TileBlock | null {
     return this.blocks.get(tile) ?? null;
@@ -151,7 +147,8 @@ export class game_main extends Component {
     this.lvData = null;
     if (this.result_view) this.result_view.active = false;
     this.load_levels_data();
-    this.progress_levelBase = Math.max(this.progress_levelBase_org * levelIdNum, 0.004);
+    // max(0.0002 per level, 0.004) a second: the model's rate
+    this.progress_levelBase = clockRate(levelIdNum);
   }
 
   load_levels_data(): void {
@@ -216,12 +213,24 @@ export class game_main extends Component {
     }
   }
 
+  /** The board area's size the board was last fitted to. */
+  private fittedTo = "";
+
   private fitBoard(tiles: readonly BoardTile[]): void {
     const container = this.tileContainer!;
     const area = container.parent;
     const fit = boardFit(tiles, area?.width ?? Infinity, area?.height ?? Infinity);
     container.scale = fit.scale;
     container.setPosition(fit.x, fit.y);
+    this.fittedTo = area ? `${area.width}x${area.height}` : "";
+  }
+
+  /** A screen taller or wider than the design grows the board's area after the build: fit again. */
+  private refitBoard(): void {
+    const area = this.tileContainer?.parent;
+    if (!area || !this.model || `${area.width}x${area.height}` === this.fittedTo) return;
+    this.fitBoard(this.model.tiles);
+    this.moveToRightPos();
   }
 
   // ---- covered test and presses ----------------------------------------------------------------
@@ -231,7 +240,7 @@ export class game_main extends Component {
     const model = this.model;
     if (!model) return;
     for (const tile of model.board) {
-      if (tile.zIndex >= 10000) continue;
+      if (tile.zIndex >= MOVED_UP_ORDER) continue;
       this.blocks.get(tile)?.setDark(model.isCovered(tile), animate);
     }
   }
@@ -375,9 +384,10 @@ export class game_main extends Component {
   }
 
   update(dt: number): void {
+    this.refitBoard();
     const model = this.model;
     if (!model || model.locked) return;
-    if (model.running) this.updateProgress(-dt * clockRate(levelIdNum));
+    if (model.running) this.updateProgress(-dt * this.progress_levelBase);
     this.refreshProps();
   }
 

@@ -2,13 +2,14 @@
 // each first clear. The four counters are stored with it and used by nothing.
 import { log } from "@engine";
 import { model_base } from "./model_base";
+import { STAR_MARKS } from "./TSRNBoardModel";
 
-/** Stars a first clear records from the clock: above 0.1 one, from 0.5 two, from 0.8 three. */
+/**
+ * Stars a first clear records: the ones the clock shows (from 0.1 one, from 0.5 two, from 0.8
+ * three), so at exactly 0.1 the record keeps the star the player sees.
+ */
 export function clearStars(clock: number): number {
-  if (clock >= 0.8) return 3;
-  if (clock >= 0.5) return 2;
-  if (clock > 0.1) return 1;
-  return 0;
+  return STAR_MARKS.filter((m) => clock >= m).length;
 }
 
 export class game_model extends model_base {

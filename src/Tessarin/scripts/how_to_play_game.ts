@@ -5,7 +5,7 @@ import { levelIdNum } from "./TSRNGlobals";
 import { TSRNSoundMgr } from "./TSRNStorageInfo";
 
 /** Where demo tiles 0, 1 and 2 land, in the panel's space. */
-export const DEMO_TARGETS: readonly [number, number][] = [
+const DEMO_TARGETS: readonly [number, number][] = [
   [-173.907, -231],
   [-86.697, -231],
   [1.942, -231],

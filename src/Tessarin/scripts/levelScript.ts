@@ -1,11 +1,34 @@
 // The level select "Tessarlevel": 100 levels on pages of 24, locked above the highest open one.
-import { Button, cloneNode, Component, director, Label, type Node, type Prefab } from "@engine";
+import {
+  Button,
+  cloneNode,
+  Component,
+  director,
+  Label,
+  type Node,
+  type PageView,
+  type Prefab,
+} from "@engine";
 import { game_core } from "./game_core";
 import { game_config_dyn } from "./game_level_cfg";
 import { setLevelIdNum, TSRN_LEVELS } from "./TSRNGlobals";
 import { TSRNSoundMgr, TSRNStorageInfo } from "./TSRNStorageInfo";
 
-export const LEVELS_PER_PAGE = 24;
+const LEVELS_PER_PAGE = 24;
+
+/** "page / pages" of the level list, kept up as the player swipes. */
+export class TSRNPageIndicator extends Component {
+  pageView: PageView | null = null;
+  private shown = "";
+
+  update(): void {
+    const view = this.pageView;
+    const label = this.getComponent(Label);
+    if (!view || !label) return;
+    const text = `${view.getCurrentPageIndex() + 1} / ${view.getPages().length}`;
+    if (text !== this.shown) label.string = this.shown = text;
+  }
+}
 
 /** The level an item of the list opens. */
 export class TSRNLevelItem extends Component {

@@ -8,6 +8,7 @@
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { Random } from "@engine";
+import PICKS from "./tessarinPicks.json";
 
 interface FloorRow {
   id: number;
@@ -24,7 +25,7 @@ interface LevelRow {
 }
 
 /** [first level, last level, count, floors, typeCount] of the level table. */
-export const LEVEL_RANGES: readonly (readonly [number, number, number, number, number])[] = [
+const LEVEL_RANGES: readonly (readonly [number, number, number, number, number])[] = [
   [1, 1, 27, 2, 3],
   [2, 2, 45, 2, 7],
   [3, 3, 63, 2, 13],
@@ -111,7 +112,7 @@ const GIVEN: Record<number, { floor: number; layouts: string[] }> = {
 };
 
 /** The storey of every floor slot 1..271. */
-export function storeyOf(id: number): number {
+function storeyOf(id: number): number {
   const fixed: Record<number, number> = {
     143: 1,
     144: 2,
@@ -159,6 +160,31 @@ function blob(id: number, storey: number, n: number): string[] {
   scored.sort((a, b) => a.d - b.d);
   return sortCells(scored.slice(0, n).map((s) => s.key));
 }
+
+/** The n cells of rows 1..8 nearest a score, a little jitter by id breaking ties. */
+function nearest(id: number, n: number, score: (r: number, c: number) => number, lastCol: number): string[] {
+  const rnd = new Random(id * 7919 + 17);
+  const scored: { key: string; d: number }[] = [];
+  for (let r = 1; r <= 8; r++)
+    for (let c = 1; c <= lastCol; c++) scored.push({ key: cell(r, c), d: score(r, c) + rnd.next() * 0.3 });
+  scored.sort((a, b) => a.d - b.d);
+  return sortCells(scored.slice(0, n).map((s) => s.key));
+}
+
+/**
+ * A floor of the stacked levels, shaped by the layer it is played at: a blob on the middle of the
+ * board on even layers, a ring round the middle on odd ones. The rings lie mostly beside the blob
+ * below them, not on it, so no pile grows more than two or three tiles deep and much of every
+ * floor is free early. Columns stop where the layer's half-tile shift keeps the board 704 wide.
+ */
+function stackFloor(id: number, n: number, layer: number): string[] {
+  const centre = 4.5 - layer / 2;
+  const lastCol = 8 - Math.ceil(layer / 2);
+  const from = (r: number, c: number): number => Math.hypot(r - centre, c - centre);
+  if (layer % 2 === 0) return nearest(id, n, (r, c) => from(r, c) ** 2, lastCol);
+  return nearest(id, n, (r, c) => (from(r, c) - RING_RADIUS) ** 2 * 4, lastCol);
+}
+const RING_RADIUS = 3.2;
 
 /** Cell counts of the floors levels 1-7 use beyond the given ones. */
 const EARLY_SIZES: Record<number, number> = {
@@ -225,7 +251,35 @@ function range(a: number, b: number): number[] {
 const FRESH_BONUS = 0.1;
 const TARGET: Record<number, number[]> = { 4: [0.42, 0.26, 0.19, 0.13], 5: [0.36, 0.26, 0.18, 0.12, 0.08] };
 
-function pickLevels(floors: Map<number, [number, number][]>): Map<number, number[]> {
+/** A level's stack test in the search: whether its deals are won with these floors. */
+type StackTest = (level: number, ids: number[]) => { passed: boolean; score: number };
+export type SearchTest = (
+  level: number,
+  ids: number[],
+  floors: readonly (FloorRow | null)[],
+) => { passed: boolean; score: number };
+export interface Tables {
+  levels: (LevelRow | null)[];
+  floors: (FloorRow | null)[];
+}
+/** Candidates of one level the search tries, cheapest first. */
+const SEARCH_WIDTH = Number(process.env.TSRN_WIDTH ?? 60);
+const REQUIRED = new Map(
+  (process.env.TSRN_REQUIRE ?? "")
+    .split(",")
+    .filter(Boolean)
+    .map((pair) => pair.split(":").map(Number) as [number, number]),
+);
+
+/**
+ * One floor per storey for levels 9-99, adding up to each level's count: the cheapest stack by the
+ * steady shrink of sizes, floors no level plays yet preferred. With a test, the cheapest stack it
+ * accepts, among the first candidates; stored picks (the last search's) stand for levels they name.
+ */
+function pickLevels(
+  floors: Map<number, [number, number][]>,
+  opts: { test?: StackTest; stored?: Record<string, number[]>; fallback?: Record<string, number[]> } = {},
+): Map<number, number[]> {
   const used = new Set<number>([57, 65, 99, 122, 28, 56, 77, 91, 117]);
   const chosen = new Map<number, number[]>([
     [8, [57, 65, 99, 122]],
@@ -236,6 +290,13 @@ function pickLevels(floors: Map<number, [number, number][]>): Map<number, number
   for (const [first, last, count, n] of LEVEL_RANGES)
     for (let lv = Math.max(first, 9); lv <= Math.min(last, 99); lv++) levels.push([lv, count, n]);
   for (const [lv, count, n] of levels) {
+    const stored = opts.stored?.[String(lv)];
+    if (stored) {
+      stored.forEach((id) => used.add(id));
+      boards.add(stored.join(" "));
+      chosen.set(lv, stored);
+      continue;
+    }
     const storeys = n === 4 ? [3, 4, 5, 6] : [2, 3, 4, 5, 6];
     const lists = storeys.map((s) => floors.get(s)!);
     const target = TARGET[n];
@@ -244,14 +305,13 @@ function pickLevels(floors: Map<number, [number, number][]>): Map<number, number
       lists.slice(k).reduce((sum, list) => sum + pick(list.map(([, size]) => size)), 0);
     const minRest = lists.map((_, k) => rest(k, (s) => Math.min(...s))).concat(0);
     const maxRest = lists.map((_, k) => rest(k, (s) => Math.max(...s))).concat(0);
-    let best: { ids: number[]; cost: number } | null = null;
+    const found: { ids: number[]; cost: number }[] = [];
     const walk = (k: number, sum: number, ids: number[], cost: number, fresh: number, prev: number): void => {
       if (k === lists.length) {
         if (sum !== count) return;
         // a stack some earlier level already has makes the run feel repeated
         const seen = boards.has(ids.join(" ")) ? 0.01 : 0;
-        const total = cost + seen - fresh * FRESH_BONUS;
-        if (!best || total < best.cost) best = { ids: [...ids], cost: total };
+        found.push({ ids: [...ids], cost: cost + seen - fresh * FRESH_BONUS });
         return;
       }
       for (const [id, size] of lists[k]) {
@@ -266,8 +326,29 @@ function pickLevels(floors: Map<number, [number, number][]>): Map<number, number
       }
     };
     walk(0, 0, [], 0, 0, Infinity);
-    const pick = best as { ids: number[]; cost: number } | null;
-    if (!pick) throw new Error(`level ${lv}: no floors add up to ${count}`);
+    if (found.length === 0) throw new Error(`level ${lv}: no floors add up to ${count}`);
+    found.sort((a, b) => a.cost - b.cost);
+    // TSRN_REQUIRE=84:106 makes a searched level play that floor (one no other level plays)
+    const need = REQUIRED.get(lv);
+    if (opts.test && need !== undefined)
+      found.splice(0, found.length, ...found.filter((f) => f.ids.includes(need)));
+    const test = opts.test;
+    // a search that finds nothing keeps the stack the level had
+    const before = opts.fallback?.[String(lv)];
+    let pick = (need === undefined && before && { ids: before }) || found[0];
+    if (test) {
+      // the first stack that passes, else the one that got furthest
+      let best = -1;
+      for (const f of found.slice(0, SEARCH_WIDTH)) {
+        const { passed, score } = test(lv, f.ids);
+        if (passed) {
+          pick = f;
+          break;
+        }
+        if (score > best && (need !== undefined || !before)) [best, pick] = [score, f];
+      }
+      console.log(`picked ${lv}: ${JSON.stringify(pick.ids)}`);
+    }
     pick.ids.forEach((id) => used.add(id));
     boards.add(pick.ids.join(" "));
     chosen.set(lv, pick.ids);
@@ -278,10 +359,17 @@ function pickLevels(floors: Map<number, [number, number][]>): Map<number, number
   return chosen;
 }
 
-export function authorTables(): { levels: (LevelRow | null)[]; floors: (FloorRow | null)[] } {
+/**
+ * The tables. The stacked levels' floors are shaped by the layer the size-only picks play them at;
+ * the levels then take the stacks the last search kept (`PICKS`), or, with a test, search anew.
+ */
+export function authorTables(test?: SearchTest, search: { keep?: Record<string, number[]> } = {}): Tables {
   const sizes = new Map<number, number>(Object.entries(EARLY_SIZES).map(([k, v]) => [Number(k), v]));
   const played = playedFloors();
   for (const [, rows] of played) for (const [id, size] of rows) sizes.set(id, size);
+  const layerOf = new Map<number, number>();
+  for (const ids of pickLevels(played).values())
+    ids.forEach((id, p) => layerOf.set(id, Math.min(p, layerOf.get(id) ?? p)));
   const rnd = new Random(271);
   const floors: (FloorRow | null)[] = [null];
   for (let id = 1; id <= 271; id++) {
@@ -290,21 +378,61 @@ export function authorTables(): { levels: (LevelRow | null)[]; floors: (FloorRow
     const n = given
       ? given.layouts.length
       : (sizes.get(id) ?? rnd.int(Math.max(2, 40 - 7 * storey), 56 - 7 * storey));
-    const layouts = given ? given.layouts : blob(id, storey, n);
+    const layer = layerOf.get(id);
+    const layouts = given
+      ? given.layouts
+      : layer !== undefined
+        ? stackFloor(id, n, layer)
+        : blob(id, storey, n);
     floors.push({ id, floor: storey, count: layouts.length, layouts });
   }
-  const picks = pickLevels(played);
   const levels: (LevelRow | null)[] = [null];
+  const tables = { levels, floors };
+  const picks = pickLevels(played, {
+    test: test && ((lv, ids) => test(lv, ids, floors)),
+    stored: test ? search.keep : PICKS,
+    fallback: PICKS,
+  });
   for (const [first, last, count, , typeCount] of LEVEL_RANGES)
     for (let lv = first; lv <= last; lv++) {
       const ids = lv <= 7 ? EARLY_LEVELS[lv - 1] : picks.get(lv)!.map(String);
       levels.push({ id: lv, level: lv, count, floorIds: ids, typeCount });
     }
-  return { levels, floors };
+  return tables;
+}
+
+/** The levels' rows as the board lays them, for the search's test. */
+function levelRow(level: number, ids: number[]): LevelRow {
+  const [, , count, , typeCount] = LEVEL_RANGES.find(([a, b]) => level >= a && level <= b)!;
+  return { id: level, level, count, floorIds: ids.map(String), typeCount };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const out = new URL("../content/tables.json", import.meta.url);
-  writeFileSync(out, JSON.stringify(authorTables()) + "\n");
+  if (process.argv.includes("--search")) {
+    // The planner in the loop: each level keeps the cheapest stack whose first deals it wins.
+    const { dealsWon } = await import("./tessarinPlanner");
+    // TSRN_SEEDS deals, the first five won and at most TSRN_MAY_LOSE of the others lost
+    const seeds = Number(process.env.TSRN_SEEDS ?? 8);
+    const mayLose = Number(process.env.TSRN_MAY_LOSE ?? 0);
+    // TSRN_SEARCH=26,27 searches those levels again and keeps the other picks
+    const again = process.env.TSRN_SEARCH?.split(",").map(Number);
+    const keep = again
+      ? Object.fromEntries(Object.entries(PICKS).filter(([lv]) => !again.includes(Number(lv))))
+      : {};
+    const tables = authorTables(
+      (level, ids, floors) => {
+        const score = dealsWon(levelRow(level, ids), floors, seeds, mayLose, Math.min(5, seeds));
+        console.log(`level ${level} ${ids.join(" ")}: ${score > seeds ? "won" : `lost after ${score}`}`);
+        return { passed: score > seeds, score };
+      },
+      { keep },
+    );
+    const picks: Record<string, number[]> = {};
+    for (const row of tables.levels)
+      if (row && row.id > 8 && row.id < 100) picks[row.id] = row.floorIds.map(Number);
+    writeFileSync(new URL("./tessarinPicks.json", import.meta.url), JSON.stringify(picks) + "\n");
+    writeFileSync(out, JSON.stringify(tables) + "\n");
+  } else writeFileSync(out, JSON.stringify(authorTables()) + "\n");
   console.log(`wrote ${fileURLToPath(out)}`);
 }
