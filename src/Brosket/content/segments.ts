@@ -210,8 +210,8 @@ export const SEGMENTS: readonly SegmentSpec[] = [
     pieces: [
       ground(-375, -7),
       ground(17, 375),
-      mover("moveObstacle1", 280, T + 250, 100),
-      mover("moveObstacle2", -280, T + 250, 100),
+      mover("moveObstacle1", 280, T + 330, 100),
+      mover("moveObstacle2", -280, T + 330, 100),
       stab(170),
     ],
   },
