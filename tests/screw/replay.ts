@@ -2,7 +2,7 @@
 // made from the scene as built (plates, screws, pool, the seed of its box draws), the solver plays
 // it, and each planned screw is tapped once the board stands still; a screw the physics still finds
 // covered when the model says it is free, or a box row that differs from the model's, fails it.
-import { PhysicsPolygonCollider, tweenSystem } from "@engine";
+import { NodeEventType, PhysicsPolygonCollider } from "@engine";
 import { describe, expect, it } from "vitest";
 import type { Screw } from "../../src/ScrewGame/gameModule/scripts/Screw";
 import type { ScrewGame } from "../../src/ScrewGame/gameModule/scripts/ScrewGame";
@@ -32,8 +32,10 @@ function modelOfScene(run: GameRun, number: number): { level: ModelLevel; screws
 }
 
 /**
- * Steps until the scene has settled as the model did: its boxes as the model's (in the row,
- * waiting, in the scene), every claimed screw arrived, and no tween moving for longer than a clip.
+ * Steps until the scene stands as the model does: its boxes as the model's in the row, waiting and
+ * in the scene. The next tap may come while screws still fly and plates still fade in, as a quick
+ * player's would; what differs from the model (a box still leaving, the next not yet in the row)
+ * is waited out.
  */
 function settledAs(run: GameRun, model: ScrewModel, maxSeconds = 10): void {
   const { m } = run;
@@ -41,12 +43,11 @@ function settledAs(run: GameRun, model: ScrewModel, maxSeconds = 10): void {
   const same = () =>
     colors(m.gameBoxArray) === model.rowColors().join() &&
     colors((run.game as ScrewGame).nextScrewBoxArray) === model.waitingColors().join() &&
-    m.levelScrewBoxArray.length === model.levelScrewBoxArray.length &&
-    m.gameBoxArray.every((b) => b.arrivedScrewSum === b.getScrewSum());
+    m.levelScrewBoxArray.length === model.levelScrewBoxArray.length;
   let quiet = 0;
-  for (let i = 0; i < maxSeconds * 60 && quiet < 10; i++) {
+  for (let i = 0; i < maxSeconds * 60 && quiet < 2; i++) {
     run.h.step();
-    quiet = tweenSystem.moving === 0 && same() ? quiet + 1 : 0;
+    quiet = same() ? quiet + 1 : 0;
   }
 }
 
@@ -66,10 +67,20 @@ function replaySolution(levelNumber: number, seed: number): void {
 
   for (const [i, k] of plan.moves.entries()) {
     const screw = screws[k];
-    // The model says it is free: the physics must agree once any plate that fell has gone by.
-    const free = run.h.until(() => screw.isValid && screw.isCanDetach && screw.isCanTouch, 3);
-    expect(free, `move ${i}: screw ${k} is free in the scene as in the model`).toBe(true);
-    run.h.tap(screw.node);
+    // The model says it is free: the physics must agree once any plate that fell has gone by, and
+    // a screw of a plate just shown listens for taps once it is on its plate. A plate falling
+    // past in the frame the finger is down makes the tap miss, and it is tapped again.
+    const tapped = () => !screw.isValid || !screw.isCanTouch;
+    const free = () =>
+      screw.isValid &&
+      screw.isCanDetach &&
+      screw.isCanTouch &&
+      screw.node.hasEventListener(NodeEventType.TOUCH_END);
+    for (let tries = 0; tries < 5 && !tapped(); tries++) {
+      expect(run.h.until(free, 3), `move ${i}: screw ${k} is free in the scene as in the model`).toBe(true);
+      run.h.tap(screw.node);
+    }
+    expect(tapped(), `move ${i}: screw ${k} leaves its plate`).toBe(true);
     model.tap(k);
     settledAs(run, model);
     expect(
@@ -85,17 +96,10 @@ function replaySolution(levelNumber: number, seed: number): void {
   expect(run.m.screwArray).toHaveLength(0);
 }
 
-/**
- * The replay of each level on its seed, as one test file: a file a level or two, so the workers
- * replay the levels side by side and no file runs long. A level replays on seed 1 unless the
- * solver's search does not win that seed's draws, when the table names another.
- */
-const REPLAY_SEED: Record<number, number> = {};
-
+/** The replay of some levels on seed 1, as one test file: a file a level or two, so the workers
+ * replay the levels side by side and no file runs long. */
 export function replaysLevels(...levels: number[]): void {
   describe("the solver's moves on the real scene", () => {
-    it.each(levels.map((l) => [l, REPLAY_SEED[l] ?? 1]))("level %i, seed %i", (level, seed) =>
-      replaySolution(level, seed),
-    );
+    it.each(levels)("level %i, seed 1", (level) => replaySolution(level, 1));
   });
 }
