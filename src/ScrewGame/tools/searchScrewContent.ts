@@ -7,8 +7,9 @@
 //  - spread: groups near one another in a level's build order share few board cells, so a group's
 //    plates lie over few screws of the groups under it (fast, no play);
 //  - play: the solver plays every level that uses the group over 20 seeds with no relive, prop or
-//    video; a proposal is kept when those levels are won on more seeds in all, none that met 19 of
-//    20 falls under it, and level 1 stays the easiest by the greedy player's rate.
+//    video, and a greedy player 10 times a seed; a proposal is kept when the table's measure rises:
+//    more levels won on 19 of 20 seeds, else more seeds won, else a greedy rate that rises less
+//    from one level to the next (the levels should grow harder, level 1 the easiest).
 // Each kept proposal is written at once, so a run stopped early keeps what it found. Level 1's two
 // groups are drawn by hand for its lesson and never move.
 //   npx tsx src/ScrewGame/tools/searchScrewContent.ts [--seed 1] [--fresh] [--spread 4000]
@@ -228,32 +229,48 @@ function spread(content: Content, rnd: Random, rounds: number): Content {
 }
 
 const fmt = (scores: ReadonlyMap<number, LevelScore>) =>
-  [...scores]
-    .map(([l, s]) => `${l}:${s.wins}/${((100 * s.greedy) / (SEEDS.length * GREEDY_TRIES)).toFixed(0)}%`)
-    .join(" ");
+  [...scores].map(([l, s]) => `${l}:${s.wins}/${greedyRate(s).toFixed(1)}%`).join(" ");
+
+const greedyRate = (s: LevelScore) => (100 * s.greedy) / (SEEDS.length * GREEDY_TRIES);
+
+/** Where a level's greedy rate rises over the level before it, by how many points. */
+function rise(scores: ReadonlyMap<number, LevelScore>, level: number): number {
+  const before = scores.get(level - 1);
+  return before ? Math.max(0, greedyRate(scores.get(level)!) - greedyRate(before)) : 0;
+}
+
+/**
+ * The measure of the whole table: first the levels the solver wins on 19 seeds or more, then the
+ * seeds won in all, then how little the greedy rate rises from one level to the next.
+ */
+function tableScore(scores: ReadonlyMap<number, LevelScore>): number {
+  let score = 0;
+  for (const [level, s] of scores) score += (s.wins >= 19 ? 1000 : 0) + 10 * s.wins - rise(scores, level);
+  return score;
+}
 
 async function play(content: Content, rnd: Random, rounds: number, workers: Workers): Promise<Content> {
   const all = Array.from({ length: LEVELS }, (_, i) => i + 1);
   const scores = await workers.playAll(content, all);
   console.log(`play: ${fmt(scores)}`);
   for (let round = 0; round < rounds; round++) {
-    const weak = all.filter((l) => scores.get(l)!.wins < SEEDS.length);
+    const weak = all.filter((l) => scores.get(l)!.wins < SEEDS.length || rise(scores, l) > 0);
     if (weak.length === 0) break;
     // The weakest levels first; one of their groups, the upper ones (shown first) more often.
-    weak.sort((a, b) => scores.get(a)!.wins - scores.get(b)!.wins);
+    weak.sort((a, b) => scores.get(a)!.wins - scores.get(b)!.wins || rise(scores, b) - rise(scores, a));
     const level = weak[Math.min(weak.length - 1, Math.floor(rnd.next() ** 2 * weak.length))];
     const list = groupsOf(level).filter((g) => !FIXED_GROUPS.has(g));
     const name = list[Math.floor(Math.sqrt(rnd.next()) * list.length)];
     const next = redraw(content, name, rnd);
     if (!next) continue;
     const touched = levelsWith(name);
-    const trial = await workers.playAll(next, touched);
-    const sum = (m: ReadonlyMap<number, LevelScore>) => touched.reduce((s, l) => s + m.get(l)!.wins, 0);
-    const kept = touched.every((l) => scores.get(l)!.wins < 19 || trial.get(l)!.wins >= 19);
-    const firstEasiest = !touched.includes(1) || trial.get(1)!.greedy >= scores.get(1)!.greedy;
-    const gain = sum(trial) - sum(scores);
-    console.log(`round ${round}: level ${level}, ${name} -> ${fmt(trial)} (${gain >= 0 ? "+" : ""}${gain})`);
-    if (gain > 0 && kept && firstEasiest) {
+    const trial = new Map(scores);
+    for (const [l, s] of await workers.playAll(next, touched)) trial.set(l, s);
+    const gain = tableScore(trial) - tableScore(scores);
+    console.log(
+      `round ${round}: level ${level}, ${name} -> ${fmt(new Map(touched.map((l) => [l, trial.get(l)!])))} (${gain.toFixed(1)})`,
+    );
+    if (gain > 0) {
       content = next;
       for (const l of touched) scores.set(l, trial.get(l)!);
       write(content);
