@@ -82,7 +82,7 @@ function authorLevel(count: number, rand: Random): Cell[] {
  * seeds tried that it won on every seed played. The main draw still runs for them, so the other
  * levels keep their ponds.
  */
-const REAUTHORED: Readonly<Record<number, number>> = { 3: 22, 22: 13, 32: 17 };
+const REAUTHORED: Readonly<Record<number, number>> = { 3: 22, 22: 13, 28: 1, 32: 17 };
 
 /** Every level's pond, level 1 first. */
 export function authorPonds(): Cell[][] {
