@@ -171,6 +171,10 @@ function removals(): void {
 
 export function run(): void {
   removals();
+  // One untimed round each, so neither side is timed while its code is still being compiled.
+  const warm = crowd(1000, 720, 1280);
+  ours(warm, 720, 1280);
+  peer(warm, 720, 1280);
   for (const n of [1000, 5000, 20000]) {
     for (const dense of [true, false]) {
       const grow = dense ? 1 : Math.sqrt(n / 1000);

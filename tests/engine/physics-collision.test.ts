@@ -14,6 +14,7 @@ import {
   tween,
   v2,
 } from "@engine";
+import { shapesOverlap } from "../../src/engine/physics/intersect";
 import { blankScene } from "./physics-scene";
 
 function scene(): { h: Harness; canvas: Node } {
@@ -289,5 +290,58 @@ describe("collision pairs through removals", () => {
     nodes.b.addComponent(Stay);
     h.step();
     expect(stays.sort()).toEqual(["b~a", "b~c"]);
+  });
+});
+
+// The pair book against a plain count: a crowd that wanders, with colliders taken out and put back,
+// must hear an enter for every pair that starts touching and an exit for every one that stops.
+describe("collision pairs in a wandering crowd", () => {
+  it("keeps the touching pairs exactly, pass after pass, through removals and returns", () => {
+    const { h, canvas } = scene();
+    let seed = 7;
+    const rnd = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296;
+    const heard = new Set<string>();
+    class Ear extends Component {
+      onCollisionEnter(other: Collider): void {
+        heard.add(`${this.node.name}|${other.node.name}`);
+      }
+      onCollisionExit(other: Collider): void {
+        expect(heard.delete(`${this.node.name}|${other.node.name}`)).toBe(true);
+      }
+    }
+    const nodes = Array.from({ length: 150 }, (_, i) => {
+      const node = new Node(`n${i}`);
+      node.setPosition(rnd() * 300, rnd() * 300);
+      if (i % 7 === 0) node.addComponent(BoxCollider, { size: new Size(30, 8) });
+      else node.addComponent(CircleCollider, { radius: 6 + (i % 3) * 4 });
+      node.addComponent(Ear);
+      canvas.addChild(node);
+      return node;
+    });
+    const collider = (n: Node) => n.getComponent(Collider)!;
+    /** Pairs that touch now, by the shapes the manager last tested. */
+    const touching = () => {
+      const on = nodes.filter((n) => collider(n).enabled);
+      const out = new Set<string>();
+      for (const a of on) {
+        for (const b of on) {
+          if (a !== b && shapesOverlap(collider(a).world!, collider(b).world!))
+            out.add(`${a.name}|${b.name}`);
+        }
+      }
+      return out;
+    };
+    for (let pass = 0; pass < 120; pass++) {
+      for (const n of nodes) {
+        n.setPosition(n.x + rnd() * 16 - 8, n.y + rnd() * 16 - 8);
+        n.angle += 9;
+      }
+      // Every tenth pass a few go out and the ones out come back.
+      if (pass % 10 === 5) for (const n of nodes) collider(n).enabled = !collider(n).enabled || rnd() > 0.15;
+      h.step(1);
+      const now = touching();
+      expect([...heard].sort()).toEqual([...now].sort());
+      expect(collisionManager.system.pairCount).toBe(now.size / 2);
+    }
   });
 });

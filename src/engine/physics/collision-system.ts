@@ -1,7 +1,7 @@
 // The plain collision manager's engine: world shapes filed in a grid, overlaps
 // found by pairs, enter / stay / exit worked out against the previous frame.
 
-import { GridBroadPhase, type GridBox } from "./grid";
+import { GridBroadPhase } from "./grid";
 import { shapesOverlap, type WorldShape } from "./intersect";
 
 export type CollisionKind = "enter" | "stay" | "exit";
@@ -17,7 +17,7 @@ export interface PlainColliderLink {
   /** Collision group, filtered by `CollisionSystem.meets`. */
   readonly group: number;
   deliverCollision(kind: CollisionKind, other: PlainColliderLink): void;
-  /** Which reports anything on this side could take (HEARS_ENTER, HEARS_STAY bits); others need not be made. */
+  /** Which reports anything on this side could take (HEARS_* bits); others need not be made. */
   hearing?(): number;
 }
 
@@ -25,32 +25,44 @@ interface Member {
   link: PlainColliderLink;
   id: number;
   dead: boolean;
-  /** What hearing() answered at the start of the pass. */
-  hears: number;
-  /** The pairs this member is in now, by the other member, in the order they began. */
-  pairs: Map<Member, Pair> | null;
+  /**
+   * The pairs this member is first in: the other member's id, the pair's slot and the pass it
+   * was last seen in, `ahead` of them. A pass finds and stamps a pair here, among the few a
+   * collider touches, which stay at hand while the grid works through their cell.
+   */
+  aheadIds: Int32Array;
+  aheadSlots: Int32Array;
+  aheadStamps: Int32Array;
+  ahead: number;
+  /**
+   * Where the next look in this pass starts: the grid asks for a member's pairs in much the same
+   * order every pass, and each pair found is moved here, so the list keeps that order.
+   */
+  cursor: number;
+  /** The pairs this member is second in: the first member's id and the pair's slot. */
+  behindIds: Int32Array;
+  behindSlots: Int32Array;
+  behind: number;
 }
 
-interface Entry extends GridBox {
-  member: Member;
-  owner: object;
-  group: number;
-  mask: number;
-  bit: number;
-  shape: WorldShape;
-}
+const NO_PAIRS = new Int32Array(0);
 
 interface Pair {
   /** The member that joined first, then the other. */
   a: Member;
   b: Member;
-  /** Its place in the list of touching pairs (and in the stamps beside it). */
+  /** Its place in the list of touching pairs, which is the order pairs began. */
   slot: number;
-  /** What this pass reports for the pair. */
-  kind: CollisionKind;
-  /** Ended by a removal: its exit is out already. */
+  /** Ended (by a pass or a removal): its exit is made. */
   dead: boolean;
 }
+
+// What an event of the pass reports, and whether neither side could hear it when the pass began.
+const ENTER = 0;
+const STAY = 1;
+const EXIT = 2;
+const QUIET = 4;
+const KINDS: readonly CollisionKind[] = ["enter", "stay", "exit"];
 
 /** The grid cell as a multiple of the colliders' mean extent, when no size is set. */
 const CELL_PER_EXTENT = 2.5;
@@ -67,11 +79,12 @@ export class CollisionSystem {
    */
   maskOf: ((group: number) => number) | null = null;
   /**
-   * A count that changes whenever any collider's hearsStay answer may have changed (components
+   * A count that changes whenever any collider's hearing answer may have changed (components
    * joining or leaving); while it holds, the answers read at the start of a pass stand.
    */
   hearingVersion: (() => number) | null = null;
-  readonly grid: GridBroadPhase<Entry>;
+  /** The broad phase, over the pass's colliders by their place in the pass. */
+  readonly grid: GridBroadPhase<number>;
   /**
    * A grid cell size set by the caller; 0 lets each pass pick one from the colliders' sizes, so a
    * dense crowd of small shapes is not tested all against all inside a few big cells.
@@ -81,56 +94,94 @@ export class CollisionSystem {
   /** Members in order of joining; removed ones are marked and dropped at the next pass. */
   private order: Member[] = [];
   private removed = 0;
-  /**
-   * Touching pairs in the order they began, with the pass each was last seen in beside them
-   * (-1 for an ended pair whose slot waits to be compacted away). Reading the stamps in a row,
-   * not the pairs, keeps the pass over a dense crowd's pairs quick.
-   */
+  /** Touching pairs in the order they began; ended ones wait (marked dead) to be compacted away. */
   private live: Pair[] = [];
-  private stamps = new Float64Array(1024);
   private ended = 0;
   private liveCount = 0;
-  /** Per event of the pass: a stay that neither side could hear when the pass began. */
-  private quiet = new Uint8Array(1024);
+  /** The pass's reports, as slots of `live` and kinds (with the QUIET bit). */
+  private eventSlots = new Int32Array(1024);
+  private eventKinds = new Uint8Array(1024);
+  private eventCount = 0;
+  private stale = new Int32Array(256);
+  private staleCount = 0;
   private nextId = 1;
   private askedVersion = NaN;
   private stamp = 0;
   private updating = false;
-  private readonly entries: Entry[] = [];
-  private readonly events: Pair[] = [];
-  private readonly visit = (ea: Entry, eb: Entry): void => this.touch(ea, eb);
+  // The pass's colliders side by side, by their place in the pass: the pair test reads numbers
+  // and references from a few compact arrays instead of following objects.
+  private readonly passMember: Member[] = [];
+  private readonly passOwner: object[] = [];
+  private readonly passShape: WorldShape[] = [];
+  private passId = new Int32Array(256);
+  private passGroup = new Int32Array(256);
+  private passMask = new Int32Array(256);
+  private passBit = new Int32Array(256);
+  private passHears = new Uint8Array(256);
+  /** 1 for a circle, whose centre and radius are in passX, passY and passR. */
+  private passCircle = new Uint8Array(256);
+  private passX = new Float64Array(256);
+  private passY = new Float64Array(256);
+  private passR = new Float64Array(256);
+  private passMinX = new Float64Array(256);
+  private passMinY = new Float64Array(256);
+  private passMaxX = new Float64Array(256);
+  private passMaxY = new Float64Array(256);
+  private readonly box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private readonly visit = (i: number, j: number): void => this.touch(i, j);
 
   constructor(cellSize = 128) {
-    this.grid = new GridBroadPhase<Entry>(cellSize);
+    this.grid = new GridBroadPhase<number>(cellSize);
   }
 
   add(link: PlainColliderLink): void {
     if (this.members.has(link)) return;
-    const m: Member = { link, id: this.nextId++, dead: false, hears: HEARS_ALL, pairs: null };
+    const m: Member = {
+      link,
+      id: this.nextId++,
+      dead: false,
+      aheadIds: NO_PAIRS,
+      aheadSlots: NO_PAIRS,
+      aheadStamps: NO_PAIRS,
+      ahead: 0,
+      cursor: 0,
+      behindIds: NO_PAIRS,
+      behindSlots: NO_PAIRS,
+      behind: 0,
+    };
     this.members.set(link, m);
     this.order.push(m);
   }
 
-  /** Takes a collider out at once; every pair it was in gets its exit now. */
+  /** Takes a collider out at once; every pair it was in gets its exit now, in the order they began. */
   remove(link: PlainColliderLink): void {
     const m = this.members.get(link);
     if (!m) return;
     this.members.delete(link);
     m.dead = true;
     this.removed++;
-    const pairs = m.pairs;
-    if (!pairs || pairs.size === 0) return;
-    m.pairs = null;
+    if (m.ahead + m.behind === 0) return;
     const ended: Pair[] = [];
-    for (const [other, pair] of pairs) {
-      other.pairs?.delete(m);
-      this.endSlot(pair);
-      pair.dead = true;
+    for (let k = 0; k < m.ahead; k++) {
+      const pair = this.live[m.aheadSlots[k]];
+      dropBehind(pair.b, m.id);
+      this.endPair(pair);
       ended.push(pair);
     }
-    // Between passes the list is compacted now; during one, the next pass does it.
+    for (let k = 0; k < m.behind; k++) {
+      const pair = this.live[m.behindSlots[k]];
+      dropAhead(pair.a, m.id);
+      this.endPair(pair);
+      ended.push(pair);
+    }
+    m.ahead = m.behind = 0;
+    ended.sort((p, q) => p.slot - q.slot);
+    // Between passes the list is compacted now; during one, once the pass is over.
     if (!this.updating) this.maybeCompact();
-    for (const pair of ended) this.deliverBoth("exit", pair.a.link, pair.b.link);
+    for (const pair of ended) {
+      if ((hears(pair.a.link) | hears(pair.b.link)) & HEARS_EXIT)
+        this.deliverBoth("exit", pair.a.link, pair.b.link);
+    }
   }
 
   has(link: PlainColliderLink): boolean {
@@ -151,25 +202,29 @@ export class CollisionSystem {
       const heard = this.hearingVersion;
       const asked = this.askedVersion;
       let version = heard ? heard() : NaN;
-      const events = this.events;
-      const quiet = this.quiet;
-      for (let i = 0; i < events.length; i++) {
-        // An enter or stay that neither side can hear is not made; once a callback may have
-        // changed who hears, each side is asked again.
-        if (quiet[i] === 1 && version === asked) continue;
-        const pair = events[i];
+      const slots = this.eventSlots;
+      const kinds = this.eventKinds;
+      const live = this.live;
+      for (let i = 0; i < this.eventCount; i++) {
+        // A report that neither side can hear is not made; once a callback may have changed who
+        // hears, each side is asked again.
+        const k = kinds[i];
+        if (k & QUIET && version === asked) continue;
+        const kind = k & 3;
+        const pair = live[slots[i]];
         // A callback earlier in the pass may have removed one side; its exit is out already.
-        if (pair.kind !== "exit" && pair.dead) continue;
-        if (version !== asked && pair.kind !== "exit") {
-          const bit = pair.kind === "stay" ? HEARS_STAY : HEARS_ENTER;
+        if (kind !== EXIT && pair.dead) continue;
+        if (version !== asked) {
+          const bit = kind === STAY ? HEARS_STAY : kind === ENTER ? HEARS_ENTER : HEARS_EXIT;
           if (((hears(pair.a.link) | hears(pair.b.link)) & bit) === 0) continue;
         }
-        this.deliverBoth(pair.kind, pair.a.link, pair.b.link);
+        this.deliverBoth(KINDS[kind], pair.a.link, pair.b.link);
         version = heard ? heard() : NaN;
       }
-      events.length = 0;
     } finally {
+      this.eventCount = 0;
       this.updating = false;
+      this.maybeCompact();
     }
   }
 
@@ -180,42 +235,48 @@ export class CollisionSystem {
       this.order = this.order.filter((m) => !m.dead);
       this.removed = 0;
     }
+    const order = this.order;
+    this.reserve(order.length);
     let n = 0;
     let extent = 0;
     const maskOf = this.maskOf;
-    const order = this.order;
+    const box = this.box;
+    const minX = this.passMinX;
+    const minY = this.passMinY;
+    const maxX = this.passMaxX;
+    const maxY = this.passMaxY;
     for (let i = 0; i < order.length; i++) {
       const member = order[i];
+      member.cursor = 0;
       const link = member.link;
       if (!link.isActive()) continue;
       const shape = link.worldShape();
-      const entry =
-        this.entries[n] ??
-        (this.entries[n] = {
-          member,
-          owner: link,
-          group: 0,
-          mask: -1,
-          bit: -1,
-          shape,
-          minX: 0,
-          minY: 0,
-          maxX: 0,
-          maxY: 0,
-        });
-      entry.member = member;
-      entry.owner = link.owner;
-      entry.shape = shape;
-      entry.group = link.group;
-      member.hears = hears(link);
-      if (maskOf) {
-        entry.mask = maskOf(entry.group);
-        entry.bit = 1 << entry.group;
-      }
-      boundsOf(shape, entry);
-      extent += Math.max(entry.maxX - entry.minX, entry.maxY - entry.minY);
+      const group = link.group;
+      this.passMember[n] = member;
+      this.passOwner[n] = link.owner;
+      this.passShape[n] = shape;
+      this.passId[n] = member.id;
+      this.passGroup[n] = group;
+      this.passHears[n] = hears(link);
+      // With a mask test the grid passes over pairs whose groups do not meet before their boxes.
+      this.passMask[n] = maskOf ? maskOf(group) : -1;
+      this.passBit[n] = maskOf ? 1 << group : -1;
+      if (shape.kind === "circle") {
+        this.passCircle[n] = 1;
+        this.passX[n] = shape.x;
+        this.passY[n] = shape.y;
+        this.passR[n] = shape.radius;
+      } else this.passCircle[n] = 0;
+      boundsOf(shape, box);
+      minX[n] = box.minX;
+      minY[n] = box.minY;
+      maxX[n] = box.maxX;
+      maxY[n] = box.maxY;
+      extent += Math.max(box.maxX - box.minX, box.maxY - box.minY);
       n++;
     }
+    // Let go of colliders no longer in the pass.
+    this.passMember.length = this.passOwner.length = this.passShape.length = n;
     const grid = this.grid;
     grid.clear();
     if (this.fixedCellSize > 0) grid.cellSize = this.fixedCellSize;
@@ -224,93 +285,142 @@ export class CollisionSystem {
       const want = (CELL_PER_EXTENT * extent) / n;
       grid.cellSize = Math.max(MIN_CELL, Math.min(MAX_CELL, 2 ** Math.round(Math.log2(Math.max(1, want)))));
     }
-    const entries = this.entries;
-    for (let i = 0; i < n; i++) grid.insert(entries[i]);
-    this.events.length = 0;
+    const bits = this.passBit;
+    const masks = this.passMask;
+    for (let i = 0; i < n; i++) grid.insertBox(i, minX[i], minY[i], maxX[i], maxY[i], bits[i], masks[i]);
+    this.eventCount = 0;
     grid.forEachPair(this.visit);
-    // Pairs not seen this pass have ended: their exits go after this pass's enters and stays.
-    const live = this.live;
-    const stamps = this.stamps;
-    for (let i = 0; i < live.length; i++) {
-      const s = stamps[i];
-      if (s === stamp || s < 0) continue;
-      const pair = live[i];
-      pair.a.pairs?.delete(pair.b);
-      pair.b.pairs?.delete(pair.a);
-      this.endSlot(pair);
-      pair.kind = "exit";
-      this.pushEvent(pair, 0);
+    // Pairs not seen this pass have ended: their exits go after this pass's enters and stays, in
+    // the order the pairs began.
+    this.staleCount = 0;
+    for (let i = 0; i < order.length; i++) {
+      const m = order[i];
+      if (m.ahead > 0) this.dropUnseen(m, stamp);
     }
-    this.maybeCompact();
+    if (this.staleCount === 0) return;
+    const stale = this.stale.subarray(0, this.staleCount).sort();
+    const live = this.live;
+    for (let i = 0; i < stale.length; i++) {
+      const pair = live[stale[i]];
+      dropBehind(pair.b, pair.a.id);
+      this.endPair(pair);
+      const heard = (hears(pair.a.link) | hears(pair.b.link)) & HEARS_EXIT;
+      this.pushEvent(pair.slot, heard ? EXIT : EXIT | QUIET);
+    }
+  }
+
+  /** Takes the member's pairs not seen in pass `stamp` out of its list; their slots become stale. */
+  private dropUnseen(m: Member, stamp: number): void {
+    const ids = m.aheadIds;
+    const slots = m.aheadSlots;
+    const stamps = m.aheadStamps;
+    let w = 0;
+    for (let k = 0; k < m.ahead; k++) {
+      if (stamps[k] !== stamp) {
+        if (this.staleCount === this.stale.length) this.stale = grown(this.stale);
+        this.stale[this.staleCount++] = slots[k];
+        continue;
+      }
+      if (w !== k) {
+        ids[w] = ids[k];
+        slots[w] = slots[k];
+        stamps[w] = stamps[k];
+      }
+      w++;
+    }
+    m.ahead = w;
+  }
+
+  /** Room in the pass arrays for `n` colliders. */
+  private reserve(n: number): void {
+    if (n <= this.passId.length) return;
+    let size = this.passId.length;
+    while (size < n) size *= 2;
+    this.passId = new Int32Array(size);
+    this.passGroup = new Int32Array(size);
+    this.passMask = new Int32Array(size);
+    this.passBit = new Int32Array(size);
+    this.passHears = new Uint8Array(size);
+    this.passCircle = new Uint8Array(size);
+    this.passX = new Float64Array(size);
+    this.passY = new Float64Array(size);
+    this.passR = new Float64Array(size);
+    this.passMinX = new Float64Array(size);
+    this.passMinY = new Float64Array(size);
+    this.passMaxX = new Float64Array(size);
+    this.passMaxY = new Float64Array(size);
   }
 
   /** The pair no longer touches; its slot goes at the next compaction. */
-  private endSlot(pair: Pair): void {
-    this.stamps[pair.slot] = -1;
+  private endPair(pair: Pair): void {
+    pair.dead = true;
     this.ended++;
     this.liveCount--;
   }
 
+  /** Drops ended pairs from the list, between passes only (a pass's events name slots). */
   private maybeCompact(): void {
     if (this.ended < 64 || this.ended * 2 < this.live.length) return;
     const live = this.live;
-    const stamps = this.stamps;
+    const moved = new Int32Array(live.length);
     let w = 0;
     for (let i = 0; i < live.length; i++) {
-      if (stamps[i] < 0) continue;
       const pair = live[i];
+      if (pair.dead) continue;
+      moved[i] = w;
       pair.slot = w;
-      stamps[w] = stamps[i];
       live[w++] = pair;
     }
     live.length = w;
+    const order = this.order;
+    for (let i = 0; i < order.length; i++) {
+      const m = order[i];
+      for (let k = 0; k < m.ahead; k++) m.aheadSlots[k] = moved[m.aheadSlots[k]];
+      for (let k = 0; k < m.behind; k++) m.behindSlots[k] = moved[m.behindSlots[k]];
+    }
     this.ended = 0;
   }
 
-  private pushEvent(pair: Pair, quiet: number): void {
-    const i = this.events.length;
-    if (i >= this.quiet.length) {
-      const grown = new Uint8Array(this.quiet.length * 2);
-      grown.set(this.quiet);
-      this.quiet = grown;
+  private pushEvent(slot: number, kind: number): void {
+    const i = this.eventCount++;
+    if (i >= this.eventSlots.length) {
+      const slots = new Int32Array(this.eventSlots.length * 2);
+      slots.set(this.eventSlots);
+      this.eventSlots = slots;
+      const kinds = new Uint8Array(this.eventKinds.length * 2);
+      kinds.set(this.eventKinds);
+      this.eventKinds = kinds;
     }
-    this.quiet[i] = quiet;
-    this.events.push(pair);
+    this.eventSlots[i] = slot;
+    this.eventKinds[i] = kind;
   }
 
-  private touch(ea: Entry, eb: Entry): void {
-    if (ea.owner === eb.owner) return;
-    if (this.maskOf ? (ea.mask & (1 << eb.group)) === 0 : !this.meets(ea.group, eb.group)) return;
-    const sa = ea.shape;
-    const sb = eb.shape;
-    if (sa.kind === "circle" && sb.kind === "circle") {
-      const dx = sa.x - sb.x;
-      const dy = sa.y - sb.y;
-      const r = sa.radius + sb.radius;
+  /** Colliders `i` and `j` of the pass have overlapping boxes. */
+  private touch(i: number, j: number): void {
+    if (this.passOwner[i] === this.passOwner[j]) return;
+    if (!this.maskOf && !this.meets(this.passGroup[i], this.passGroup[j])) return;
+    if (this.passCircle[i] === 1 && this.passCircle[j] === 1) {
+      const dx = this.passX[i] - this.passX[j];
+      const dy = this.passY[i] - this.passY[j];
+      const r = this.passR[i] + this.passR[j];
       if (!(dx * dx + dy * dy <= r * r)) return;
-    } else if (!shapesOverlap(sa, sb)) return;
-    const first = ea.member.id < eb.member.id ? ea.member : eb.member;
-    const second = first === ea.member ? eb.member : ea.member;
-    let pair = first.pairs?.get(second);
-    if (pair) {
-      pair.kind = "stay";
-      this.stamps[pair.slot] = this.stamp;
-      this.pushEvent(pair, (first.hears | second.hears) & HEARS_STAY ? 0 : 1);
+    } else if (!shapesOverlap(this.passShape[i], this.passShape[j])) return;
+    const firstAt = this.passId[i] < this.passId[j] ? i : j;
+    const secondAt = firstAt === i ? j : i;
+    const first = this.passMember[firstAt];
+    const heard = this.passHears[i] | this.passHears[j];
+    const seen = see(first, this.passId[secondAt], this.stamp);
+    if (seen >= 0) {
+      this.pushEvent(seen, heard & HEARS_STAY ? STAY : STAY | QUIET);
       return;
     }
+    const second = this.passMember[secondAt];
     const slot = this.live.length;
-    pair = { a: first, b: second, slot, kind: "enter", dead: false };
-    (first.pairs ??= new Map()).set(second, pair);
-    (second.pairs ??= new Map()).set(first, pair);
-    this.live.push(pair);
-    if (slot >= this.stamps.length) {
-      const grown = new Float64Array(this.stamps.length * 2);
-      grown.set(this.stamps);
-      this.stamps = grown;
-    }
-    this.stamps[slot] = this.stamp;
+    this.live.push({ a: first, b: second, slot, dead: false });
+    addAhead(first, second.id, slot, this.stamp);
+    addBehind(second, first.id, slot);
     this.liveCount++;
-    this.pushEvent(pair, (first.hears | second.hears) & HEARS_ENTER ? 0 : 1);
+    this.pushEvent(slot, heard & HEARS_ENTER ? ENTER : ENTER | QUIET);
   }
 
   private deliverBoth(kind: CollisionKind, a: PlainColliderLink, b: PlainColliderLink): void {
@@ -319,15 +429,96 @@ export class CollisionSystem {
   }
 }
 
+/** The slot of `first`'s pair with member `other`, stamped as seen in pass `stamp`; -1 if none. */
+function see(first: Member, other: number, stamp: number): number {
+  const ids = first.aheadIds;
+  const slots = first.aheadSlots;
+  const stamps = first.aheadStamps;
+  const c = first.cursor;
+  // Pairs before the cursor were all found in this pass already.
+  for (let k = c, n = first.ahead; k < n; k++) {
+    if (ids[k] !== other) continue;
+    const slot = slots[k];
+    if (k !== c) {
+      // Moved to the cursor, so the next pass finds it there.
+      ids[k] = ids[c];
+      slots[k] = slots[c];
+      stamps[k] = stamps[c];
+      ids[c] = other;
+      slots[c] = slot;
+    }
+    stamps[c] = stamp;
+    first.cursor = c + 1;
+    return slot;
+  }
+  return -1;
+}
+
+function grown(a: Int32Array): Int32Array<ArrayBuffer> {
+  const b = new Int32Array(Math.max(8, a.length * 2));
+  b.set(a);
+  return b;
+}
+
+function addAhead(m: Member, other: number, slot: number, stamp: number): void {
+  const k = m.ahead++;
+  if (k === m.aheadIds.length) {
+    m.aheadIds = grown(m.aheadIds);
+    m.aheadSlots = grown(m.aheadSlots);
+    m.aheadStamps = grown(m.aheadStamps);
+  }
+  m.aheadIds[k] = other;
+  m.aheadSlots[k] = slot;
+  m.aheadStamps[k] = stamp;
+}
+
+function addBehind(m: Member, first: number, slot: number): void {
+  const k = m.behind++;
+  if (k === m.behindIds.length) {
+    m.behindIds = grown(m.behindIds);
+    m.behindSlots = grown(m.behindSlots);
+  }
+  m.behindIds[k] = first;
+  m.behindSlots[k] = slot;
+}
+
+/** Takes the member's pair with member `other` (second in it) out of its list; the last fills the gap. */
+function dropAhead(m: Member, other: number): void {
+  const ids = m.aheadIds;
+  const last = m.ahead - 1;
+  for (let k = 0; k <= last; k++) {
+    if (ids[k] !== other) continue;
+    ids[k] = ids[last];
+    m.aheadSlots[k] = m.aheadSlots[last];
+    m.aheadStamps[k] = m.aheadStamps[last];
+    m.ahead--;
+    return;
+  }
+}
+
+/** Takes the member's pair with member `first` (first in it) out of its list; the last fills the gap. */
+function dropBehind(m: Member, first: number): void {
+  const ids = m.behindIds;
+  const last = m.behind - 1;
+  for (let k = 0; k <= last; k++) {
+    if (ids[k] !== first) continue;
+    ids[k] = ids[last];
+    m.behindSlots[k] = m.behindSlots[last];
+    m.behind--;
+    return;
+  }
+}
+
 export const HEARS_ENTER = 1;
 export const HEARS_STAY = 2;
+export const HEARS_EXIT = 4;
 const HEARS_ALL = 7;
 
 function hears(link: PlainColliderLink): number {
   return link.hearing ? link.hearing() : HEARS_ALL;
 }
 
-function boundsOf(shape: WorldShape, out: GridBox): void {
+function boundsOf(shape: WorldShape, out: { minX: number; minY: number; maxX: number; maxY: number }): void {
   if (shape.kind === "circle") {
     out.minX = shape.x - shape.radius;
     out.maxX = shape.x + shape.radius;

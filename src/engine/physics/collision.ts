@@ -10,6 +10,7 @@ import {
   CollisionSystem,
   type CollisionKind,
   HEARS_ENTER,
+  HEARS_EXIT,
   HEARS_STAY,
   type PlainColliderLink,
 } from "./collision-system";
@@ -150,6 +151,7 @@ export abstract class Collider extends Component implements PlainColliderLink {
         const l = c as CollisionListener;
         if (typeof l.onCollisionEnter === "function") mask |= HEARS_ENTER;
         if (typeof l.onCollisionStay === "function") mask |= HEARS_STAY;
+        if (typeof l.onCollisionExit === "function") mask |= HEARS_EXIT;
       }
       this.#hearing = mask;
     }

@@ -30,7 +30,8 @@ interface Cell<T> {
   count: number;
 }
 
-export class GridBroadPhase<T extends GridBox> {
+/** Items are anything (a number, say): their boxes are passed with them. */
+export class GridBroadPhase<T> {
   private readonly cells = new Map<number, Cell<T>>();
   // Cells filled this pass, in order; cleared by resetting their counts.
   private readonly used: Cell<T>[] = [];
@@ -60,15 +61,19 @@ export class GridBroadPhase<T extends GridBox> {
     if (this.cells.size > 4096 + 4 * filled) this.cells.clear();
   }
 
-  insert(item: T): void {
+  /** Files an item that is its own box. */
+  insert(item: T & GridBox): void {
+    this.insertBox(item, item.minX, item.minY, item.maxX, item.maxY, item.bit ?? ALL, item.mask ?? ALL);
+  }
+
+  /** Files an item by its box, with its bit and the bits it meets (see `GridBox.mask`). */
+  insertBox(item: T, minX: number, minY: number, maxX: number, maxY: number, bit = ALL, mask = ALL): void {
     const s = this._cellSize;
-    const x0 = Math.floor(item.minX / s);
-    const x1 = Math.floor(item.maxX / s);
-    const y0 = Math.floor(item.minY / s);
-    const y1 = Math.floor(item.maxY / s);
+    const x0 = Math.floor(minX / s);
+    const x1 = Math.floor(maxX / s);
+    const y0 = Math.floor(minY / s);
+    const y1 = Math.floor(maxY / s);
     const spans = x0 !== x1 || y0 !== y1;
-    const bit = item.bit ?? ALL;
-    const mask = item.mask ?? ALL;
     for (let cy = y0; cy <= y1; cy++) {
       for (let cx = x0; cx <= x1; cx++) {
         const key = cellKey(cx, cy);
@@ -83,10 +88,10 @@ export class GridBroadPhase<T extends GridBox> {
         cell.bits[k] = bit;
         cell.masks[k] = mask;
         cell.items[k] = item;
-        cell.x0[k] = item.minX;
-        cell.y0[k] = item.minY;
-        cell.x1[k] = item.maxX;
-        cell.y1[k] = item.maxY;
+        cell.x0[k] = minX;
+        cell.y0[k] = minY;
+        cell.x1[k] = maxX;
+        cell.y1[k] = maxY;
       }
     }
   }
