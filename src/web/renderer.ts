@@ -138,6 +138,8 @@ interface Bitmap {
 /** Bitmaps no larger than this on a side; a bigger picture is drawn as a path each frame. */
 const MAX_BITMAP = 1024;
 const MAX_BITMAPS = 2048;
+/** Kept outlines of procedural shapes, at most. */
+const MAX_OUTLINES = 4096;
 
 function setMatrix(
   st: Float64Array,
@@ -201,6 +203,9 @@ export class CanvasRenderer {
   /** Procedural pictures drawn once into bitmaps: by look, then tint, then size and resolution. */
   private readonly bitmaps = new Map<FrameLook, Map<number, Map<number, Bitmap>>>();
   private bitmapCount = 0;
+  /** Outlines of procedural shapes in a node's space, built once per look, size and anchor. */
+  private readonly outlines = new Map<FrameLook, Map<number, Path2D>>();
+  private outlineCount = 0;
 
   constructor(canvas: HTMLCanvasElement, surfaces: SurfaceFactory = defaultSurfaces()) {
     const ctx = canvas.getContext("2d");
@@ -346,10 +351,34 @@ export class CanvasRenderer {
       ctx.fillRect(x, y, n._width, n._height);
     } else if (bitmap) {
       ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.w, bitmap.h);
+    } else if (look.shape === "circle" && !filled && this._upright(o, x + n._width / 2, y + n._height / 2)) {
+      // A circle turned is the same circle: drawn without the turn, the raster fills it faster.
+      const w = n._width;
+      const h = n._height;
+      this._look(look, { x: -w / 2, y: -h / 2, w, h }, n._color, gray, f.width, f.height);
     } else {
       this._look(look, { x, y, w: n._width, h: n._height }, n._color, gray, f.width, f.height);
     }
     if (filled) ctx.restore();
+  }
+
+  /**
+   * Where the node's matrix only turns, flips and scales evenly, sets the canvas to the same scale
+   * without the turn, centred on the node point (cx, cy); false (nothing set) otherwise.
+   */
+  private _upright(o: number, cx: number, cy: number): boolean {
+    const st = this.stack;
+    const a = st[o];
+    const b = st[o + 1];
+    const c = st[o + 2];
+    const d = st[o + 3];
+    const s2 = a * a + b * b;
+    if (!(s2 > 0) || Math.abs(s2 - (c * c + d * d)) > s2 * 1e-9 || Math.abs(a * c + b * d) > s2 * 1e-9)
+      return false;
+    const s = Math.sqrt(s2);
+    const flip = a * d - b * c < 0 ? -s : s;
+    this.ctx.setTransform(s, 0, 0, flip, a * cx + c * cy + st[o + 4], b * cx + d * cy + st[o + 5]);
+    return true;
   }
 
   /**
@@ -447,39 +476,23 @@ export class CanvasRenderer {
     frameH: number,
   ): void {
     const ctx = this.ctx;
-    ctx.beginPath();
-    switch (look.shape) {
-      case "none":
-        break;
-      case "rect":
-        if (!look.outline && !look.glyph) {
-          ctx.fillStyle = paint(look.fill, tint, gray);
-          ctx.fillRect(b.x, b.y, b.w, b.h);
-          return;
-        }
-        ctx.rect(b.x, b.y, b.w, b.h);
-        break;
-      case "roundRect": {
-        const rr = Math.min(look.radius ?? Math.min(b.w, b.h) * 0.2, b.w / 2, b.h / 2);
-        ctx.roundRect(b.x, b.y, b.w, b.h, rr);
-        break;
-      }
-      case "circle":
-      case "ellipse":
-        ctx.ellipse(b.x + b.w / 2, b.y + b.h / 2, b.w / 2, b.h / 2, 0, 0, Math.PI * 2);
-        break;
-      case "polygon": {
-        const pts = look.points ?? [];
-        const sx = frameW > 0 ? b.w / frameW : 1;
-        const sy = frameH > 0 ? b.h / frameH : 1;
-        pts.forEach((p, i) =>
-          i === 0 ? ctx.moveTo(b.x + p.x * sx, b.y + p.y * sy) : ctx.lineTo(b.x + p.x * sx, b.y + p.y * sy),
-        );
-        ctx.closePath();
-        break;
-      }
+    if (look.shape === "rect" && !look.outline && !look.glyph) {
+      ctx.fillStyle = paint(look.fill, tint, gray);
+      ctx.fillRect(b.x, b.y, b.w, b.h);
+      return;
     }
-    if (look.shape !== "none") {
+    const outline = look.shape === "none" ? null : this._outline(look, b, frameW, frameH);
+    if (outline) {
+      ctx.fillStyle = paint(look.fill, tint, gray);
+      ctx.fill(outline);
+      if (look.outline) {
+        ctx.strokeStyle = paint(look.outline, tint, gray);
+        ctx.lineWidth = look.outlineWidth ?? 3;
+        ctx.stroke(outline);
+      }
+    } else if (look.shape !== "none") {
+      ctx.beginPath();
+      this._shape(ctx, look, b, frameW, frameH);
       ctx.fillStyle = paint(look.fill, tint, gray);
       ctx.fill();
       if (look.outline) {
@@ -492,6 +505,75 @@ export class CanvasRenderer {
       // Measured in the font it is drawn with (a Chinese character runs a full em), with a margin.
       const size = glyphSize(this.ctx, look.glyph, b.w, b.h);
       this._text([look.glyph], size, size, "", paint(look.glyphColor ?? "#ffffff", tint, gray), b, 1, 1);
+    }
+  }
+
+  /** The look's outline in the box, kept for the next frame; null where the platform has no Path2D. */
+  private _outline(
+    look: FrameLook,
+    b: { x: number; y: number; w: number; h: number },
+    frameW: number,
+    frameH: number,
+  ): Path2D | null {
+    if (typeof Path2D === "undefined") return null;
+    // The box's corner and size in quarter units: a key of one number, no string per sprite.
+    const q = (v: number) => Math.round(v * 4) + 32768;
+    const qx = q(b.x);
+    const qy = q(b.y);
+    const qw = q(b.w);
+    const qh = q(b.h);
+    if ((qx | qy | qw | qh) >>> 16 !== 0) return null;
+    const key = ((qx * 65536 + qy) * 65536 + qw) * 65536 + qh;
+    let bySize = this.outlines.get(look);
+    if (!bySize) this.outlines.set(look, (bySize = new Map()));
+    let path = bySize.get(key);
+    if (path === undefined) {
+      if (this.outlineCount >= MAX_OUTLINES) {
+        this.outlines.clear();
+        this.outlineCount = 0;
+        return null;
+      }
+      path = new Path2D();
+      this._shape(path, look, b, frameW, frameH);
+      bySize.set(key, path);
+      this.outlineCount++;
+    }
+    return path;
+  }
+
+  /** Traces the look's shape in the box onto a path or the context's current path. */
+  private _shape(
+    to: CanvasPath,
+    look: FrameLook,
+    b: { x: number; y: number; w: number; h: number },
+    frameW: number,
+    frameH: number,
+  ): void {
+    switch (look.shape) {
+      case "none":
+        break;
+      case "rect":
+        to.rect(b.x, b.y, b.w, b.h);
+        break;
+      case "roundRect": {
+        const rr = Math.min(look.radius ?? Math.min(b.w, b.h) * 0.2, b.w / 2, b.h / 2);
+        to.roundRect(b.x, b.y, b.w, b.h, rr);
+        break;
+      }
+      case "circle":
+      case "ellipse":
+        to.ellipse(b.x + b.w / 2, b.y + b.h / 2, b.w / 2, b.h / 2, 0, 0, Math.PI * 2);
+        break;
+      case "polygon": {
+        const pts = look.points ?? [];
+        const sx = frameW > 0 ? b.w / frameW : 1;
+        const sy = frameH > 0 ? b.h / frameH : 1;
+        pts.forEach((p, i) =>
+          i === 0 ? to.moveTo(b.x + p.x * sx, b.y + p.y * sy) : to.lineTo(b.x + p.x * sx, b.y + p.y * sy),
+        );
+        to.closePath();
+        break;
+      }
     }
   }
 

@@ -1,5 +1,5 @@
 // The canvas renderer against a recording 2D context: what text it draws, and in which font.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Harness, Node, Skeleton, SkeletonData, Sprite, SpriteFrame } from "@engine";
 import { canvasFont, CanvasRenderer, CJK_FONT_STACK, GLYPH_WIDTH_SHARE } from "../../src/web/renderer";
 import { computeFit } from "../../src/web/view";
@@ -72,5 +72,103 @@ describe("canvas renderer", () => {
   it("puts a label's own family first, quoted, before the Chinese stack", () => {
     expect(canvasFont(30, "Arial")).toBe(`30px "Arial", ${CJK_FONT_STACK}`);
     expect(canvasFont(30, "")).toBe(`30px ${CJK_FONT_STACK}`);
+  });
+
+  describe("procedural shapes", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    /** A context that notes transforms and fills, with a Path2D that notes what it traces. */
+    function shapeCanvas() {
+      const calls: Array<{ op: string; args: unknown[] }> = [];
+      class TracedPath {
+        readonly traced: string[] = [];
+        constructor() {
+          calls.push({ op: "new Path2D", args: [] });
+        }
+        ellipse(...args: number[]) {
+          this.traced.push(`ellipse ${args.join(",")}`);
+        }
+        roundRect(...args: number[]) {
+          this.traced.push(`roundRect ${args.join(",")}`);
+        }
+      }
+      vi.stubGlobal("Path2D", TracedPath);
+      const ctx = new Proxy(
+        {},
+        {
+          get(_t, key) {
+            if (key === "canvas") return { width: 720, height: 1280 };
+            return (...args: unknown[]) => calls.push({ op: String(key), args });
+          },
+          set: () => true,
+        },
+      );
+      const canvas = { getContext: () => ctx } as unknown as HTMLCanvasElement;
+      return { renderer: new CanvasRenderer(canvas), calls };
+    }
+
+    function shapeNode(
+      shape: "circle" | "roundRect",
+      x: number,
+      angle: number,
+      scaleY = 1,
+      frame = new SpriteFrame(shape, 40, 40, { shape, fill: "#2ecc71" }),
+    ): Node {
+      const n = new Node(shape);
+      n.setPosition(x, 100);
+      n.angle = angle;
+      n.scaleY = scaleY;
+      n.addComponent(Sprite, { spriteFrame: frame });
+      return n;
+    }
+
+    it("draws a turned circle upright about its centre, and keeps turning what it is not", () => {
+      const h = Harness.openBlank();
+      h.canvas.addChild(shapeNode("circle", 50, 30));
+      h.canvas.addChild(shapeNode("roundRect", 150, 30));
+      // Squashed, a circle is an ellipse: its turn shows.
+      h.canvas.addChild(shapeNode("circle", 250, 30, 0.5));
+      h.step();
+      const { renderer, calls } = shapeCanvas();
+      // Design units to canvas pixels one to one, y running down.
+      renderer.draw(h.scene, computeFit(720, 1280, 1));
+      const fills = calls
+        .map((c, i) => ({ ...c, i }))
+        .filter((c) => c.op === "fill")
+        .map((c) => {
+          const t = calls
+            .slice(0, c.i)
+            .reverse()
+            .find((x) => x.op === "setTransform")!.args as number[];
+          return {
+            t: t.map((v) => Math.round(v * 1000) / 1000),
+            path: (c.args[0] as { traced: string[] }).traced,
+          };
+        });
+      const turn = (30 * Math.PI) / 180;
+      const [cos, sin] = [Math.cos(turn), Math.sin(turn)].map((v) => Math.round(v * 1000) / 1000);
+      // The canvas node sits at the design centre (360, 640); y flips on the way to the canvas.
+      expect(fills).toEqual([
+        { t: [1, 0, 0, -1, 410, 540], path: ["ellipse 0,0,20,20,0,0,6.283185307179586"] },
+        { t: [cos, -sin, -sin, -cos, 510, 540], path: ["roundRect -20,-20,40,40,8"] },
+        {
+          t: [cos, -sin, -sin / 2, -cos / 2, 610, 540],
+          path: ["ellipse 0,0,20,20,0,0,6.283185307179586"],
+        },
+      ]);
+    });
+
+    it("traces each shape once for all frames and sprites of one look and size", () => {
+      const h = Harness.openBlank();
+      const frame = new SpriteFrame("tile", 40, 40, { shape: "roundRect", fill: "#2ecc71" });
+      for (let i = 0; i < 4; i++) h.canvas.addChild(shapeNode("roundRect", i * 60, i * 20, 1, frame));
+      h.step();
+      const { renderer, calls } = shapeCanvas();
+      for (let f = 0; f < 3; f++) renderer.draw(h.scene, computeFit(720, 1280, 1));
+      expect(calls.filter((c) => c.op === "new Path2D")).toHaveLength(1);
+      expect(calls.filter((c) => c.op === "fill")).toHaveLength(12);
+    });
   });
 });
