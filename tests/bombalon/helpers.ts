@@ -61,6 +61,9 @@ export function bombalonRun(
 export const pipeValues = (run: BombalonRun): number[] =>
   run.game.allBallArr.map((b) => 2 ** (b.fields.obj?.grade ?? 0));
 
+/** How many live nodes stand in the block field. */
+export const fieldCount = (run: BombalonRun): number => run.game.fieldChildren().length;
+
 /** A point of the controller's space (the canvas) on the screen. */
 export function screenOf(run: BombalonRun, p: XY): XY {
   const world = run.game.node.convertToWorldSpaceAR(p);

@@ -7,6 +7,7 @@ import {
   aimAndRelease,
   bombalonRun,
   type BombalonRun,
+  fieldCount,
   pipeValues,
   setPipe,
   settled,
@@ -17,7 +18,6 @@ import {
 
 const bigShown = (run: BombalonRun) =>
   run.game.bigBallNode!.children[1].children[0].getComponent(Label)!.string;
-const fieldCount = (run: BombalonRun) => run.game.fieldChildren().length;
 const flying = (run: BombalonRun) => run.game.balls().filter((b) => b.fields.obj?.isIdle === false);
 
 describe("the pipe at the start", () => {

@@ -7,6 +7,7 @@ import {
   aimAndRelease,
   bombalonRun,
   type BombalonRun,
+  fieldCount,
   dialogs,
   pipeValues,
   setPipe,
@@ -19,7 +20,6 @@ import {
 const toast = (run: BombalonRun): string | null =>
   run.h.canvas.getChildByName("BMBLNMessage")?.getChildByName("text")?.getComponent(Label)?.string ?? null;
 const bar = (name: string) => `Canvas/bottomBar/${name}`;
-const fieldCount = (run: BombalonRun) => run.game.fieldChildren().length;
 const rows = (run: BombalonRun) => run.game.fieldChildren().map((c) => c.fields.targetY ?? 0);
 
 /** Opens a prop's page from its button and presses "btn_propertyUse". */

@@ -2,21 +2,20 @@
 // done): the upgrade tab's skin button opens the skin screen; NeZha, its video and Use put the look
 // on, and the hero on the map wears it; Fight then shows the chapter's build sites, each at "0/"
 // its cost. Screenshots of the skin screen and of the run's sites are kept under test-results/.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SKIN_COLOURS } from "../../src/Somnarok/content/items";
 import {
   centre,
   chromiumPath,
   click,
-  freshPage,
-  launchBrowser,
   PHONE_390,
+  pageForTest,
   reachMenu,
   ready,
   requireRect,
   rgb,
   shotColours,
+  suiteBrowser,
   tap,
 } from "../web/page";
 
@@ -25,24 +24,16 @@ const SKIN = "Canvas/hudSkin/";
 const HERO = "Canvas/layerMap/map/character/anim";
 
 describe.skipIf(!chromiumPath)("browser: the survival game's skins and build sites", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = suiteBrowser();
 
   it(
     "skin NeZha by video and Use: the hero wears it; Fight shows the sites at 0 wood",
     { timeout: 90_000 },
     async ({ onTestFinished }) => {
-      const { page, context } = await freshPage(browser, {
+      const { page } = await pageForTest(suite.browser, onTestFinished, {
         viewport: PHONE_390,
         init: () => localStorage.setItem("DreamData_2025_05_13teachState", "yes"),
       });
-      onTestFinished(() => context.close());
       await reachMenu(page);
       await tap(page, "Canvas/scrollView/view/content/btn2");
       await tap(page, "Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "DreamHome");

@@ -71,27 +71,39 @@ const buildingsAtlas = new SpriteAtlas(
   ),
 );
 
+/** A picture's sprite made to show only the part `fillRange` of it, along `fillType`. */
+function filledSprite(node: Node, fillType: FillType, fillRange: number): Sprite {
+  const sprite = node.getComponent(Sprite)!;
+  sprite.type = SpriteType.FILLED;
+  sprite.fillType = fillType;
+  sprite.fillRange = fillRange;
+  return sprite;
+}
+
 /** A life bar over a building: hidden while full. */
 export function lifeBar(width: number): Node {
   const bar = new Node("bloodBar");
   bar.addChild(picture("bloodBg", width, 16, { shape: "roundRect", radius: 8, fill: "#343a40" }));
   const fill = picture("bar", width - 4, 12, { shape: "roundRect", radius: 6, fill: "#37b24d" });
-  const sprite = fill.getComponent(Sprite)!;
-  sprite.type = SpriteType.FILLED;
-  sprite.fillType = FillType.HORIZONTAL;
-  sprite.fillRange = 1;
+  const sprite = filledSprite(fill, FillType.HORIZONTAL, 1);
   bar.addChild(fill);
   bar.addComponent(DreamBloodBar, { spBar: sprite });
   return bar;
 }
 
-const homeBasePrefab = new Prefab("homeBase", () => {
-  const node = new Node("homeBase");
-  node.setContentSize(200, 170);
+/** A building standing on its base in its first look, with its life bar. */
+function tieredBuilding(name: string, key: string, barWidth: number): { node: Node; bar: Node } {
+  const node = new Node(name);
+  node.setContentSize(SIZES[key][0], SIZES[key][1]);
   node.setAnchorPoint(0.5, 0);
-  node.addComponent(Sprite, { spriteFrame: buildingsAtlas.getSpriteFrame("ZhuJiDi1") });
-  const bar = lifeBar(160);
+  node.addComponent(Sprite, { spriteFrame: buildingsAtlas.getSpriteFrame(`${key}1`) });
+  const bar = lifeBar(barWidth);
   node.addChild(bar);
+  return { node, bar };
+}
+
+const homeBasePrefab = new Prefab("homeBase", () => {
+  const { node, bar } = tieredBuilding("homeBase", "ZhuJiDi", 160);
   node.addComponent(DreamHomeBase, { atalsBuildings: buildingsAtlas, nodeBloodBar: bar });
   return inGroup(node, MapGroup);
 });
@@ -114,14 +126,9 @@ const shellPrefab = new Prefab("shell", () => {
 });
 
 const cannonPrefab = new Prefab("cannon", () => {
-  const node = new Node("cannon");
-  node.setContentSize(110, 170);
-  node.setAnchorPoint(0.5, 0);
-  node.addComponent(Sprite, { spriteFrame: buildingsAtlas.getSpriteFrame("PaoTai1") });
+  const { node, bar } = tieredBuilding("cannon", "PaoTai", 110);
   const range = node.addComponent(CircleCollider);
   range.radius = TOWER_RANGE;
-  const bar = lifeBar(110);
-  node.addChild(bar);
   node.addComponent(DreamCannon, {
     atalsBuildings: buildingsAtlas,
     nodeBloodBar: bar,
@@ -132,12 +139,7 @@ const cannonPrefab = new Prefab("cannon", () => {
 });
 
 const barricadePrefab = new Prefab("barricade", () => {
-  const node = new Node("barricade");
-  node.setContentSize(100, 70);
-  node.setAnchorPoint(0.5, 0);
-  node.addComponent(Sprite, { spriteFrame: buildingsAtlas.getSpriteFrame("QiangBi1") });
-  const bar = lifeBar(140);
-  node.addChild(bar);
+  const { node, bar } = tieredBuilding("barricade", "QiangBi", 140);
   node.addComponent(DreamBarricade, { atalsBuildings: buildingsAtlas, nodeBloodBar: bar });
   return inGroup(node, MapGroup);
 });
@@ -224,10 +226,7 @@ export const circleBuildingPrefab = new Prefab("circleBuiling", () => {
   zone.radius = SITE_RADIUS;
   node.addChild(picture("circleBg", d - 30, d - 30, { shape: "circle", fill: "#2a1a08cc" }));
   const progress = picture("progress", d - 30, d - 30, { shape: "circle", fill: "#37b24d80" });
-  const fill = progress.getComponent(Sprite)!;
-  fill.type = SpriteType.FILLED;
-  fill.fillType = FillType.VERTICAL;
-  fill.fillRange = 0;
+  const fill = filledSprite(progress, FillType.VERTICAL, 0);
   node.addChild(progress);
   const name = text("name", "篝火", 34, "#ffffff");
   name.y = 30;
