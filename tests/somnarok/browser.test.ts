@@ -19,6 +19,7 @@ import {
   sceneIs,
   tap,
 } from "../web/page";
+import { reachPreFight } from "./page";
 
 const SHOTS = "test-results/somnarok";
 const DIALOG = "Canvas/UIPrefabRoot/DialogSignIn";
@@ -97,13 +98,7 @@ describe.skipIf(!chromiumPath)("browser: the survival game from the menu", () =>
     async ({ onTestFinished }) => {
       const { page, context } = await freshPage(browser, { viewport: { width: 390, height: 844 } });
       onTestFinished(() => context.close());
-      await reachMenu(page);
-      await tap(page, "Canvas/scrollView/view/content/btn2");
-      await tap(page, "Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "DreamHome");
-      await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSignIn") === null, null, {
-        timeout: 10_000,
-      });
-      await tap(page, "Canvas/btnGroup/btnStart", "DreamHome");
+      await reachPreFight(page);
       await ready(page, { scene: "DreamGame", tap: TEACH[0] });
       await page.screenshot({ path: `${SHOTS}/game-menu.png` });
       for (const [i, path] of TEACH.entries()) {

@@ -10,7 +10,6 @@ import {
   click,
   PHONE_390,
   pageForTest,
-  reachMenu,
   ready,
   requireRect,
   rgb,
@@ -18,6 +17,7 @@ import {
   suiteBrowser,
   tap,
 } from "../web/page";
+import { reachPreFight } from "./page";
 
 const SHOTS = "test-results/somnarok";
 const SKIN = "Canvas/hudSkin/";
@@ -34,13 +34,7 @@ describe.skipIf(!chromiumPath)("browser: the survival game's skins and build sit
         viewport: PHONE_390,
         init: () => localStorage.setItem("DreamData_2025_05_13teachState", "yes"),
       });
-      await reachMenu(page);
-      await tap(page, "Canvas/scrollView/view/content/btn2");
-      await tap(page, "Canvas/UIPrefabRoot/DialogSignIn/dialog/btnClose", "DreamHome");
-      await page.waitForFunction(() => window.__quorvale!.pathOf("DialogSignIn") === null, null, {
-        timeout: 10_000,
-      });
-      await tap(page, "Canvas/btnGroup/btnStart", "DreamHome");
+      await reachPreFight(page);
       await tap(page, "Canvas/hudBtns/bottom/btns/btnUpgrade", "DreamGame");
       await tap(page, "Canvas/hudUpgrade/btnSkin", "DreamGame");
       await ready(page, { scene: "DreamGame", tap: SKIN + "btn_back" });
