@@ -1,10 +1,15 @@
 // Authors the tile match's level and floor tables and writes content/tables.json:
 //   npx tsx src/Tessarin/tools/authorTessarinFloors.ts && npx prettier --write src/Tessarin/content/tables.json
-// The floors of levels 1-8 and 100 that are known cell by cell are copied; every other floor is a
-// blob: the cells nearest a centre that moves half a cell up-left per storey, so each storey nests
-// inside the one below once the board's half-tile layer offset is applied. Levels 8-100 then pick one
-// floor per storey whose cells add up to the level's tile count, preferring floors no level uses yet
-// (so every authored floor is played) and sizes that shrink steadily towards the top.
+// The floors known cell by cell are copied. The floors levels 8-100 stack are shaped by the layer
+// they are played at (a blob on even layers, a ring round the middle on odd ones: stackFloor); the
+// rest are blobs round a centre per storey. Levels 9-99 play the stacks in tools/tessarinPicks.json,
+// which a planner search writes:
+//   npx tsx src/Tessarin/tools/authorTessarinFloors.ts --search        (all levels, 8 deals each)
+//   TSRN_SEARCH=84,85 TSRN_SEEDS=100 TSRN_MAY_LOSE=5 ... --search     (those levels again, 95 of 100)
+// It tries each level's stacks cheapest first (one floor per storey adding up to the level's count,
+// sizes shrinking steadily towards the top, floors no level plays yet preferred, so every authored
+// floor is played) and keeps the first whose deals the planner wins; TSRN_REQUIRE=84:106 makes a
+// level play a floor that would otherwise be left out, TSRN_WIDTH the number of stacks tried.
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { Random } from "@engine";
