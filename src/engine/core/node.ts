@@ -555,8 +555,12 @@ export class Node {
   hasEventListener(type: string): boolean {
     return !!this._events && this._events.hasEventListener(type);
   }
-  private _emitIfHeard(type: string, ...args: unknown[]): void {
-    if (this._events && this._events.hasEventListener(type)) this._events.emit(type, ...args);
+  // One optional argument, not a rest list: a setter called every frame makes no array.
+  private _emitIfHeard(type: string, arg?: unknown): void {
+    const events = this._events;
+    if (!events || !events.hasEventListener(type)) return;
+    if (arg === undefined) events.emit(type);
+    else events.emit(type, arg);
   }
 
   // ---- components ------------------------------------------------------------------------
