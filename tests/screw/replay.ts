@@ -96,8 +96,10 @@ function replaySolution(levelNumber: number, seed: number): void {
   expect(run.m.screwArray).toHaveLength(0);
 }
 
-/** The replay of some levels on seed 1, as one test file: a file a level or two, so the workers
- * replay the levels side by side and no file runs long. */
+/**
+ * The replay of some levels on seed 1, as one test file: a level to a file (the three smallest
+ * share one), so the workers replay them side by side and no file runs long.
+ */
 export function replaysLevels(...levels: number[]): void {
   describe("the solver's moves on the real scene", () => {
     it.each(levels)("level %i, seed 1", (level) => replaySolution(level, 1));

@@ -1,3 +1,3 @@
 import { replaysLevels } from "./replay";
 
-replaysLevels(3);
+replaysLevels(1, 2, 3);

@@ -1,3 +1,0 @@
-import { replaysLevels } from "./replay";
-
-replaysLevels(1, 2);
