@@ -1,7 +1,6 @@
 // The tile match's content on the 720 x 1280 design (origin at the centre, y up): the sixteen tile
 // icons, the tile prefab, the level select "Tessarlevel" and the game scene "Tessarin".
 import {
-  BlockInputEvents,
   director,
   Label,
   Node,
@@ -17,6 +16,8 @@ import {
 import {
   BUTTON_LOOKS,
   button,
+  dimBackdrop,
+  lockCover,
   pagedLevelView,
   picture,
   pinned,
@@ -117,15 +118,7 @@ function buildLevelScene(): Scene {
   const item = button("item", "", 130, 130, BUTTON_LOOKS.orange);
   item.addComponent(TSRNLevelItem);
   item.addChild(text("levelNum", "1", 52, "#ffffff"));
-  const lock = picture("lock", 130, 130, {
-    shape: "roundRect",
-    radius: 18,
-    fill: "#3b4a45",
-    glyph: "锁",
-    glyphColor: "#ffffff",
-  });
-  lock.addComponent(BlockInputEvents);
-  item.addChild(lock);
+  item.addChild(lockCover(130, "#3b4a45"));
   const {
     node: pageView,
     content,
@@ -180,10 +173,7 @@ function resultPage(name: string, title: string): Node {
 function buildResultView(): Node {
   const view = stretch(new Node("result_view"));
   view.setContentSize(720, 1280);
-  const mask = stretch(picture("mask", 720, 1280, { shape: "rect", fill: "#000000" }));
-  mask.opacity = 170;
-  mask.addComponent(BlockInputEvents);
-  view.addChild(mask);
+  view.addChild(dimBackdrop("mask", 170));
   const win = resultPage("win", "过关！");
   win.addChild(button("replay_btn", "重玩", 240, 100, BUTTON_LOOKS.grey, -160, -90));
   win.addChild(button("next_btn", "下一关", 240, 100, BUTTON_LOOKS.green, 160, -90));
@@ -198,10 +188,7 @@ function buildResultView(): Node {
 function buildHowToPlay(): { node: Node; ui: Node; tiles: Node[] } {
   const node = stretch(new Node("HowToPlay"));
   node.setContentSize(720, 1280);
-  const dim = stretch(picture("dim", 720, 1280, { shape: "rect", fill: "#000000" }));
-  dim.opacity = 170;
-  dim.addComponent(BlockInputEvents);
-  node.addChild(dim);
+  node.addChild(dimBackdrop("dim", 170));
   const ui = picture("ui", 620, 820, {
     shape: "roundRect",
     radius: 30,

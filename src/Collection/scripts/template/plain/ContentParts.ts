@@ -157,14 +157,19 @@ export function dialogPage(
   return node;
 }
 
+/** A full-screen black backdrop that dims what lies under it and takes every touch. */
+export function dimBackdrop(name: string, opacity = 160): Node {
+  const node = stretch(picture(name, 720, 1280, { shape: "rect", fill: "#000000" }));
+  node.opacity = opacity;
+  node.addComponent(BlockInputEvents);
+  return node;
+}
+
 /** A dialog root: a dimming backdrop "bj" that takes every touch, then its pages. */
 export function dialogRoot(name: string, pages: Node[]): Node {
   const root = new Node(name);
   root.setContentSize(720, 1280);
-  const bj = stretch(picture("bj", 720, 1280, { shape: "rect", fill: "#000000" }));
-  bj.opacity = 160;
-  bj.addComponent(BlockInputEvents);
-  root.addChild(bj);
+  root.addChild(dimBackdrop("bj"));
   for (const p of pages) root.addChild(p);
   return root;
 }
@@ -175,6 +180,19 @@ export interface LevelSelectLook {
   button: ButtonLook;
   item: ButtonLook;
   lock: string;
+}
+
+/** The "lock" cover of a square level item: a padlock that takes the item's touches while locked. */
+export function lockCover(side: number, fill: string): Node {
+  const lock = picture("lock", side, side, {
+    shape: "roundRect",
+    radius: 18,
+    fill,
+    glyph: "锁",
+    glyphColor: "#ffffff",
+  });
+  lock.addComponent(BlockInputEvents);
+  return lock;
 }
 
 /** The item's side in a level-select grid of five columns. */
@@ -209,15 +227,7 @@ export function levelSelectScene(
   list.setContentSize(5 * LEVEL_ITEM + 4 * ITEM_GAP, rows * LEVEL_ITEM + (rows - 1) * ITEM_GAP);
   const item = button("item", "", LEVEL_ITEM, LEVEL_ITEM, look.item);
   item.addChild(text("num", "1", 48, look.item.ink));
-  const lock = picture("lock", LEVEL_ITEM, LEVEL_ITEM, {
-    shape: "roundRect",
-    radius: 18,
-    fill: look.lock,
-    glyph: "锁",
-    glyphColor: "#ffffff",
-  });
-  lock.addComponent(BlockInputEvents);
-  item.addChild(lock);
+  item.addChild(lockCover(LEVEL_ITEM, look.lock));
   list.addChild(item);
   canvas.addChild(list);
   return { scene, canvas, list };
