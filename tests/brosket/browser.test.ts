@@ -28,31 +28,35 @@ async function openMode(page: Page, button: string): Promise<void> {
 describe.skipIf(!chromiumPath)("browser: the rope runner from the menu", () => {
   const suite = pagePerTest({ viewport: PHONE_390 });
 
-  it("btn6, normal mode, presses until at least 8m, pause and back to the menu", { timeout: 60_000 }, async () => {
-    const page = suite.page;
-    await tapMenuButton(page, 6);
-    await settle(page, { scene: "BrosketMenu", tap: "Canvas/layout/1" });
-    await shotColours(page, [], `${SHOTS}/menu.png`);
-    await openMode(page, "1");
-    await shotColours(page, [], `${SHOTS}/start.png`);
-    const { width, height } = PHONE_390;
-    await page.mouse.move(width / 2, height * 0.7);
-    for (let i = 0; i < 40 && (await metres(page)) < 8; i++) {
-      // A press held a third of a second: a hop of about two animal lengths, then rest.
-      await page.mouse.down();
-      await runFrames(page, 18);
-      await page.mouse.up();
-      await runFrames(page, 40);
-    }
-    expect(await metres(page)).toBeGreaterThanOrEqual(8);
-    expect(await score(page)).toMatch(/^\d+m$/);
-    await shotColours(page, [], `${SHOTS}/run.png`);
-    await tap(page, "Canvas/UI/btn_pause");
-    await settle(page, { shown: "PausePrefab", tap: "Canvas/PausePrefab/panel/backHome" });
-    await shotColours(page, [], `${SHOTS}/pause.png`);
-    await tap(page, "Canvas/PausePrefab/panel/backHome");
-    await settle(page, { scene: "BrosketMenu", gone: "LoadPrefab" });
-  });
+  it(
+    "btn6, normal mode, presses until at least 8m, pause and back to the menu",
+    { timeout: 60_000 },
+    async () => {
+      const page = suite.page;
+      await tapMenuButton(page, 6);
+      await settle(page, { scene: "BrosketMenu", tap: "Canvas/layout/1" });
+      await shotColours(page, [], `${SHOTS}/menu.png`);
+      await openMode(page, "1");
+      await shotColours(page, [], `${SHOTS}/start.png`);
+      const { width, height } = PHONE_390;
+      await page.mouse.move(width / 2, height * 0.7);
+      for (let i = 0; i < 40 && (await metres(page)) < 8; i++) {
+        // A press held a third of a second: a hop of about two animal lengths, then rest.
+        await page.mouse.down();
+        await runFrames(page, 18);
+        await page.mouse.up();
+        await runFrames(page, 40);
+      }
+      expect(await metres(page)).toBeGreaterThanOrEqual(8);
+      expect(await score(page)).toMatch(/^\d+m$/);
+      await shotColours(page, [], `${SHOTS}/run.png`);
+      await tap(page, "Canvas/UI/btn_pause");
+      await settle(page, { shown: "PausePrefab", tap: "Canvas/PausePrefab/panel/backHome" });
+      await shotColours(page, [], `${SHOTS}/pause.png`);
+      await tap(page, "Canvas/PausePrefab/panel/backHome");
+      await settle(page, { scene: "BrosketMenu", gone: "LoadPrefab" });
+    },
+  );
 
   it("btn6, the ski run and the two-player run with its buttons", { timeout: 60_000 }, async () => {
     const page = suite.page;
