@@ -7,12 +7,11 @@ import { BrosketPlayer } from "../../src/Brosket/main/scripts/BrosketPlayer";
 import { type BrosketMode, MODES } from "../../src/Brosket/main/scripts/BrosketRules";
 import { enablePhysics, GRAVITY_320, setCollisionEnabled } from "../../src/Collection";
 import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 import { recordClips } from "../recordClips";
 
 /** A harness as the hub's loader leaves it for the rope runner: physics on, gravity (0, -320). */
 export function brosketRun(opts: { seed?: number } = {}): Harness {
-  resetPlatform();
   const h = new Harness({ seed: opts.seed ?? 1, setup: registerBrosketContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });

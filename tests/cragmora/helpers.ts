@@ -5,12 +5,11 @@ import { registerCragmoraSounds } from "../../src/Cragmora/content/sounds";
 import { CRGMSoundMgr } from "../../src/Cragmora/scripts/CRGMStorageInfo";
 import { ANSWER_ORDER, DUMBBELL, GARMENTS } from "../../src/Cragmora/scripts/CRGMStory";
 import { CragmoraGameScript } from "../../src/Cragmora/scripts/CragmoraGameScript";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 
 export const POP = "Canvas/CRGMGamePrefab";
 
 export function cragmoraRun(seed = 17): Harness {
-  resetPlatform();
   const h = new Harness({
     dt: 1 / 30,
     seed,

@@ -4,14 +4,13 @@ import { KLMROSoundMgr } from "../../src/Kelmaro/scripts/KLMROStorageInfo";
 import { registerKelmaroScreens } from "../../src/Kelmaro/content/scene";
 import { registerKelmaroSounds } from "../../src/Kelmaro/content/sounds";
 import { KelmaroGameScript } from "../../src/Kelmaro/scripts/KelmaroGameScript";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 
 export const POP = "Canvas/KLMROGamePrefab";
 export const STRIP = "Canvas/scrollView/view/layoutNode";
 export const PICTURE = "Canvas/content/gameBg";
 
 export function kelmaroRun(seed = 14): Harness {
-  resetPlatform();
   const h = new Harness({
     dt: 1 / 30,
     seed,

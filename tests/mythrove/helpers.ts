@@ -2,10 +2,9 @@ import { blankScene, Harness, Label, type Node, screenPointOf, type XY } from "@
 import { registerMythroveContent } from "../../src/Mythrove/content/scene";
 import { MythroveGame } from "../../src/Mythrove/scripts/MythroveGame";
 import { PROP_TARGETS, TAP_TRANSFORMS } from "../../src/Mythrove/scripts/MythroveRules";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 
 export function mythroveRun(seed = 16): Harness {
-  resetPlatform();
   const h = new Harness({ dt: 1 / 30, seed, setup: registerMythroveContent });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: false, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });

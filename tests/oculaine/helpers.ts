@@ -6,13 +6,12 @@ import { buildOculaineHomeScene, OCULAINE_HOME_SCENE } from "../../src/Oculaine/
 import { registerOculaineContent } from "../../src/Oculaine/content/registerOculaineContent";
 import { OculaineData } from "../../src/Oculaine/main/scripts/OculaineData";
 import { OculaineGame } from "../../src/Oculaine/main/scripts/OculaineGame";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 
 export const BOARD = "Canvas/LevelContent";
 export const POP = "Canvas/popPrefab";
 
 export function oculaineRun(opts: { progress?: number; hard?: string; seed?: number } = {}): Harness {
-  resetPlatform();
   const h = new Harness({
     dt: 1 / 30,
     seed: opts.seed ?? 5,

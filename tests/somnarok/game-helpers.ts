@@ -12,7 +12,7 @@ import {
   TiledMapAsset,
 } from "@engine";
 import { vi } from "vitest";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 import { registerDreamContent } from "../../src/Somnarok/content/registerDreamContent";
 import { PACKAGE_PATH } from "../../src/Somnarok/content/items";
 import { DreamGame } from "../../src/Somnarok/game/scripts/DreamGame";
@@ -55,7 +55,6 @@ export function fillManagerAsLoader(): void {
 
 export function openGame(opts: GameRunOptions = {}): GameRun {
   vi.restoreAllMocks();
-  resetPlatform();
   const h = new Harness({
     seed: opts.seed ?? 1,
     dt: opts.dt,

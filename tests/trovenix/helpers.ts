@@ -14,12 +14,11 @@ import { registerTrovenixScreens } from "../../src/Trovenix/content/screens";
 import { registerTrovenixSounds } from "../../src/Trovenix/content/sounds";
 import { TRVXChooseMap, TRVXStorageInfo } from "../../src/Trovenix/scripts/TRVXStorageInfo";
 import { TrovenixGameScript } from "../../src/Trovenix/scripts/TrovenixGameScript";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 
 export const POP = "Canvas/TRVXGamePrefab";
 
 export function trovenixRun(opts: { seed?: number; record?: object } = {}): Harness {
-  resetPlatform();
   const h = new Harness({
     dt: 1 / 30,
     seed: opts.seed ?? 1,

@@ -22,7 +22,7 @@ import {
 import { VorqManager } from "../../src/Vorquaid/main/scripts/VorqManager";
 import { VorqResType } from "../../src/Vorquaid/main/scripts/VorqResManager";
 import { VorqBody } from "../../src/Vorquaid/game/scripts/items/VorqBody";
-import { NameList, PlatformList, resetPlatform, startPlatform } from "../../src/Platform";
+import { NameList, PlatformList, startPlatform } from "../../src/Platform";
 
 export class StandInAnimal extends Component implements PondAnimal {
   color = "blue";
@@ -73,7 +73,6 @@ export function vorqRun(
     keepSelect?: boolean;
   } = {},
 ): VorqRun {
-  resetPlatform();
   const h = new Harness({
     seed: opts.seed ?? 1,
     setup: () => {
