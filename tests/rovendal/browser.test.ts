@@ -59,8 +59,10 @@ describe.skipIf(!chromiumPath)("browser: the bus game from the menu to level 1's
     // The second slot's board: the lesson's hand comes back to rest over the first one.
     const person = await requireRect(page, `${SLOTS}1/peopleBoard/person/spPerson`);
     const [c] = await shotColours(page, [centre(person)], `${SHOTS}/level1-start.png`);
-    // A passenger drawn in its own strong colour on the board.
-    expect(Math.max(...c) - Math.min(...c)).toBeGreaterThan(80);
+    // A passenger drawn in its own colour on the board: not grey (the lesson's hand or a blank), and
+    // not the board's brown (0x6d4c41). The darkest passenger colour, a deep green, spans 67 levels.
+    expect(Math.max(...c) - Math.min(...c)).toBeGreaterThan(40);
+    expect(Math.hypot(c[0]! - 0x6d, c[1]! - 0x4c, c[2]! - 0x41)).toBeGreaterThan(60);
     for (let pair = 0; pair < 12 && (await pathOf(page, "DialogWin")) === null; pair++) {
       await dropOn(page, 0, 7, 3);
       await settle(page);
