@@ -1,7 +1,10 @@
 import { relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
-import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { BaseSequencer } from "vitest/node";
+
+/** One test file of the run, as the runner hands it to a sequencer. */
+type TestFile = Parameters<BaseSequencer["sort"]>[0][number];
 
 const BROWSER_TESTS = "tests/**/*browser.test.ts";
 
@@ -10,9 +13,9 @@ const BROWSER_TESTS = "tests/**/*browser.test.ts";
 // other workers stand idle. Files that failed last time run first; files never run here before
 // come next, the larger first.
 class LongestFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: TestFile[]): Promise<TestFile[]> {
     const { cache, config } = this.ctx;
-    const key = (f: TestSpecification) => `${f.project.name}:${relative(config.root, f.moduleId)}`;
+    const key = (f: TestFile) => `${f.project.name}:${relative(config.root, f.moduleId)}`;
     const rows = files.map((f) => {
       const last = cache.getFileTestResults(key(f));
       const tier = last?.failed ? 0 : last ? 2 : 1;
