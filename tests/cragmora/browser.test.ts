@@ -1,23 +1,21 @@
 // The built page in headless Chromium: from the menu "btn17" opens the cliff story, and real
 // pointer drags follow the answer to the rescue and the win page. Screenshots of the start and of
 // the win are kept under test-results/.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { ANSWER_ORDER, DUMBBELL, GARMENTS } from "../../src/Cragmora/scripts/CRGMStory";
 import {
   centre,
   chromiumPath,
-  click,
-  freshPage,
-  launchBrowser,
   type Point,
-  reachMenu,
   ready,
   requireRect,
-  scrollMenuTo,
   settle,
   shotColours,
   movePointer,
+  pagePerTest,
+  PHONE_390,
+  tapMenuButton,
 } from "../web/page";
 
 const SHOTS = "test-results/cragmora";
@@ -33,21 +31,11 @@ async function drag(page: Page, from: Point, to: Point): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("browser: the cliff story from the menu to its win", () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    page = (await freshPage(browser, { viewport: { width: 390, height: 844 } })).page;
-    await reachMenu(page);
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
   it("btn17, the answer's drags: the win page", { timeout: 120_000 }, async () => {
-    await click(page, await scrollMenuTo(page, 17));
+    const page = suite.page;
+    await tapMenuButton(page, 17);
     await ready(page, { scene: "CragmoraGame", tap: "Canvas/topBar/btn_hint" });
     await shotColours(page, [], `${SHOTS}/start.png`);
     for (const name of ANSWER_ORDER) {

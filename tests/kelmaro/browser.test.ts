@@ -1,23 +1,22 @@
 // The built page in headless Chromium: the built-in catalogue hides the picture-head game, so the
 // live catalogue shows it; "btn14" opens it, and real pointer drags pan the picture and put all 25
 // heads on their places. Screenshots of the start and of the win are kept under test-results/.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { peopleNameArr } from "../../src/Kelmaro/scripts/KLMROHeadRules";
 import {
   centre,
   chromiumPath,
-  click,
-  freshPage,
-  launchBrowser,
   type Point,
-  reachMenu,
   ready,
   requireRect,
   settle,
-  scrollMenuTo,
   shotColours,
   dragPointer,
+  pagePerTest,
+  PHONE_390,
+  tapMenuButton,
+  showCatalogueEntry,
 } from "../web/page";
 
 const SHOTS = "test-results/kelmaro";
@@ -31,25 +30,12 @@ async function drag(page: Page, from: Point, to: Point): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("browser: the picture-head game from the menu to its win", () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    page = (await freshPage(browser, { viewport: { width: 390, height: 844 } })).page;
-    await page.waitForFunction(() => window.__quorvale?.catalogue() != null);
-    await page.evaluate(() => {
-      (window.__quorvale!.catalogue() as { isShow: boolean }[])[15].isShow = true;
-    });
-    await reachMenu(page);
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
   it("btn14, 25 heads dragged to their places: the win page", { timeout: 150_000 }, async () => {
-    await click(page, await scrollMenuTo(page, 14));
+    const page = suite.page;
+    await showCatalogueEntry(page, 15);
+    await tapMenuButton(page, 14);
     await ready(page, { scene: "KelmaroGame", tap: "Canvas/topBar/btn_hint" });
     await shotColours(page, [], `${SHOTS}/start.png`);
     const width = await page.evaluate(() => innerWidth);

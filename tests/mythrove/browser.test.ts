@@ -1,22 +1,21 @@
 // The built page in headless Chromium: the built-in catalogue hides the myth-hero game, so the live
 // catalogue shows it; "btn16" opens it, and real pointer taps and drags put every hero in place.
 // Screenshots of the start and of the win are kept under test-results/.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   centre,
   chromiumPath,
-  click,
-  freshPage,
-  launchBrowser,
   type Point,
-  reachMenu,
   requireRect,
-  scrollMenuTo,
   settle,
   shotColours,
   tap,
   dragPointer,
+  pagePerTest,
+  PHONE_390,
+  tapMenuButton,
+  showCatalogueEntry,
 } from "../web/page";
 
 const SHOTS = "test-results/mythrove";
@@ -54,25 +53,12 @@ const present = (page: Page, paths: string[]) =>
   page.evaluate((ps) => ps.filter((p) => window.__quorvale!.clientRectOf(p) !== null), paths);
 
 describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its win", () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    page = (await freshPage(browser, { viewport: { width: 390, height: 844 } })).page;
-    await page.waitForFunction(() => window.__quorvale?.catalogue() != null);
-    await page.evaluate(() => {
-      (window.__quorvale!.catalogue() as { isShow: boolean }[])[12].isShow = true;
-    });
-    await reachMenu(page);
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
   it("btn16, every hero to its place: the win page", { timeout: 150_000 }, async () => {
-    await click(page, await scrollMenuTo(page, 16));
+    const page = suite.page;
+    await showCatalogueEntry(page, 12);
+    await tapMenuButton(page, 16);
     await tap(page, "Canvas/teach/btn_close", "MythroveGame");
     await shotColours(page, [], `${SHOTS}/start.png`);
     const scale = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));

@@ -1,22 +1,20 @@
 // The built page in headless Chromium: from the menu "btn1" opens the treasure hunt's map select,
 // map 1 opens with its guide; the wheel zooms the map out and real pointer taps find all 24 items
 // to the win page. Screenshots of the start and of the win are kept under test-results/.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TRVXTreasureTypeArr } from "../../src/Trovenix/scripts/TRVXStorageInfo";
 import {
   centre,
   chromiumPath,
   click,
-  freshPage,
-  launchBrowser,
-  reachMenu,
   ready,
   requireRect,
-  scrollMenuTo,
   shotColours,
   tap,
   waitFrames,
+  pagePerTest,
+  PHONE_390,
+  tapMenuButton,
 } from "../web/page";
 
 const SHOTS = "test-results/trovenix";
@@ -24,21 +22,11 @@ const ITEMS = "Canvas/content/XiaWeiYiZhou/content/";
 const KINDS = Object.keys(TRVXTreasureTypeArr[0]);
 
 describe.skipIf(!chromiumPath)("browser: the treasure hunt from the menu to map 1's win", () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    page = (await freshPage(browser, { viewport: { width: 390, height: 844 } })).page;
-    await reachMenu(page);
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
   it("btn1, map 1, the wheel out and 24 taps: the win page", { timeout: 120_000 }, async () => {
-    await click(page, await scrollMenuTo(page, 1));
+    const page = suite.page;
+    await tapMenuButton(page, 1);
     await tap(page, "Canvas/scrollView/content/item", "TRVXLevel");
     // The guide flies the camera to the first item; then the map waits for the player.
     await ready(page, { scene: "TrovenixGame", tap: "Canvas/topBar/btn_pause" });

@@ -400,6 +400,14 @@ export async function scrollMenuTo(page: Page, n: number): Promise<Rect> {
   return r;
 }
 
+/** Shows an entry the built-in catalogue hides, through the page's live catalogue (before the menu is built). */
+export async function showCatalogueEntry(page: Page, entry: number): Promise<void> {
+  await page.waitForFunction(() => window.__quorvale?.catalogue() != null);
+  await page.evaluate((k) => {
+    (window.__quorvale!.catalogue() as { isShow: boolean }[])[k]!.isShow = true;
+  }, entry);
+}
+
 /** Taps menu button "btn<n>", scrolled well into view; from a fresh start, `reachMenu` first. */
 export async function tapMenuButton(page: Page, n: number): Promise<void> {
   if ((await scene(page)) !== "CollectionMenu") await reachMenu(page);

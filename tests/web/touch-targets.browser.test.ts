@@ -3,7 +3,16 @@
 // scenes as rows (one line each); a failure lists every offender with its size.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
-import { chromiumPath, freshPage, launchBrowser, reachHome, reachMenu, ready, tap } from "./page";
+import {
+  chromiumPath,
+  freshPage,
+  launchBrowser,
+  reachHome,
+  reachMenu,
+  ready,
+  showCatalogueEntry,
+  tap,
+} from "./page";
 
 const PHONE_390 = { width: 390, height: 844 };
 const MIN_CSS_PX = 44;
@@ -55,9 +64,7 @@ const game = (button: string, scene: string, storage?: Record<string, string>): 
 /** A game the built-in catalogue hides: the live catalogue shows its entry first. */
 const hiddenGame = (entry: number, button: string, scene: string): SceneRow => ({
   open: async (page) => {
-    await page.evaluate((k) => {
-      (window.__quorvale!.catalogue() as { isShow: boolean }[])[k].isShow = true;
-    }, entry);
+    await showCatalogueEntry(page, entry);
     await game(button, scene).open(page);
   },
 });
