@@ -1,4 +1,4 @@
-import type { SkeletonData, SpriteAtlas } from "@engine";
+import { Node, Skeleton, type SkeletonData, type SpriteAtlas } from "@engine";
 import { lazySingleton } from "../../../Collection";
 import { DreamManager } from "../../main/scripts/DreamManager";
 
@@ -43,4 +43,26 @@ export class CharacterAnim {
 /** The skin key of the look in use: the starting look goes by the hero level, capped at 4. */
 export function skinKey(skin: string, heroLevel: number): string {
   return skin === "Character" ? "Character" + Math.min(heroLevel, 4) : skin;
+}
+
+/**
+ * Puts a new standing preview of a skin key where the old one stood (same name, size and place;
+ * the old one destroyed) and returns its skeleton; with no old preview in a parent, nothing.
+ */
+export function replacePreview(old: Skeleton | null, key: string): Skeleton | null {
+  const oldNode = old?.node;
+  const parent = oldNode?.parent;
+  if (!oldNode || !parent) return null;
+  const preview = new Node(oldNode.name);
+  preview.setContentSize(oldNode.width, oldNode.height);
+  preview.scale = 0.55;
+  preview.y = -7.5;
+  oldNode.destroy();
+  const skeleton = preview.addComponent(Skeleton);
+  const anim = CharacterAnim.getInstance();
+  const asset = anim.getDragonBonesAsset(key);
+  if (asset) skeleton.skeletonData = asset;
+  skeleton.setAnimation(0, "daiji--" + anim.getAnimName(key), true);
+  parent.addChild(preview);
+  return skeleton;
 }

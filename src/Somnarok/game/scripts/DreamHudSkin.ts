@@ -3,9 +3,9 @@ import {
   Button,
   Component,
   instantiate,
-  Node,
+  type Node,
   type Prefab,
-  Skeleton,
+  type Skeleton,
   Sprite,
   type SpriteAtlas,
 } from "@engine";
@@ -14,7 +14,7 @@ import { adUtils } from "../../../Platform";
 import { DreamData } from "../../main/scripts/DreamData";
 import { DreamManager, live } from "../../main/scripts/DreamManager";
 import { DreamBtnCharacter, SkinState } from "./DreamBtnCharacter";
-import { CharacterAnim } from "./DreamCharacterAnim";
+import { replacePreview } from "./DreamCharacterAnim";
 import { DreamGame } from "./DreamGame";
 import { DreamHudBtns } from "./DreamHudBtns";
 import { DreamHudUpgrade } from "./DreamHudUpgrade";
@@ -98,21 +98,7 @@ export class DreamHudSkin extends Component {
   }
 
   resetCharacter(key: string): void {
-    const old = this.dragonCharacter?.node;
-    const parent = old?.parent;
-    if (!old || !parent) return;
-    const preview = new Node(old.name);
-    preview.setContentSize(old.width, old.height);
-    preview.scale = 0.55;
-    preview.y = -7.5;
-    old.destroy();
-    const skeleton = preview.addComponent(Skeleton);
-    const anim = CharacterAnim.getInstance();
-    const asset = anim.getDragonBonesAsset(key);
-    if (asset) skeleton.skeletonData = asset;
-    skeleton.setAnimation(0, "daiji--" + anim.getAnimName(key), true);
-    parent.addChild(preview);
-    this.dragonCharacter = skeleton;
+    this.dragonCharacter = replacePreview(this.dragonCharacter, key) ?? this.dragonCharacter;
   }
 
   btnUseClick(): void {

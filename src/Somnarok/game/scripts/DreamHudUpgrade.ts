@@ -1,4 +1,4 @@
-import { type AudioClip, Color, Component, Label, Node, Skeleton, warn } from "@engine";
+import { type AudioClip, Color, Component, type Label, type Node, type Skeleton, warn } from "@engine";
 import { CollectionAudio } from "../../../Collection";
 import { BigNumber } from "../../main/scripts/DreamBigNumber";
 import { DreamData, type ItemName, type StatField } from "../../main/scripts/DreamData";
@@ -6,7 +6,7 @@ import { DialogTipType } from "../../main/scripts/DreamDialogTips";
 import { heroPrice, PRICE_OK, PRICE_SHORT } from "../../main/scripts/DreamPrices";
 import type { Skill } from "../../main/scripts/DreamSkill";
 import { DreamArmsUpgrade, showShortageTip } from "./DreamArmsUpgrade";
-import { CharacterAnim, skinKey } from "./DreamCharacterAnim";
+import { replacePreview, skinKey } from "./DreamCharacterAnim";
 import { DreamGame } from "./DreamGame";
 import { DreamHudBtns } from "./DreamHudBtns";
 import { passTeachGate } from "./DreamHudTeach";
@@ -167,22 +167,7 @@ export class DreamHudUpgrade extends Component {
   resetCharacter(): void {
     const data = DreamData.getInstance();
     const key = skinKey(data.getSkin(), data.getItemsLevel("character"));
-    const old = this.dragonCharacter?.node;
-    const parent = old?.parent;
-    if (old && parent) {
-      const preview = new Node(old.name);
-      preview.setContentSize(old.width, old.height);
-      preview.scale = 0.55;
-      preview.y = -7.5;
-      old.destroy();
-      const skeleton = preview.addComponent(Skeleton);
-      const anim = CharacterAnim.getInstance();
-      const asset = anim.getDragonBonesAsset(key);
-      if (asset) skeleton.skeletonData = asset;
-      skeleton.setAnimation(0, "daiji--" + anim.getAnimName(key), true);
-      parent.addChild(preview);
-      this.dragonCharacter = skeleton;
-    }
+    this.dragonCharacter = replacePreview(this.dragonCharacter, key) ?? this.dragonCharacter;
     const game = DreamGame.current();
     game?.resetSkill();
     game?.mapCreator?.recreateCharacter();
