@@ -10,7 +10,6 @@ import {
   Mask,
   Node,
   Prefab,
-  ProgressBar,
   ResizeMode,
   resources,
   Scene,
@@ -24,10 +23,15 @@ import {
   BUTTON_LOOKS,
   button,
   type ButtonLook,
+  dialogPage,
   dialogRoot,
+  guideHand,
   loadingOverlay,
+  type PageLook,
   picture,
+  progressTrack,
   sceneWithCanvas,
+  screenBar,
   text,
 } from "../../Collection/scripts/template/plain/ContentParts";
 import { ButtonControl, InGameDialogAD } from "../../subpackages/bao1";
@@ -44,6 +48,7 @@ const PREFABS = {
 const INK = "#2b1a0c";
 const PAPER = "#fff6df";
 const { blue: BLUE, green: GREEN, grey: GREY } = BUTTON_LOOKS;
+const PAGE: PageLook = { fill: PAPER, edge: "#8a5a0b", ink: INK, button: GREEN };
 
 /** What each object looks like: caption and colour. */
 const LOOKS: Record<string, [string, string]> = {
@@ -94,21 +99,15 @@ const WOMAN = new SkeletonData(
 );
 
 function buildPopup(): Node {
-  const page = (name: string, title: string, buttons: Array<[string, string, ButtonLook]>): Node => {
-    const node = picture(name, 600, 760, {
-      shape: "roundRect",
-      radius: 30,
-      fill: PAPER,
-      outline: "#8a5a0b",
-      outlineWidth: 6,
+  const page = (name: string, title: string, buttons: Array<[string, string, ButtonLook]>): Node =>
+    dialogPage(name, title, buttons, PAGE, {
+      width: 600,
+      height: 760,
+      titleSize: 52,
+      titleY: 320,
+      firstButtonY: buttons.length > 2 ? -60 : -150,
+      buttonStep: 115,
     });
-    node.active = false;
-    node.addChild(text("title", title, 52, INK, 0, 320));
-    buttons.forEach(([n, caption, look], k) =>
-      node.addChild(button(n, caption, 300, 96, look, 0, (buttons.length > 2 ? -60 : -150) - k * 115)),
-    );
-    return node;
-  };
   const offer = page("gamePrefab", "需要提示吗？", [
     ["btn_hint", "看视频得提示", GREEN],
     ["btn_close", "关闭", GREY],
@@ -299,28 +298,15 @@ function buildScene(): Scene {
     loose.push(node);
   }
 
-  const top = new Node("topBar");
-  top.setContentSize(720, 110);
-  top.addChild(picture("topBg", 720, 110, { shape: "rect", fill: "#fff6dfe6" }));
+  const top = screenBar("topBar", "topBg", 110);
   top.addChild(button("btn_back", "返回", 110, 90, GREY, -295, 0));
-  const bar = picture("progressBar", 260, 34, { shape: "roundRect", radius: 16, fill: "#5b6770" }, 0, -16);
-  const fill = picture("bar", 260, 34, { shape: "roundRect", radius: 16, fill: "#27ae60" });
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -130;
-  bar.addChild(fill);
-  const progress = bar.addComponent(ProgressBar, {
-    barSprite: fill.getComponent(Sprite),
-    totalLength: 260,
-    progress: 0,
-  });
+  const { node: bar, bar: progress } = progressTrack("progressBar", 260, 34, 16, 0, -16, 0);
   top.addChild(bar);
   const progressNum = text("progressNum", "0/11", 34, INK, 0, 28);
   top.addChild(progressNum);
   top.addChild(button("btn_hint", "提示", 110, 90, BLUE, 295, 0));
   canvas.addChild(top);
-  const bottom = new Node("bottomBar");
-  bottom.setContentSize(720, 110);
-  bottom.addChild(picture("bottomBg", 720, 110, { shape: "rect", fill: "#fff6dfe6" }));
+  const bottom = screenBar("bottomBar", "bottomBg", 110);
   canvas.addChild(bottom);
 
   const speech = new Node("textContent");
@@ -356,22 +342,7 @@ function buildScene(): Scene {
   poster.active = false;
   poster.zIndex = 60;
   canvas.addChild(poster);
-  const hand = picture(
-    "hand",
-    80,
-    80,
-    {
-      shape: "circle",
-      fill: "#ffcf99",
-      outline: "#7a4a1c",
-      outlineWidth: 3,
-      glyph: "☝",
-      glyphColor: "#7a4a1c",
-    },
-    50,
-    470,
-  );
-  hand.setAnchorPoint(0.3, 1);
+  const hand = guideHand(50, 470);
   hand.zIndex = 70;
   canvas.addChild(hand);
 

@@ -9,12 +9,10 @@ import {
   Mask,
   Node,
   Prefab,
-  ProgressBar,
   ResizeMode,
   resources,
   Scene,
   ScrollView,
-  Sprite,
   SpriteFrame,
   Label,
 } from "@engine";
@@ -22,10 +20,15 @@ import {
   BUTTON_LOOKS,
   button,
   type ButtonLook,
+  dialogPage,
   dialogRoot,
+  guideHand,
   loadingOverlay,
+  type PageLook,
   picture,
+  progressTrack,
   sceneWithCanvas,
+  screenBar,
   text,
 } from "../../Collection/scripts/template/plain/ContentParts";
 import { ButtonControl, InGameDialogAD } from "../../subpackages/bao1";
@@ -42,6 +45,7 @@ const PREFABS = {
 const INK = "#2b1a0c";
 const PAPER = "#fff6df";
 const { blue: BLUE, green: GREEN, orange: ORANGE, grey: GREY } = BUTTON_LOOKS;
+const PAGE: PageLook = { fill: PAPER, edge: "#8a5a0b", ink: INK, button: GREEN };
 
 const HEAD = 120;
 export const PLACE = 110;
@@ -122,19 +126,14 @@ function buildPicture(): Node {
 }
 
 function page(name: string, title: string, buttons: Array<[string, string, ButtonLook]>): Node {
-  const node = picture(name, 580, 640, {
-    shape: "roundRect",
-    radius: 30,
-    fill: PAPER,
-    outline: "#8a5a0b",
-    outlineWidth: 6,
+  return dialogPage(name, title, buttons, PAGE, {
+    width: 580,
+    height: 640,
+    titleSize: 52,
+    titleY: 250,
+    firstButtonY: 100,
+    buttonStep: 120,
   });
-  node.active = false;
-  node.addChild(text("title", title, 52, INK, 0, 250));
-  buttons.forEach(([n, caption, look], k) =>
-    node.addChild(button(n, caption, 300, 96, look, 0, 100 - k * 120)),
-  );
-  return node;
 }
 
 function resultPage(name: string, title: string): Node {
@@ -212,20 +211,9 @@ function buildScene(): Scene {
   content.addChild(buildPicture());
   canvas.addChild(content);
 
-  const top = new Node("topBar");
-  top.setContentSize(720, 110);
-  top.addChild(picture("topBg", 720, 110, { shape: "rect", fill: "#fff6dfe6" }));
+  const top = screenBar("topBar", "topBg", 110);
   top.addChild(button("btn_back", "返回", 110, 90, GREY, -295, 0));
-  const bar = picture("progressBar", 220, 30, { shape: "roundRect", radius: 14, fill: "#5b6770" }, -70, -22);
-  const fill = picture("bar", 220, 30, { shape: "roundRect", radius: 14, fill: "#27ae60" });
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -110;
-  bar.addChild(fill);
-  const progress = bar.addComponent(ProgressBar, {
-    barSprite: fill.getComponent(Sprite),
-    totalLength: 220,
-    progress: 1,
-  });
+  const { node: bar, bar: progress } = progressTrack("progressBar", 220, 30, 14, -70, -22, 1);
   top.addChild(bar);
   const countdown = text("countdown", "00:00", 36, INK, -70, 22);
   top.addChild(countdown);
@@ -235,10 +223,8 @@ function buildScene(): Scene {
   top.addChild(addTime);
   canvas.addChild(top);
 
-  const stripView = new Node("scrollView");
+  const stripView = screenBar("scrollView", "stripBg", 200);
   stripView.setPosition(0, -480);
-  stripView.setContentSize(720, 200);
-  stripView.addChild(picture("stripBg", 720, 200, { shape: "rect", fill: "#fff6dfe6" }));
   const view = new Node("view");
   view.setContentSize(720, 200);
   view.addComponent(Mask);
@@ -258,15 +244,7 @@ function buildScene(): Scene {
   stripView.addComponent(ScrollView, { content: strip, horizontal: true, vertical: false });
   canvas.addChild(stripView);
 
-  const hand = picture("hand", 80, 80, {
-    shape: "circle",
-    fill: "#ffcf99",
-    outline: "#7a4a1c",
-    outlineWidth: 3,
-    glyph: "☝",
-    glyphColor: "#7a4a1c",
-  });
-  hand.setAnchorPoint(0.3, 1);
+  const hand = guideHand();
   hand.setPosition(-230, -490);
   hand.zIndex = 100;
   canvas.addChild(hand);

@@ -16,6 +16,7 @@ import {
 import {
   BUTTON_LOOKS,
   button,
+  dialogPage,
   picture,
   pinned,
   sceneWithCanvas,
@@ -154,18 +155,16 @@ function buildTip(): Node {
 }
 
 function resultPage(name: string, title: string): Node {
-  const page = picture(name, 560, 520, {
-    shape: "roundRect",
-    radius: 30,
-    fill: PAPER,
-    outline: "#8a5a0b",
-    outlineWidth: 6,
-  });
-  page.active = false;
-  page.addChild(text("title", title, 56, INK, 0, 160));
-  page.addChild(button("btn_again", "再来一次", 300, 96, GREEN, 0, 10));
-  page.addChild(button("btn_back", "返回菜单", 300, 96, BLUE, 0, -120));
-  return page;
+  return dialogPage(
+    name,
+    title,
+    [
+      ["btn_again", "再来一次"],
+      ["btn_back", "返回菜单", BLUE],
+    ],
+    { fill: PAPER, edge: "#8a5a0b", ink: INK, button: GREEN },
+    { height: 520, titleSize: 56, titleY: 160, firstButtonY: 10, buttonStep: 130 },
+  );
 }
 
 function buildResult(): Node {

@@ -10,12 +10,10 @@ import {
   Mask,
   Node,
   Prefab,
-  ProgressBar,
   ResizeMode,
   resources,
   Scene,
   ScrollView,
-  Sprite,
   SpriteFrame,
 } from "@engine";
 import {
@@ -23,11 +21,14 @@ import {
   button,
   dialogPage,
   dialogRoot,
+  guideHand,
   loadingOverlay,
   type PageLook,
   picture,
   pinned,
+  progressTrack,
   sceneWithCanvas,
+  screenBar,
   text,
 } from "../../Collection/scripts/template/plain/ContentParts";
 import { ButtonControl, InGameDialogAD } from "../../subpackages/bao1";
@@ -196,22 +197,8 @@ function buildGameScene(): Scene {
   canvas.addChild(bubbles);
   bubbles.walk((n) => (n.groupIndex = group));
 
-  const top = pinned(new Node("topBar"), "top", 16);
-  top.setContentSize(720, 130);
-  top.addChild(picture("topBg", 720, 130, { shape: "rect", fill: "#fff6dfe6" }));
-  const progress = picture(
-    "progressBG",
-    300,
-    40,
-    { shape: "roundRect", radius: 18, fill: "#5b6770" },
-    -80,
-    28,
-  );
-  const fill = picture("bar", 300, 40, { shape: "roundRect", radius: 18, fill: "#27ae60" });
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -150;
-  progress.addChild(fill);
-  progress.addComponent(ProgressBar, { barSprite: fill.getComponent(Sprite), totalLength: 300, progress: 1 });
+  const top = pinned(screenBar("topBar", "topBg", 130), "top", 16);
+  const { node: progress } = progressTrack("progressBG", 300, 40, 18, -80, 28, 1);
   progress.addChild(text("time", "02:00", 30, "#ffffff"));
   top.addChild(progress);
   const address = text("addressName", "", 34, INK, -80, -28);
@@ -225,9 +212,7 @@ function buildGameScene(): Scene {
   top.addChild(hintBtn);
   canvas.addChild(top);
 
-  const down = pinned(new Node("downNode"), "bottom", 0);
-  down.setContentSize(720, 220);
-  down.addChild(picture("downBg", 720, 220, { shape: "rect", fill: "#fff6dfe6" }));
+  const down = pinned(screenBar("downNode", "downBg", 220), "bottom", 0);
   const view = new Node("shelfView");
   view.setContentSize(720, 140);
   view.addComponent(Mask);
@@ -247,15 +232,7 @@ function buildGameScene(): Scene {
   canvas.addChild(down);
 
   canvas.addChild(buildCompass());
-  const hand = picture("hand", 80, 80, {
-    shape: "circle",
-    fill: "#ffcf99",
-    outline: "#7a4a1c",
-    outlineWidth: 3,
-    glyph: "☝",
-    glyphColor: "#7a4a1c",
-  });
-  hand.setAnchorPoint(0.3, 1);
+  const hand = guideHand();
   hand.active = false;
   canvas.addChild(hand);
 

@@ -62,7 +62,12 @@ export { TweenHelpers } from "./TweenHelpers";
 export { type ClickEventLike, wireButtons } from "./plain/Buttons";
 export { btnTweenFun, FLY_IN_FROM, FLY_IN_TIME } from "./plain/FlyIn";
 export { CLOSING_BUTTONS, PlainDialog } from "./plain/PlainDialog";
-export { PlainPuzzleDialog, type PuzzleController } from "./plain/PlainPuzzleDialog";
+export {
+  type HintController,
+  PlainHintDialog,
+  PlainPuzzleDialog,
+  type PuzzleController,
+} from "./plain/PlainPuzzleDialog";
 export { PAGE_ENTRANCE_TIME, PlainGameScript, type PlainDialogStyle } from "./plain/PlainGameScript";
 export { PlainGlobal } from "./plain/PlainGlobal";
 export { type LevelSelectConfig, MENU_SCENE, PlainLevelSelect } from "./plain/PlainLevelSelect";

@@ -13,6 +13,7 @@ import {
   Node,
   PageView,
   Prefab,
+  ProgressBar,
   ResizeMode,
   Scene,
   Size,
@@ -135,14 +136,39 @@ export interface PageLook {
   button: ButtonLook;
 }
 
-/** A dialog page, hidden until opened: a panel with its title and a column of buttons. */
+/** Where a dialog page puts its title and its column of buttons. */
+export interface PageLayout {
+  width: number;
+  height: number;
+  titleSize: number;
+  titleY: number;
+  /** The first button's y; each next one stands `buttonStep` lower. */
+  firstButtonY: number;
+  buttonStep: number;
+}
+
+const PAGE_LAYOUT: PageLayout = {
+  width: 560,
+  height: 560,
+  titleSize: 54,
+  titleY: 195,
+  firstButtonY: 15,
+  buttonStep: 120,
+};
+
+/**
+ * A dialog page, hidden until opened: a panel with its title and a column of 300 x 96 buttons, each
+ * in the page's button look unless it names its own.
+ */
 export function dialogPage(
   name: string,
   title: string,
-  buttons: Array<[string, string]>,
+  buttons: Array<[string, string] | [string, string, ButtonLook]>,
   look: PageLook,
+  layout: Partial<PageLayout> = {},
 ): Node {
-  const node = picture(name, 560, 560, {
+  const at = { ...PAGE_LAYOUT, ...layout };
+  const node = picture(name, at.width, at.height, {
     shape: "roundRect",
     radius: 30,
     fill: look.fill,
@@ -150,11 +176,63 @@ export function dialogPage(
     outlineWidth: 6,
   });
   node.active = false;
-  node.addChild(text("title", title, 54, look.ink, 0, 195));
-  buttons.forEach(([btn, caption], k) =>
-    node.addChild(button(btn, caption, 300, 96, look.button, 0, 15 - k * 120)),
+  node.addChild(text("title", title, at.titleSize, look.ink, 0, at.titleY));
+  buttons.forEach(([btn, caption, own], k) =>
+    node.addChild(button(btn, caption, 300, 96, own ?? look.button, 0, at.firstButtonY - k * at.buttonStep)),
   );
   return node;
+}
+
+/** A full-width bar of the screen, `h` high, on a cream backdrop `bgName` that lets the scene show through a little. */
+export function screenBar(name: string, bgName: string, h: number): Node {
+  const bar = new Node(name);
+  bar.setContentSize(720, h);
+  bar.addChild(picture(bgName, 720, h, { shape: "rect", fill: "#fff6dfe6" }));
+  return bar;
+}
+
+/** A grey track `name` at (x, y) whose green fill "bar" grows from the track's left edge. */
+export function progressTrack(
+  name: string,
+  w: number,
+  h: number,
+  radius: number,
+  x: number,
+  y: number,
+  progress: number,
+): { node: Node; bar: ProgressBar } {
+  const node = picture(name, w, h, { shape: "roundRect", radius, fill: "#5b6770" }, x, y);
+  const fill = picture("bar", w, h, { shape: "roundRect", radius, fill: "#27ae60" });
+  fill.setAnchorPoint(0, 0.5);
+  fill.x = -w / 2;
+  node.addChild(fill);
+  const bar = node.addComponent(ProgressBar, {
+    barSprite: fill.getComponent(Sprite),
+    totalLength: w,
+    progress,
+  });
+  return { node, bar };
+}
+
+/** The guide hand "hand": a pointing finger whose tip is where the hand stands. */
+export function guideHand(x = 0, y = 0): Node {
+  const hand = picture(
+    "hand",
+    80,
+    80,
+    {
+      shape: "circle",
+      fill: "#ffcf99",
+      outline: "#7a4a1c",
+      outlineWidth: 3,
+      glyph: "☝",
+      glyphColor: "#7a4a1c",
+    },
+    x,
+    y,
+  );
+  hand.setAnchorPoint(0.3, 1);
+  return hand;
 }
 
 /** A full-screen black backdrop that dims what lies under it and takes every touch. */

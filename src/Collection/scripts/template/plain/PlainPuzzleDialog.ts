@@ -1,4 +1,5 @@
 import type { Node, Prefab } from "@engine";
+import { adUtils } from "../../../../Platform";
 import type { ClickEventLike } from "./Buttons";
 import { PlainDialog } from "./PlainDialog";
 
@@ -38,5 +39,71 @@ export abstract class PlainPuzzleDialog extends PlainDialog {
     if (name === "btn_again") this.changeScene(this.scene, ["overlay", "wait", "load"], overlay);
     else if (name === "btn_back") this.changeScene("CollectionMenu", ["overlay", "wait", "load"], overlay);
     else this.onPuzzleButton(name, node);
+  }
+}
+
+/** A one-screen puzzle whose hint page is bought by a video and whose answer by another. */
+export interface HintController extends PuzzleController {
+  /** 2 once the hint video was watched: the hint button opens the hint page from then on; else 1. */
+  watchNum: number;
+  isShowAnswer: boolean;
+}
+
+/** The pages of a hint dialog after the backdrop. */
+const OFFER_PAGE = 1;
+const HINT_PAGE = 2;
+
+/**
+ * The dialog of a one-screen puzzle with a hint offer (page 1) and a hint page (page 2): the offer's
+ * video opens the hint page, the hint page shows the hint with the answer button, or the answer
+ * alone once it was bought, also when the dialog opens again.
+ */
+export abstract class PlainHintDialog extends PlainPuzzleDialog {
+  /** 0 the hint, 1 the answer. */
+  nodeArr: Node[] = [];
+  btn_answer: Node | null = null;
+
+  protected abstract override controller(): HintController | null;
+
+  override onLoad(): void {
+    super.onLoad();
+    const game = this.controller();
+    if (game?.watchNum === 2) this.showHint(game.isShowAnswer);
+  }
+
+  /** The hint and the answer button, or the answer alone. */
+  protected showHint(answer: boolean): void {
+    const [hint, answerNode] = this.nodeArr;
+    if (hint) hint.active = !answer;
+    if (answerNode) answerNode.active = answer;
+    if (this.btn_answer) this.btn_answer.active = !answer;
+  }
+
+  /** Shows one page, hiding the others (the backdrop stays). */
+  protected showPage(index: number): void {
+    this.node.children.forEach((child, k) => {
+      if (k > 0) child.active = k === index;
+    });
+  }
+
+  /**
+   * The offer's video: watched, the hint page with the hint; not watched, the offer stays and the
+   * member's `refused` runs. Nothing happens once the dialog is gone.
+   */
+  protected playHintVideo(game: HintController | null, refused: () => void = () => {}): void {
+    adUtils.executeShowVideo(
+      () => {
+        if (!this.isValid || !game) return;
+        game.watchNum = 2;
+        this.showPage(HINT_PAGE);
+        this.showHint(false);
+      },
+      () => {
+        if (!this.isValid || !game) return;
+        game.watchNum = 1;
+        this.showPage(OFFER_PAGE);
+        refused();
+      },
+    );
   }
 }
