@@ -1,7 +1,7 @@
 // The survival run: one frame on the largest map with the hero crossing tiles, eight blades, the
 // wave clock and the run HUD; one window update; the heaviest fight frame (166 enemies); and the
-// automatic player: from a fresh record, chapter after chapter until each is won (the runs each
-// needs, or how far it got when the climb gave up), and runs of every chapter to their result
+// automatic player: the whole game from a fresh record, chapter after chapter until chapter 5 is
+// won or 40 runs are done (the runs each chapter needs), and runs of every chapter to their result
 // dialogs.
 import { performance } from "node:perf_hooks";
 import { director } from "../src/engine";
@@ -74,23 +74,15 @@ function crowd(): void {
   report("survival fight frame p99", times[Math.floor(times.length * 0.99)], 2);
 }
 
-/** Runs a chapter may take without a win before the climb gives up on it. */
-const GIVE_UP = Number(process.env.SURVIVAL_GIVE_UP ?? 60);
+/** Runs of the whole game: the climb stops at the win of chapter 5 or after this many runs. */
+const RUNS = Number(process.env.SURVIVAL_RUNS ?? 40);
 
 function proofs(): void {
-  // From a fresh record (no video, no relive), chapter after chapter as each is won: how many runs
-  // each chapter needs, the balance figure.
+  // The whole game from a fresh record (the teaching first; no video, no relive): how many runs
+  // each chapter takes until it is won, the balance figure.
   for (const seed of [1, 2]) {
     const t0 = performance.now();
-    const r = playSurvival({
-      seed,
-      seconds: 700,
-      runs: 5 * GIVE_UP,
-      climbTo: 5,
-      giveUpAfter: GIVE_UP,
-      taught: true,
-      quiet: true,
-    });
+    const r = playSurvival({ seed, seconds: 700, runs: RUNS, climbTo: 5, quiet: true });
     const parts: string[] = [];
     for (let chapter = 1; chapter <= 5; chapter++) {
       const runs = r.chapters.filter((c) => c === chapter).length;
@@ -101,9 +93,11 @@ function proofs(): void {
         `chapter ${chapter} ${won ? `won on run ${runs}` : `no win in ${runs} runs (best wave ${Math.max(...waves)})`}`,
       );
     }
+    const built = r.built.filter((b) => b.length > 0).length;
     console.log(
-      `survival climb from a fresh record, seed ${seed}: ${parts.join("; ")}; ${r.errors.length} errors, ` +
-        `${((performance.now() - t0) / 1000).toFixed(0)} s`,
+      `survival whole game from a fresh record, seed ${seed}: ${parts.join("; ")}; ${r.ends.length} runs, ` +
+        `${built} with a building or hired unit standing, ${r.skins.length} looks tried, ` +
+        `${r.errors.length} errors, ${((performance.now() - t0) / 1000).toFixed(0)} s`,
     );
   }
   // Every chapter: each run ends in a result dialog.

@@ -1,9 +1,10 @@
-// The automatic player through the real scene, one seed each: from a fresh record the teaching by
-// the hand, runs to their end, shopping between them; a returning player (hero level 2, which the
-// benchmark's fresh-record player saves up for) wins chapter 1 without a video or
-// a relive, its home base standing; and a run of every chapter ends in its result dialog.
+// The automatic player through the real scene, one seed each: a returning player (hero level 2,
+// which the fresh-record player saves up for, and a look won earlier) puts the look on and wins
+// chapter 1 without a video or a relive, its home base standing; and a run of every chapter ends in
+// its result dialog. The whole game from a fresh record is in runner-game.test.ts.
 import { describe, expect, it } from "vitest";
 import { DreamData } from "../../src/Somnarok/main/scripts/DreamData";
+import { DreamGame } from "../../src/Somnarok/game/scripts/DreamGame";
 import { playSurvival } from "./runner";
 
 /** A returning player's upgrades: the hero at level 2, attack and both weapons upgraded. */
@@ -21,18 +22,21 @@ function returningPlayer(): void {
 }
 
 describe("automatic player of the survival game", () => {
-  it("from a fresh record: the teaching, runs to their end, a restart and shopping between; no error", () => {
-    const report = playSurvival({ seed: 7, seconds: 180, runs: 2 });
-    expect(report.taught).toBe(true);
-    expect(report.errors).toEqual([]);
-    expect(report.felled[0]).toBeGreaterThan(5);
-    expect(report.waves[0]).toBeGreaterThan(0);
-    expect(report.bought.length).toBeGreaterThan(0);
-  });
-
-  it("a returning player wins chapter 1 by play alone", () => {
+  it("a returning player puts on a look he owns and wins chapter 1 by play alone", () => {
     const coins = () => DreamData.getInstance().getCoins();
-    const report = playSurvival({ seed: 2, seconds: 330, runs: 1, taught: true, record: returningPlayer });
+    let speed = 0;
+    const report = playSurvival({
+      seed: 2,
+      seconds: 330,
+      runs: 1,
+      taught: true,
+      shopFirst: true,
+      record: () => (returningPlayer(), DreamData.getInstance().addOwnSkins("NeZha")),
+      onRun: () => (speed = DreamGame.current()?.skill.characterSpeed ?? 0),
+    });
+    expect(report.skins).toEqual([{ skin: "NeZha", worn: true }]);
+    expect(DreamData.getInstance().getSkin()).toBe("NeZha");
+    expect(speed).toBe(216);
     expect(report.ends).toEqual(["win"]);
     expect(report.waves).toEqual([10]);
     // Its wood went into the build sites.

@@ -5,6 +5,7 @@
 // needs, it walks into that site and stands there while the wood goes in. After a while it pauses,
 // restarts, buys with real taps whatever its coins and hammers allow, and fights again.
 import { type Harness, input, Label, logger, rng, screenPointOf, type Vec2 } from "@engine";
+import { DreamBtnCharacter } from "../../src/Somnarok/game/scripts/DreamBtnCharacter";
 import { DreamCharacter } from "../../src/Somnarok/game/scripts/DreamCharacter";
 import { DreamCircleBuilding } from "../../src/Somnarok/game/scripts/DreamCircleBuilding";
 import { DreamDialogRelive } from "../../src/Somnarok/game/scripts/DreamDialogResult";
@@ -41,6 +42,8 @@ export interface RunnerReport {
   chapters: number[];
   /** Controls bought between the runs, by path. */
   bought: string[];
+  /** The looks tried on the skin screen between the runs, and whether each was put on. */
+  skins: { skin: string; worn: boolean }[];
   /** Error lines logged, apart from the enemies the game does not have yet. */
   errors: string[];
 }
@@ -57,6 +60,8 @@ export interface RunnerOptions {
   taught?: boolean;
   /** Fills the save record before the menu opens (a returning player's upgrades). */
   record?: () => void;
+  /** Shops and looks at the skins before the first run too, as a player back from earlier runs. */
+  shopFirst?: boolean;
   /** Stops at the first win. */
   untilWin?: boolean;
   /**
@@ -148,6 +153,13 @@ function pickCard(indexes: number[]): number {
   return best >= 0 ? best : Math.floor(rng.next() * indexes.length);
 }
 
+/** No enemy nearer than this, the player sets out to pay wood into a site. */
+const GO_PAYING = 500;
+/** Standing in a site, he pays on until an enemy comes this near. */
+const STAY_PAYING = 250;
+/** Wood he takes to a site at a time, unless less finishes it. */
+const PAY_LOT = 15;
+
 /** How far from the home base the player lets himself be drawn. */
 const HOME_REACH = 650;
 
@@ -155,9 +167,10 @@ const HOME_REACH = 650;
 const BLADE_REACH = 120;
 
 /**
- * Where the finger points. Near an enemy the player keeps the nearest one in the blades' reach and
- * out of its own: back off inside the band, close in beyond it, circle within it. With none near,
- * the nearest box, else the nearest tree, now and then a random way.
+ * Where the finger points. Holding wood and with no enemy near, into the site it saves for. Near an
+ * enemy the player keeps the nearest one in the blades' reach and out of its own: back off inside
+ * the band, close in beyond it, circle within it. With none near, the nearest box, else the nearest
+ * tree.
  */
 function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: boolean } {
   const at = hero.node.position;
@@ -165,7 +178,10 @@ function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: 
   // Stays by the home base, so the enemies come for the hero rather than for it.
   const base = (m().homeBase as { node?: Vec2; isValid: boolean } | null)?.node;
   const toEnemy = enemy ? Math.hypot(enemy.x - at.x, enemy.y - at.y) : Infinity;
-  const site = toEnemy > 700 ? siteToPay(at) : null;
+  // It sets out to pay while no enemy is near and keeps standing in the site until one closes in.
+  const paying = siteToPay(at);
+  const inSite = paying && Math.hypot(paying.x - at.x, paying.y - at.y) < 60;
+  const site = toEnemy > (inSite ? STAY_PAYING : GO_PAYING) ? paying : null;
   if (site) {
     const dx = site.x - at.x;
     const dy = site.y - at.y;
@@ -182,7 +198,7 @@ function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: 
   }
   if (enemy && toEnemy < 700) return { ...fightHeading(hero, base ?? null), fighting: true };
   const box = nearestBox(at);
-  const tree = box ?? (rng.next() < 0.8 ? nearestTree(at) : null);
+  const tree = box ?? nearestTree(at);
   const a = rng.next() * Math.PI * 2;
   const dx = tree ? tree.x - at.x : Math.cos(a);
   const dy = tree ? tree.y - at.y : Math.sin(a);
@@ -191,9 +207,10 @@ function chooseHeading(hero: DreamCharacter): { x: number; y: number; fighting: 
 }
 
 /**
- * Where the player takes his wood once he holds enough to finish a site: the site still to be built
- * that needs the least (the nearer of two); once every building stands, the nearest site that
- * hires. None while he cannot finish any.
+ * Where the player takes his wood once he holds a lot of it (or enough to finish a site): the site
+ * still to be built that needs the least (the nearer of two), so the wood goes on into the site
+ * begun until it stands; once every building stands, the nearest site that hires. None while he
+ * holds too little.
  */
 function siteToPay(from: Vec2): Vec2 | null {
   const wood = (m().gameWoodBar as DreamGameWoodBar | null)?.getWoodSum() ?? 0;
@@ -201,7 +218,7 @@ function siteToPay(from: Vec2): Vec2 | null {
   const sites = (m().mapParent?.children ?? [])
     .filter((n) => n.isValid && n.active && n.name === "circleBuiling")
     .map((n) => n.getComponent(DreamCircleBuilding)!)
-    .filter((s) => wood >= s.totalWood - s.curWood);
+    .filter((s) => wood >= Math.min(s.totalWood - s.curWood, PAY_LOT));
   const hires = (s: DreamCircleBuilding) => s.buildingName === "FaMuGong" || s.buildingName === "WeiShi";
   const builds = sites.filter((s) => !hires(s));
   const need = (s: DreamCircleBuilding) => (builds.length ? s.totalWood - s.curWood : 0);
@@ -267,6 +284,9 @@ function fightHeading(hero: DreamCharacter, base: { x: number; y: number } | nul
     .filter((n) => n.name === "axe" && n.isValid)
     .map((n) => ({ n, axe: n.getComponent(DreamEnemyAxe)! }))
     .filter((a) => a.axe);
+  const sites = (manager.mapParent?.children ?? [])
+    .filter((n) => n.isValid && n.active && n.name === "circleBuiling")
+    .map((n) => n.position);
   let best = { x: 0, y: 0 };
   let bestScore = -Infinity;
   for (let k = 0; k < HEADINGS; k++) {
@@ -290,6 +310,7 @@ function fightHeading(hero: DreamCharacter, base: { x: number; y: number } | nul
     }
     let score = -2000 * hit;
     // Woods close round a place leave no way out of it.
+    let woods = 0;
     for (const [dx, dy] of AROUND)
       if (
         treeAt(
@@ -297,7 +318,9 @@ function fightHeading(hero: DreamCharacter, base: { x: number; y: number } | nul
           cellOfPoint({ x: p.x + dx, y: p.y + dy }, manager.mapWidth, manager.mapHeight),
         )
       )
-        score -= 40;
+        woods++;
+    // A few trees in the blades' reach are felled while the hero dodges; more close him in.
+    score += woods <= 3 ? 15 * woods : 45 - 40 * (woods - 3);
     for (const t of threats) {
       const d = Math.max(0, Math.hypot(p.x - t.x, p.y - t.y) - t.speed * LOOKAHEAD);
       const safe = t.strike + 40;
@@ -306,6 +329,8 @@ function fightHeading(hero: DreamCharacter, base: { x: number; y: number } | nul
       // The ranged kind stands still and throws: worth going for.
       else score -= (d - t.reach) * (t.strike > 0 ? 0.02 : 0.3);
     }
+    // Walking through a build site pays it whatever it was saved for.
+    for (const site of sites) if (Math.hypot(p.x - site.x, p.y - site.y) < 130) score -= 300;
     if (base) {
       const far = Math.hypot(p.x - base.x, p.y - base.y) - HOME_REACH;
       if (far > 0) score -= far;
@@ -386,12 +411,14 @@ function steer(
     watch();
     for (const [path, answer] of DIALOG_TAPS) {
       const dialog = h.find(path);
-      if (!dialog) continue;
+      // A dialog waiting its turn behind another shows no buttons yet.
+      if (!dialog || !h.find(`${path}/dialog/${answer}`)) continue;
       const relive = dialog.getComponent(DreamDialogRelive);
       if (relive) fell = relive.type === ReliveType.Homebase ? "base" : "hero";
       up();
       h.advance(0.5);
-      h.tap(`${path}/dialog/${answer}`);
+      const button = h.find(`${path}/dialog/${answer}`);
+      if (button) h.tap(button);
       h.advance(0.5);
       down();
       next = 0;
@@ -441,8 +468,45 @@ const numberAt = (h: Harness, path: string): number => {
   return Number.isFinite(n) ? n : Infinity;
 };
 
-/** Taps every price it can pay on both screens, cheapest first, until nothing is affordable. */
-function shop(h: Harness, bought: string[]): void {
+/**
+ * On the skin screen (from the upgrade tab) the player puts on a look he owns and has not worn yet;
+ * with none, he looks at a seeded one of the others, and as a look not owned is won only by a video,
+ * which he never watches, he leaves it at that.
+ */
+function trySkin(h: Harness, tried: RunnerReport["skins"]): void {
+  h.tap("Canvas/hudBtns/bottom/btns/btnUpgrade");
+  h.advance(0.3);
+  h.tap("Canvas/hudUpgrade/btnSkin");
+  h.advance(0.5);
+  const inUse = DreamData.getInstance().getSkin();
+  const looks = (h.find("Canvas/hudSkin/content")?.children ?? [])
+    .filter((n) => n.isValid)
+    .map((n) => ({ n, btn: n.getComponent(DreamBtnCharacter)! }))
+    .filter((l) => l.btn && l.btn.characterName !== inUse);
+  const fresh = looks.find(
+    (l) => l.btn.isOwned && !tried.some((t) => t.worn && t.skin === l.btn.characterName),
+  );
+  const look = fresh ?? looks[Math.floor(rng.next() * looks.length)];
+  if (look) {
+    h.tap(look.n);
+    h.advance(0.3);
+    const use = h.find("Canvas/hudSkin/btnUse");
+    const worn = !!use?.active;
+    if (use && worn) h.tap(use);
+    h.advance(0.3);
+    tried.push({ skin: look.btn.characterName, worn });
+  }
+  h.tap("Canvas/hudSkin/btn_back");
+  h.advance(0.3);
+}
+
+/**
+ * Between two runs: a look on the skin screen, then every price it can pay on both screens, cheapest
+ * first, until nothing is affordable.
+ */
+function shop(h: Harness, report: RunnerReport): void {
+  const bought = report.bought;
+  trySkin(h, report.skins);
   const data = DreamData.getInstance();
   const screens: [string, string[], () => number, string][] = [
     [
@@ -515,6 +579,7 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
     paid: [],
     chapters: [],
     bought: [],
+    skins: [],
     errors: [],
   };
   let chapter = opts.chapter ?? 1;
@@ -533,6 +598,7 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
     h.advance(0.5);
     if (run === 0) report.taught = followHand(h);
     if (!h.find("Canvas/hudGame")?.active) {
+      if (run === 0 && opts.shopFirst) shop(h, report);
       if (opts.chapter || opts.climbTo) goToChapter(h, chapter);
       h.tap("Canvas/hudFight/btnFight");
     }
@@ -561,7 +627,7 @@ export function playSurvival(opts: RunnerOptions): RunnerReport {
         throw new Error("restart did not reopen the menu");
       h.advance(0.5);
     }
-    shop(h, report.bought);
+    shop(h, report);
   }
   report.errors = log
     .filter((l) => l.level === "error" && !l.text.includes("prefabs/enemies/") && !l.text.includes('enemy "'))
