@@ -10,6 +10,7 @@ import { DreamEnemy } from "../../src/Somnarok/game/scripts/DreamEnemy";
 import { EnemyPath } from "../../src/Somnarok/game/scripts/DreamGame";
 import { KillerType } from "../../src/Somnarok/game/scripts/DreamKillerType";
 import { DreamLogger } from "../../src/Somnarok/game/scripts/DreamLogger";
+import { EnemyGroup } from "../../src/Somnarok/game/scripts/DreamMapCreator";
 import type { Cell } from "../../src/Somnarok/game/scripts/DreamMapGrid";
 import { DreamPet, DreamPetAttackEffect } from "../../src/Somnarok/game/scripts/DreamPet";
 import { DreamTree } from "../../src/Somnarok/game/scripts/DreamTree";
@@ -37,9 +38,10 @@ function enemy(r: DefenceRun, kind: string, x: number, y: number): DreamEnemy {
   r.manager.mapParent!.addChild(node);
   return node.getComponent(DreamEnemy)!;
 }
-/** A bare enemy-named body for the detection circles. */
+/** A bare enemy-named body for the detection circles, in the enemies' group as every enemy is. */
 function body(r: DefenceRun, name: string, x: number, y: number): Node {
   const node = r.dummy(name, x, y);
+  node.groupIndex = EnemyGroup;
   node.addComponent(CircleCollider).radius = 10;
   return node;
 }

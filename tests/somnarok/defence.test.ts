@@ -1,15 +1,20 @@
 // The base defence on the run's map: build sites taking wood from the hero, and what they raise:
 // the tower and its volleys, the 36-piece wall with its one life pool, the campfire and the gold
 // mine. Values are the game's own figures (costs, intervals, payouts).
-import { type Label, Sprite, Vec2 } from "@engine";
+import { Camera, instantiate, type Label, type Node, Prefab, resources, Sprite, Vec2 } from "@engine";
 import { describe, expect, it, vi } from "vitest";
+import { armsPrefab, stonePrefab, treePrefab } from "../../src/Somnarok/content/items";
+import { bodyguardPrefab, loggerPrefab, petPrefab } from "../../src/Somnarok/content/units";
 import { DreamBarricade } from "../../src/Somnarok/game/scripts/DreamBarricade";
 import { buildingFrameIndex } from "../../src/Somnarok/game/scripts/DreamBuildings";
 import { DreamCampfire } from "../../src/Somnarok/game/scripts/DreamCampfire";
 import { DreamCannon } from "../../src/Somnarok/game/scripts/DreamCannon";
 import type { DreamGameCoinBar } from "../../src/Somnarok/game/scripts/DreamGameCounters";
 import type { DreamHomeBase } from "../../src/Somnarok/game/scripts/DreamHomeBase";
+import { BuildingPath } from "../../src/Somnarok/game/scripts/DreamBuildingPrefabName";
+import { EnemyPath } from "../../src/Somnarok/game/scripts/DreamGame";
 import { DreamShell } from "../../src/Somnarok/game/scripts/DreamShell";
+import { gameItemsPath } from "../../src/Somnarok/main/scripts/DreamResManager";
 import { DreamData } from "../../src/Somnarok/main/scripts/DreamData";
 import { fightDefence } from "./defence-helpers";
 
@@ -328,5 +333,39 @@ describe("gold mine", () => {
     r.game().isGameStart = false;
     r.h.advance(3);
     expect(coins() - before).toBe(75);
+  });
+});
+
+describe("map groups", () => {
+  it("the map camera draws everything placed on the map, whichever contact group it is in", () => {
+    const r = fightDefence();
+    const camera = r.h.get("Canvas/Main Camera").getComponent(Camera)!;
+    const prefabs: [string, Prefab][] = [
+      ["tree", treePrefab],
+      ["blade", armsPrefab],
+      ["stone", stonePrefab],
+      ["guard", bodyguardPrefab],
+      ["logger", loggerPrefab],
+      ["pet", petPrefab],
+      ...["cannon", "barricade", "campfire", "goldMine", "homeBase", "circleBuiling", "box", "prizeArms"].map(
+        (n): [string, Prefab] => [n, resources.get(BuildingPath + n, Prefab)!],
+      ),
+      ["shell", resources.get(gameItemsPath + "shell", Prefab)!],
+      ["enemy", resources.get(EnemyPath + "XiaoGuiGuai", Prefab)!],
+      ["ranged enemy", resources.get(EnemyPath + "YuanChengGuai", Prefab)!],
+      ["boss", resources.get(EnemyPath + "ShuJing", Prefab)!],
+    ];
+    const elsewhere: string[] = [];
+    const visit = (what: string, n: Node) => {
+      if (Camera.findCamera(n) !== camera) elsewhere.push(`${what}: ${n.name}`);
+      for (const c of n.children) visit(what, c);
+    };
+    for (const [what, prefab] of prefabs) {
+      const node = instantiate(prefab);
+      node.setPosition(0, -300);
+      r.manager.mapParent!.addChild(node);
+      visit(what, node);
+    }
+    expect(elsewhere).toEqual([]);
   });
 });

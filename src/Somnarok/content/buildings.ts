@@ -23,7 +23,7 @@ import { DreamCircleBuilding } from "../game/scripts/DreamCircleBuilding";
 import { DreamBloodBar } from "../game/scripts/DreamEffects";
 import { DreamGoldMine } from "../game/scripts/DreamGoldMine";
 import { DreamHomeBase } from "../game/scripts/DreamHomeBase";
-import { MapGroup } from "../game/scripts/DreamMapCreator";
+import { MapGroup, SightGroup, WeaponGroup } from "../game/scripts/DreamMapCreator";
 import { DreamShell } from "../game/scripts/DreamShell";
 import { gameItemsPath } from "../main/scripts/DreamResManager";
 import { DREAM_COLORS, frame, inGroup, picture, text } from "./ui";
@@ -122,7 +122,7 @@ const shellPrefab = new Prefab("shell", () => {
   const c = node.addComponent(CircleCollider);
   c.radius = 14;
   node.addComponent(DreamShell, { atlasShell: shellAtlas, sprite });
-  return inGroup(node, MapGroup);
+  return inGroup(node, WeaponGroup);
 });
 
 const cannonPrefab = new Prefab("cannon", () => {
@@ -135,7 +135,8 @@ const cannonPrefab = new Prefab("cannon", () => {
     preShell: shellPrefab,
     sfxAttack: buildingClips.towerAttack,
   });
-  return inGroup(node, MapGroup);
+  // The tower's only collider is its range.
+  return inGroup(node, SightGroup);
 });
 
 const barricadePrefab = new Prefab("barricade", () => {

@@ -44,7 +44,7 @@ import { DreamHudSkin } from "../game/scripts/DreamHudSkin";
 import { DreamHudUpgrade } from "../game/scripts/DreamHudUpgrade";
 import { DreamItemsUpgrade, type BuildingItem } from "../game/scripts/DreamItemsUpgrade";
 import { DreamJoyStick } from "../game/scripts/DreamJoyStick";
-import { EnemyGroup, MapGroup, setUpMapGroups } from "../game/scripts/DreamMapCreator";
+import { MapCameraMask, MapGroup, setUpMapGroups } from "../game/scripts/DreamMapCreator";
 import { DreamWaveProgress } from "../game/scripts/DreamWaveProgress";
 import { coinCounter, hammerCounter } from "./counters";
 import { characterPrefab, SKIN_COLOURS, skinAtlas, skinButtonPrefab, treePrefab } from "./items";
@@ -748,7 +748,7 @@ export function buildDreamGameScene(): Scene {
 
   const cameraNode = new Node("Main Camera");
   const camera = cameraNode.addComponent(Camera, {
-    cullingMask: (1 << MapGroup) | (1 << EnemyGroup),
+    cullingMask: MapCameraMask,
     depth: 0,
     zoomRatio: MENU_ZOOM,
   });

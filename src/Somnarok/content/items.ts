@@ -30,7 +30,7 @@ import { DreamShadow } from "../game/scripts/DreamShadow";
 import { DreamStump } from "../game/scripts/DreamStump";
 import { DreamTree } from "../game/scripts/DreamTree";
 import { DreamWood } from "../game/scripts/DreamWood";
-import { MapGroup } from "../game/scripts/DreamMapCreator";
+import { MapGroup, TreeGroup, WeaponGroup } from "../game/scripts/DreamMapCreator";
 import { DreamTipNumber } from "../game/scripts/DreamTipNumber";
 import { DreamGhost } from "../game/scripts/DreamEffects";
 import { DreamExperienceStar } from "../game/scripts/DreamExperienceStar";
@@ -188,7 +188,7 @@ export const treePrefab = new Prefab("tree", () => {
     preStar: starPrefab,
     collider,
   });
-  return inGroup(node, MapGroup);
+  return inGroup(node, TreeGroup);
 });
 
 export const armsPrefab = new Prefab("arms", () => {
@@ -209,7 +209,7 @@ export const armsPrefab = new Prefab("arms", () => {
     sprite,
     boxCollider: box,
   });
-  return inGroup(node, MapGroup);
+  return inGroup(node, WeaponGroup);
 });
 
 export const daoZhangArmsPrefab = new Prefab("DaoZhangArms", () => {
@@ -253,7 +253,7 @@ export const stonePrefab = new Prefab("longArms", () => {
     atlasLongRangeArms: stoneAtlas,
     sprite,
   });
-  return inGroup(node, MapGroup);
+  return inGroup(node, WeaponGroup);
 });
 
 /** The floating number over a unit, drawn with the map. */

@@ -13,7 +13,7 @@ import {
 } from "@engine";
 import { DreamBodyguard } from "../game/scripts/DreamBodyguard";
 import { DreamLogger } from "../game/scripts/DreamLogger";
-import { MapGroup } from "../game/scripts/DreamMapCreator";
+import { MapGroup, SightGroup } from "../game/scripts/DreamMapCreator";
 import { DreamPet, DreamPetAttackEffect } from "../game/scripts/DreamPet";
 import { gameItemsPath } from "../main/scripts/DreamResManager";
 import { lifeBar } from "./buildings";
@@ -123,7 +123,8 @@ export const bodyguardPrefab = new Prefab("bodyguard", () => {
     atlasArms: unitArmsAtlas,
     spArms: sprite,
   });
-  return inGroup(node, MapGroup);
+  // The guard's only collider is its sight.
+  return inGroup(node, SightGroup);
 });
 
 export const loggerPrefab = new Prefab("logger", () => {
@@ -151,7 +152,8 @@ export const petPrefab = new Prefab("pet", () => {
   effect.addComponent(DreamPetAttackEffect);
   node.addChild(effect);
   node.addComponent(DreamPet, { preGhost: ghostPrefab, nodeEffect: effect });
-  return inGroup(node, MapGroup);
+  // The pet's only collider is its sight.
+  return inGroup(node, SightGroup);
 });
 
 export function registerDreamUnits(): void {

@@ -22,11 +22,29 @@ export { TileSize };
 export const MapGroup = 1;
 /** The enemies' group: drawn with the map, and never tested against one another for contacts. */
 export const EnemyGroup = 2;
+/** Blades, thrown stones and tower shells: they strike enemies, and blades cut trees. */
+export const WeaponGroup = 3;
+/** The circles that list enemies coming near: tower ranges, the guards' and the pets' sight. */
+export const SightGroup = 4;
+/** Trees: only blades touch them. */
+export const TreeGroup = 5;
+/** Every group the map camera draws. */
+export const MapCameraMask =
+  (1 << MapGroup) | (1 << EnemyGroup) | (1 << WeaponGroup) | (1 << SightGroup) | (1 << TreeGroup);
 
-/** Names the map's groups at their indexes and keeps enemies from colliding with enemies. */
+/**
+ * Names the map's groups at their indexes and lets only the pairs that someone answers meet: an
+ * enemy meets weapons and sight circles (not other enemies, nor the hero, sites and boxes, which
+ * answer only the hero), a weapon meets enemies and trees, a sight circle enemies. The rest of the
+ * map (hero, sites, campfire, boxes, pickups, axes) meets itself. A crowd then makes no pairs that
+ * every handler would drop.
+ */
 export function setUpMapGroups(): void {
-  director.groupList = ["default", "map", "enemy"];
-  collisionMatrix.setCollides("enemy", "enemy", false);
+  director.groupList = ["default", "map", "enemy", "weapon", "sight", "tree"];
+  collisionMatrix.setMask("enemy", ["weapon", "sight"]);
+  collisionMatrix.setMask("weapon", ["enemy", "tree"]);
+  collisionMatrix.setMask("sight", ["enemy"]);
+  collisionMatrix.setMask("tree", ["weapon"]);
 }
 
 /** What the map builder takes from the run controller. */

@@ -78,8 +78,10 @@ export class DreamTipNumber extends Component {
     if (!label) return;
     const node = label.node;
     node.color = colorOf(this.color);
-    label.fontSize = this.fontSize;
-    label.string = this.tipNum;
+    // A label lays its text out again on every set; a pooled number mostly shows the same text
+    // (one blade deals one damage), so only a change is set.
+    if (label.fontSize !== this.fontSize) label.fontSize = this.fontSize;
+    if (label.string !== this.tipNum) label.string = this.tipNum;
     node.scale = 0;
     node.y = this.baseY;
     node.opacity = 255;
