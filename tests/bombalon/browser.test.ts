@@ -13,6 +13,7 @@ import {
   scene,
   settle,
   shotColours,
+  showCatalogueEntry,
   tapMenuButton,
   waitFrames,
 } from "../web/page";
@@ -57,10 +58,7 @@ describe.skipIf(!chromiumPath)("browser: the ball-merge breaker from the menu th
     { timeout: 60_000 },
     async () => {
       const page = suite.page;
-      await page.evaluate(() => {
-        const entries = window.__quorvale!.catalogue() as { name: string; isShow: boolean }[];
-        entries[10].isShow = true;
-      });
+      await showCatalogueEntry(page, 10);
       await tapMenuButton(page, 10);
       // The ad step passes at once, then the loader waits 2 s.
       await waitFrames(page, 45);

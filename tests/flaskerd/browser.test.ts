@@ -16,6 +16,7 @@ import {
   requireRect,
   settle,
   shotColours,
+  showCatalogueEntry,
   tapMenuButton,
   tap,
 } from "../web/page";
@@ -37,10 +38,7 @@ describe.skipIf(!chromiumPath)("browser: the can sort from the menu to level 1's
   it("btn12 opens the level select, level 1 opens, and real taps win it", { timeout: 60_000 }, async () => {
     const page = suite.page;
     // The built-in catalogue hides the can sort; the menu shows what the live catalogue says.
-    await page.evaluate(() => {
-      const entries = window.__quorvale!.catalogue() as { isShow: boolean }[];
-      entries[11].isShow = true;
-    });
+    await showCatalogueEntry(page, 11);
     await tapMenuButton(page, 12);
     await settle(page, { scene: "FLKDLevel", tap: "Canvas/scrollView/content/item" });
     await tap(page, "Canvas/scrollView/content/item");

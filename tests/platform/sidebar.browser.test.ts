@@ -1,11 +1,10 @@
 // The built page in headless Chromium on a 390 x 844 phone: the home screen's side-bar button opens
 // its dialog; on "无" the collect button completes at once, the button goes and the state is stored.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   chromiumPath,
-  freshPage,
-  launchBrowser,
+  pagePerTest,
+  PHONE_390,
   reachHome,
   ready,
   requireRect,
@@ -18,17 +17,10 @@ const SHOTS = "test-results/sidebar";
 const DIALOG = "Canvas/DialogSideBar";
 
 describe.skipIf(!chromiumPath)("browser: the side-bar reward from the home screen", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
-  it("opens the dialog and completes it on 无", { timeout: 90_000 }, async ({ onTestFinished }) => {
-    const { page, context } = await freshPage(browser, { viewport: { width: 390, height: 844 } });
-    onTestFinished(() => context.close());
+  it("opens the dialog and completes it on 无", { timeout: 90_000 }, async () => {
+    const page = suite.page;
     await reachHome(page);
     await ready(page, { scene: "CollectionHome", tap: "Canvas/btnRow/btnSideBar" });
     // A point on the button's purple plate, off its caption.

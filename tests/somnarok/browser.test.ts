@@ -5,19 +5,19 @@
 // and a drag on the run's layer steers the hero (the ground moves under the camera that follows him);
 // the blades slay the first wave and its coins fly into the run's counter.
 // Screenshots of the calendar, the settings, the menu's screens and the run are kept under test-results/.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   centre,
   chromiumPath,
-  freshPage,
-  launchBrowser,
-  reachMenu,
+  pagePerTest,
+  PHONE_390,
   ready,
   rectOf,
   requireRect,
   sceneIs,
   tap,
+  tapMenuButton,
 } from "../web/page";
 import { reachPreFight } from "./page";
 
@@ -51,23 +51,14 @@ const handOver = async (page: Page, path: string): Promise<boolean> => {
 const textOf = (page: Page, path: string) => page.evaluate((p) => window.__quorvale!.textOf(p), path);
 
 describe.skipIf(!chromiumPath)("browser: the survival game from the menu", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = pagePerTest({ viewport: PHONE_390 });
 
   it(
     "btn2 shows the calendar; a tap on Claim adds 5 hammers; Back returns to the menu",
     { timeout: 90_000 },
-    async ({ onTestFinished }) => {
-      const { page, context } = await freshPage(browser, { viewport: { width: 390, height: 844 } });
-      onTestFinished(() => context.close());
-      await reachMenu(page);
-      await tap(page, "Canvas/scrollView/view/content/btn2");
+    async () => {
+      const page = suite.page;
+      await tapMenuButton(page, 2);
       // Past the arrival curtain and the calendar's pop-in.
       await ready(page, { scene: "DreamHome", tap: DIALOG + "/dialog/btnGet" });
       expect(await textOf(page, HAMMERS)).toBe("10");
@@ -95,9 +86,8 @@ describe.skipIf(!chromiumPath)("browser: the survival game from the menu", () =>
   it(
     "btn2, Start, the seven teaching taps, Fight; a drag steers the hero; the first wave's coins reach the counter",
     { timeout: 120_000 },
-    async ({ onTestFinished }) => {
-      const { page, context } = await freshPage(browser, { viewport: { width: 390, height: 844 } });
-      onTestFinished(() => context.close());
+    async () => {
+      const page = suite.page;
       await reachPreFight(page);
       await ready(page, { scene: "DreamGame", tap: TEACH[0] });
       await page.screenshot({ path: `${SHOTS}/game-menu.png` });

@@ -7,8 +7,9 @@ import { VIDEO_CLOSE, VIDEO_COUNTDOWN } from "../../src/Platform/runtime/Placeho
 import {
   chromiumPath,
   click,
-  freshPage,
+  pageForTest,
   pathOf,
+  PHONE_390,
   ready,
   requireRect,
   screenshot,
@@ -22,11 +23,13 @@ const SHOTS = "test-results/web";
 describe.skipIf(!chromiumPath)("a platform in the browser", () => {
   const suite = suiteBrowser();
 
-  it("on VIVO the home screen shows its shortcut button, a start video pays and the music goes on", async () => {
+  it("on VIVO the home screen shows its shortcut button, a start video pays and the music goes on", async ({
+    onTestFinished,
+  }) => {
     // The publisher's document for this run asks for a start video every time.
     const document = JSON.stringify({ ...createDefaultServerConfig(), startVideo: 100 });
-    const { page, context } = await freshPage(suite.browser, {
-      viewport: { width: 390, height: 844 },
+    const { page } = await pageForTest(suite.browser, onTestFinished, {
+      viewport: PHONE_390,
       seed: 7,
       query: { platform: "VIVO" },
       prepare: async (ctx) => {
@@ -35,38 +38,34 @@ describe.skipIf(!chromiumPath)("a platform in the browser", () => {
         );
       },
     });
-    try {
-      // The loading screen's hold passes on the page's own frames.
-      await page.waitForFunction(
-        () => {
-          const q = window.__quorvale!;
-          for (let i = 0; i < 30 && !q.pathOf("agreeButton"); i++) q.step(1);
-          return q.pathOf("agreeButton") !== null;
-        },
-        null,
-        { timeout: 20_000 },
-      );
-      // vivo opens its box portal as soon as its adapter exists; the player closes it first.
-      await tap(page, `${await shownPath(page, "boxPortal")}/card/btnClose`);
-      await tap(page, (await pathOf(page, "agreeButton"))!);
+    // The loading screen's hold passes on the page's own frames.
+    await page.waitForFunction(
+      () => {
+        const q = window.__quorvale!;
+        for (let i = 0; i < 30 && !q.pathOf("agreeButton"); i++) q.step(1);
+        return q.pathOf("agreeButton") !== null;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    // vivo opens its box portal as soon as its adapter exists; the player closes it first.
+    await tap(page, `${await shownPath(page, "boxPortal")}/card/btnClose`);
+    await tap(page, (await pathOf(page, "agreeButton"))!);
 
-      const countdown = await shownPath(page, VIDEO_COUNTDOWN);
-      expect(await page.evaluate(() => window.__quorvale!.scene())).toBe("CollectionHome");
-      expect(await page.evaluate(() => window.__quorvale!.running().paused)).toBe(true);
-      await screenshot(page, `${SHOTS}/platform-vivo-video.png`);
-      // The video runs its length on the engine clock, then offers its reward.
-      await page.evaluate(() => window.__quorvale!.step(16 * 60));
-      expect(await page.evaluate((p) => window.__quorvale!.textOf(p), countdown)).toBe("奖励已获得，可关闭");
-      await click(page, await requireRect(page, (await pathOf(page, VIDEO_CLOSE))!));
+    const countdown = await shownPath(page, VIDEO_COUNTDOWN);
+    expect(await page.evaluate(() => window.__quorvale!.scene())).toBe("CollectionHome");
+    expect(await page.evaluate(() => window.__quorvale!.running().paused)).toBe(true);
+    await screenshot(page, `${SHOTS}/platform-vivo-video.png`);
+    // The video runs its length on the engine clock, then offers its reward.
+    await page.evaluate(() => window.__quorvale!.step(16 * 60));
+    expect(await page.evaluate((p) => window.__quorvale!.textOf(p), countdown)).toBe("奖励已获得，可关闭");
+    await click(page, await requireRect(page, (await pathOf(page, VIDEO_CLOSE))!));
 
-      await ready(page, { scene: "CollectionHome", tap: "Canvas/btnStart" });
-      expect(await pathOf(page, VIDEO_COUNTDOWN)).toBeNull();
-      expect(await page.evaluate(() => window.__quorvale!.running())).toEqual({ paused: false, music: true });
-      expect(await pathOf(page, "btnDesktop")).not.toBeNull();
-      expect(await pathOf(page, "btnMore")).toBeNull();
-      await screenshot(page, `${SHOTS}/platform-vivo-home.png`);
-    } finally {
-      await context.close();
-    }
+    await ready(page, { scene: "CollectionHome", tap: "Canvas/btnStart" });
+    expect(await pathOf(page, VIDEO_COUNTDOWN)).toBeNull();
+    expect(await page.evaluate(() => window.__quorvale!.running())).toEqual({ paused: false, music: true });
+    expect(await pathOf(page, "btnDesktop")).not.toBeNull();
+    expect(await pathOf(page, "btnMore")).toBeNull();
+    await screenshot(page, `${SHOTS}/platform-vivo-home.png`);
   });
 });

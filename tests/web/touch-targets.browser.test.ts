@@ -1,20 +1,20 @@
 // Every node a finger can tap is at least 44 CSS px on its shorter side on a 390 x 844 phone, in
 // each scene of the table: the hub's screens and dialogs and the games' boards. A game adds its
 // scenes as rows (one line each); a failure lists every offender with its size.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, it } from "vitest";
 import {
   chromiumPath,
-  freshPage,
-  launchBrowser,
+  pageForTest,
+  PHONE_390,
   reachHome,
   reachMenu,
   ready,
   showCatalogueEntry,
+  suiteBrowser,
   tap,
 } from "./page";
 
-const PHONE_390 = { width: 390, height: 844 };
 const MIN_CSS_PX = 44;
 const MENU_LIST = "Canvas/scrollView/view/content/";
 
@@ -94,20 +94,12 @@ const SCENES: Array<[string, SceneRow]> = [
 ];
 
 describe.skipIf(!chromiumPath)("browser: touch targets of 44 CSS px at 390 x 844", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = suiteBrowser();
 
   // Each row has a page of its own, so the rows run side by side.
   it.concurrent.for(SCENES)("%s", async ([, row], { onTestFinished, expect }) => {
     const storage = row.storage ?? {};
-    const { page, context } = await freshPage(browser, { viewport: PHONE_390 });
-    onTestFinished(() => context.close());
+    const { page } = await pageForTest(suite.browser, onTestFinished, { viewport: PHONE_390 });
     if (Object.keys(storage).length > 0) {
       await page.evaluate((s) => {
         for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
