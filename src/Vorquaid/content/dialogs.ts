@@ -54,7 +54,16 @@ function glyphButton(
   return node;
 }
 
-function dialogShell(name: string): { root: Node; dialog: Node } {
+/**
+ * An end dialog: a backdrop that takes every touch, the panel "dialog" with its title and, in "btns"
+ * under it, "btnBack" on the left and the way on (`next`) on the right.
+ */
+function endDialog(
+  name: string,
+  title: [glyph: string, fill: string],
+  backGlyph: string,
+  next: [name: string, glyph: string, fill: string],
+): { root: Node; dialog: Node; title: Node; back: Node; next: Node } {
   const root = new Node(name);
   root.setContentSize(720, 1280);
   const bg = picture("bg", 2000, 2800, { shape: "rect", fill: "#000000" });
@@ -69,11 +78,31 @@ function dialogShell(name: string): { root: Node; dialog: Node } {
   });
   root.addChild(dialog);
   root.addComponent(InGameDialogAD);
-  return { root, dialog };
+  const titleNode = picture(
+    "title",
+    380,
+    130,
+    { shape: "roundRect", radius: 30, fill: title[1], glyph: title[0], glyphColor: "#ffffff" },
+    0,
+    180,
+  );
+  dialog.addChild(titleNode);
+  const btns = new Node("btns");
+  btns.setPosition(0, -190);
+  const back = glyphButton("btnBack", backGlyph, "#546e7a", 200, 100, -130, 0);
+  const nextNode = glyphButton(next[0], next[1], next[2], 200, 100, 130, 0);
+  btns.addChild(back);
+  btns.addChild(nextNode);
+  dialog.addChild(btns);
+  return { root, dialog, title: titleNode, back, next: nextNode };
 }
 
 function buildWin(): Node {
-  const { root, dialog } = dialogShell("DialogWin");
+  const { root, dialog, title, back, next } = endDialog("DialogWin", ["胜利", "#2e7d32"], "⌂", [
+    "btnNext",
+    "▶",
+    "#43a047",
+  ]);
   const paper = new Node("particle_paper");
   paper.setPosition(0, 500);
   paper.addComponent(ParticleSystem, {
@@ -86,24 +115,9 @@ function buildWin(): Node {
     angleVar: 40,
   });
   root.insertChild(paper, 1);
+  // Behind the title.
   const light = picture("light", 420, 420, { shape: "circle", fill: "#ffe08280" }, 0, 180);
-  dialog.addChild(light);
-  const title = picture(
-    "title",
-    380,
-    130,
-    { shape: "roundRect", radius: 30, fill: "#2e7d32", glyph: "胜利", glyphColor: "#ffffff" },
-    0,
-    180,
-  );
-  dialog.addChild(title);
-  const btns = new Node("btns");
-  btns.setPosition(0, -190);
-  const back = glyphButton("btnBack", "⌂", "#546e7a", 200, 100, -130, 0);
-  const next = glyphButton("btnNext", "▶", "#43a047", 200, 100, 130, 0);
-  btns.addChild(back);
-  btns.addChild(next);
-  dialog.addChild(btns);
+  dialog.insertChild(light, 0);
   const comp = root.addComponent(VorqDialogWin, {
     nodeNext: next,
     nodeTitle: title,
@@ -118,23 +132,12 @@ function buildWin(): Node {
 }
 
 function buildFail(): Node {
-  const { root, dialog } = dialogShell("DialogFail");
-  const title = picture(
-    "title",
-    380,
-    130,
-    { shape: "roundRect", radius: 30, fill: "#b71c1c", glyph: "失败", glyphColor: "#ffffff" },
-    0,
-    180,
-  );
-  dialog.addChild(title);
-  const btns = new Node("btns");
-  btns.setPosition(0, -190);
-  const back = glyphButton("btnBack", "☰", "#546e7a", 200, 100, -130, 0);
-  const retry = glyphButton("btnRetry", "↻", "#ef6c00", 200, 100, 130, 0);
-  btns.addChild(back);
-  btns.addChild(retry);
-  dialog.addChild(btns);
+  const {
+    root,
+    title,
+    back,
+    next: retry,
+  } = endDialog("DialogFail", ["失败", "#b71c1c"], "☰", ["btnRetry", "↻", "#ef6c00"]);
   const comp = root.addComponent(VorqDialogFail, {
     nodeTitle: title,
     sound_fail: vorqClips.fail,
