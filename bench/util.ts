@@ -9,14 +9,7 @@ export function median(values: number[]): number {
 
 /** Median milliseconds of one call of `fn`, after `warmup` untimed calls. */
 export function measure(fn: () => void, samples = 300, warmup = 60): number {
-  for (let i = 0; i < warmup; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < samples; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
-  }
-  return median(times);
+  return median(sample(fn, samples, warmup));
 }
 
 export function report(name: string, ms: number, targetMs: number): void {

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ANSWER_ORDER, DUMBBELL, GARMENTS } from "../../src/Cragmora/scripts/CRGMStory";
 import {
+  buttonColour,
   centre,
   chromiumPath,
   type Point,
@@ -48,11 +49,10 @@ describe.skipIf(!chromiumPath)("browser: the cliff story from the menu to its wi
         await drag(page, from, { x: zone.x + zone.width / 2, y: zone.y + 20 });
       }
     }
-    await settle(page, { scene: "CragmoraGame", tap: "Canvas/CRGMGamePrefab/winPrefab/btn_again" });
-    const again = await requireRect(page, "Canvas/CRGMGamePrefab/winPrefab/btn_again");
-    const [colour] = await shotColours(
+    const colour = await buttonColour(
       page,
-      [{ x: again.x + 8, y: again.y + again.height / 2 }],
+      "CragmoraGame",
+      "Canvas/CRGMGamePrefab/winPrefab/btn_again",
       `${SHOTS}/win.png`,
     );
     // The green "again" button of the win page is drawn.

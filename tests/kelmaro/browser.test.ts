@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { peopleNameArr } from "../../src/Kelmaro/scripts/KLMROHeadRules";
 import {
+  buttonColour,
   centre,
   chromiumPath,
   type Point,
@@ -59,11 +60,10 @@ describe.skipIf(!chromiumPath)("browser: the picture-head game from the menu to 
       }
       await drag(page, centre(heads[0].r!), centre(spot));
     }
-    await settle(page, { scene: "KelmaroGame", tap: "Canvas/KLMROGamePrefab/winPrefab/btn_again" });
-    const again = await requireRect(page, "Canvas/KLMROGamePrefab/winPrefab/btn_again");
-    const [colour] = await shotColours(
+    const colour = await buttonColour(
       page,
-      [{ x: again.x + 8, y: again.y + again.height / 2 }],
+      "KelmaroGame",
+      "Canvas/KLMROGamePrefab/winPrefab/btn_again",
       `${SHOTS}/win.png`,
     );
     // The green "again" button of the win page is drawn.

@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  buttonColour,
   centre,
   chromiumPath,
   type Point,
@@ -132,11 +133,10 @@ describe.skipIf(!chromiumPath)("browser: the myth-hero game from the menu to its
       await settle(page, GAME);
       await resolve();
     }
-    await settle(page, { scene: "MythroveGame", tap: "Canvas/MythroveGamePrefab/winPrefab/btn_again" });
-    const again = await requireRect(page, "Canvas/MythroveGamePrefab/winPrefab/btn_again");
-    const [colour] = await shotColours(
+    const colour = await buttonColour(
       page,
-      [{ x: again.x + 8, y: again.y + again.height / 2 }],
+      "MythroveGame",
+      "Canvas/MythroveGamePrefab/winPrefab/btn_again",
       `${SHOTS}/win.png`,
     );
     // The green "again" button of the win page is drawn.

@@ -322,6 +322,22 @@ export async function shotColours(page: Page, points: Point[], savePath?: string
 }
 
 /**
+ * The colour a button shows near its left edge, off its caption, once it takes taps (the page's
+ * frames run ahead to there); the screenshot kept at `savePath` if given.
+ */
+export async function buttonColour(
+  page: Page,
+  scene: string,
+  path: string,
+  savePath?: string,
+): Promise<number[]> {
+  await settle(page, { scene, tap: path });
+  const r = await requireRect(page, path);
+  const [colour] = await shotColours(page, [{ x: r.x + 8, y: r.y + r.height / 2 }], savePath);
+  return colour;
+}
+
+/**
  * Runs the page's frames ahead until the agreement is asked or the home screen opens: the loading
  * screen's fixed hold, which the loading test watches in real time, is not what these tests examine.
  */

@@ -1,8 +1,7 @@
-import { Component, find, instantiate, type Node, Sprite, type SpriteFrame, Vec2 } from "@engine";
+import { Component, type Node, Sprite, type SpriteFrame, Vec2 } from "@engine";
 import { DreamData } from "../../main/scripts/DreamData";
 import { DreamManager, live } from "../../main/scripts/DreamManager";
 import { prizeSum } from "../../main/scripts/DreamPrices";
-import { DreamResManager, gameUIPath } from "../../main/scripts/DreamResManager";
 import { DreamGame } from "./DreamGame";
 import { DreamItems } from "./DreamItems";
 import { arrowOnEdge, boxNeedsArrow } from "./DreamRunRules";
@@ -76,19 +75,16 @@ export class DreamBox extends DreamItems {
   }
 
   onCollisionEnter(other: { node: Node; tag: number }): void {
-    if (other.node.name !== "character" || other.tag !== 1) return;
-    if (live(DreamManager.getInstance().dialogPrizeBox)) return;
-    DreamResManager.getInstance().loadPrefab(gameUIPath + "DialogPrizeBox", (prefab) => {
-      const parent = find("Canvas/hudGame");
-      if (!this.isValid || !parent || live(DreamManager.getInstance().dialogPrizeBox)) return;
-      const dialog = instantiate(prefab);
-      for (const c of dialog.components) {
-        const d = c as unknown as PrizeDialog;
+    this.offerOnTouch(
+      other,
+      "DialogPrizeBox",
+      (m) => m.dialogPrizeBox,
+      (c) => {
+        const d = c as PrizeDialog;
         d.setSum?.(boxCoins(), BOX_HAMMERS);
         d.setTargetBox?.(this.node);
-      }
-      parent.addChild(dialog);
-    });
+      },
+    );
   }
 }
 

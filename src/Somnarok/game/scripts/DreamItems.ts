@@ -1,5 +1,6 @@
-import { Component, instantiate, Prefab, resources, type Vec2 } from "@engine";
-import { DreamResManager, gameItemsPath } from "../../main/scripts/DreamResManager";
+import { Component, find, instantiate, type Node, Prefab, resources, type Vec2 } from "@engine";
+import { DreamManager, live, type Owned } from "../../main/scripts/DreamManager";
+import { DreamResManager, gameItemsPath, gameUIPath } from "../../main/scripts/DreamResManager";
 import { DreamShadow } from "./DreamShadow";
 
 /** Anything that stands or moves on the map: drawn lower on the screen over what stands higher. */
@@ -25,6 +26,28 @@ export class DreamItems extends Component {
       shadow?.setOffset(offset);
       node.scale = scale;
       parent.addChild(node);
+    });
+  }
+
+  /**
+   * The hero's body (tag 1) walking in opens the dialog `prefabName` on the run's HUD, once: not
+   * while the manager's `open` one stands, nor for an item gone before the prefab arrives; each
+   * of the dialog's components is told about this item by `setUp`.
+   */
+  protected offerOnTouch(
+    other: { node: Node; tag: number },
+    prefabName: string,
+    open: (m: DreamManager) => Owned | null,
+    setUp: (dialogPart: unknown) => void,
+  ): void {
+    if (other.node.name !== "character" || other.tag !== 1) return;
+    if (live(open(DreamManager.getInstance()))) return;
+    DreamResManager.getInstance().loadPrefab(gameUIPath + prefabName, (prefab) => {
+      const parent = find("Canvas/hudGame");
+      if (!this.isValid || !parent || live(open(DreamManager.getInstance()))) return;
+      const dialog = instantiate(prefab);
+      for (const c of dialog.components) setUp(c);
+      parent.addChild(dialog);
     });
   }
 }

@@ -1,7 +1,6 @@
-import { Animation, Component, find, instantiate, type Node, Sprite, type SpriteAtlas } from "@engine";
+import { Animation, Component, type Node, Sprite, type SpriteAtlas } from "@engine";
 import { DreamData } from "../../main/scripts/DreamData";
-import { DreamManager, live } from "../../main/scripts/DreamManager";
-import { DreamResManager, gameUIPath } from "../../main/scripts/DreamResManager";
+import { DreamManager } from "../../main/scripts/DreamManager";
 import { DreamTweenManager } from "../../main/scripts/DreamTweenManager";
 import { armsTier } from "../../main/scripts/DreamPrices";
 import { DreamItems } from "./DreamItems";
@@ -43,19 +42,16 @@ export class DreamPrizeArms extends DreamItems {
   }
 
   onCollisionEnter(other: { node: Node; tag: number }): void {
-    if (other.node.name !== "character" || other.tag !== 1) return;
-    if (live(DreamManager.getInstance().dialogAddArms)) return;
-    DreamResManager.getInstance().loadPrefab(gameUIPath + "DialogAddArms", (prefab) => {
-      const parent = find("Canvas/hudGame");
-      if (!this.isValid || !parent || live(DreamManager.getInstance().dialogAddArms)) return;
-      const dialog = instantiate(prefab);
-      for (const c of dialog.components) {
-        const d = c as unknown as AddArmsDialog;
+    this.offerOnTouch(
+      other,
+      "DialogAddArms",
+      (m) => m.dialogAddArms,
+      (c) => {
+        const d = c as AddArmsDialog;
         d.setSpArms?.(this.spriteArms?.spriteFrame ?? null);
         d.setNodePrizeSign?.(this.node);
-      }
-      parent.addChild(dialog);
-    });
+      },
+    );
   }
 }
 
