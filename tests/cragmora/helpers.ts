@@ -1,31 +1,19 @@
-import { AudioClip, blankScene, Harness, Label, type Node, resources, screenPointOf, type XY } from "@engine";
-import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { type Harness, Label, type Node, screenPointOf, type XY } from "@engine";
 import { registerCragmoraScreens } from "../../src/Cragmora/content/scene";
 import { registerCragmoraSounds } from "../../src/Cragmora/content/sounds";
 import { CRGMSoundMgr } from "../../src/Cragmora/scripts/CRGMStorageInfo";
 import { ANSWER_ORDER, DUMBBELL, GARMENTS } from "../../src/Cragmora/scripts/CRGMStory";
 import { CragmoraGameScript } from "../../src/Cragmora/scripts/CragmoraGameScript";
-import { NameList, PlatformList, startPlatform } from "../../src/Platform";
+import { plainPuzzleRun } from "../plainPuzzleRun";
 
 export const POP = "Canvas/CRGMGamePrefab";
 
 export function cragmoraRun(seed = 17): Harness {
-  const h = new Harness({
-    dt: 1 / 30,
-    seed,
-    setup: () => {
-      registerCragmoraSounds();
-      registerCragmoraScreens();
-    },
-  });
-  h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
-  startPlatform({ isDebug: false, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
-  // The hub's loader fills the sound list before the scene opens.
-  resources.loadDir("CragmoraRes/music", AudioClip, (_e, clips) =>
-    appendClips(CRGMSoundMgr.soundList, clips ?? []),
-  );
-  h.step();
-  return h;
+  const register = () => {
+    registerCragmoraSounds();
+    registerCragmoraScreens();
+  };
+  return plainPuzzleRun(seed, register, "CragmoraRes/music", CRGMSoundMgr);
 }
 
 export function openGame(h: Harness): CragmoraGameScript {

@@ -1,15 +1,6 @@
-import {
-  AudioClip,
-  type AudioBackend,
-  audioEngine,
-  blankScene,
-  Harness,
-  logger,
-  type Node,
-  resources,
-  storage,
-} from "@engine";
+import { AudioClip, blankScene, Harness, logger, type Node, resources, storage } from "@engine";
 import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { recordClips } from "../recordClips";
 import { RecordingHost, NameList, PlatformList, startPlatform } from "../../src/Platform";
 import { registerFlaskerdContent } from "../../src/Flaskerd/content/registerFlaskerdContent";
 import { FlaskerdScript } from "../../src/Flaskerd/scripts/FlaskerdScript";
@@ -45,15 +36,7 @@ export function openFlaskerd(opts: FlaskOptions = {}): FlaskRun {
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
   const host = opts.holdVideos ? new RecordingHost().install() : null;
-  const played: string[] = [];
-  const backend: AudioBackend = {
-    play: (_id, clip) => played.push(clip.name),
-    stop() {},
-    pause() {},
-    resume() {},
-    setVolume() {},
-  };
-  audioEngine.setBackend(backend);
+  const played = recordClips();
   const log = logger.capture();
   logger.setSilent(true);
   if (opts.record) {

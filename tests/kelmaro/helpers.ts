@@ -1,32 +1,20 @@
-import { AudioClip, blankScene, Harness, Label, type Node, resources, screenPointOf } from "@engine";
-import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { type Harness, Label, type Node, screenPointOf } from "@engine";
 import { KLMROSoundMgr } from "../../src/Kelmaro/scripts/KLMROStorageInfo";
 import { registerKelmaroScreens } from "../../src/Kelmaro/content/scene";
 import { registerKelmaroSounds } from "../../src/Kelmaro/content/sounds";
 import { KelmaroGameScript } from "../../src/Kelmaro/scripts/KelmaroGameScript";
-import { NameList, PlatformList, startPlatform } from "../../src/Platform";
+import { plainPuzzleRun } from "../plainPuzzleRun";
 
 export const POP = "Canvas/KLMROGamePrefab";
 export const STRIP = "Canvas/scrollView/view/layoutNode";
 export const PICTURE = "Canvas/content/gameBg";
 
 export function kelmaroRun(seed = 14): Harness {
-  const h = new Harness({
-    dt: 1 / 30,
-    seed,
-    setup: () => {
-      registerKelmaroSounds();
-      registerKelmaroScreens();
-    },
-  });
-  h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
-  startPlatform({ isDebug: false, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
-  // The hub's loader fills the sound list before the scene opens.
-  resources.loadDir("KelmaroRes/music", AudioClip, (_e, clips) =>
-    appendClips(KLMROSoundMgr.soundList, clips ?? []),
-  );
-  h.step();
-  return h;
+  const register = () => {
+    registerKelmaroSounds();
+    registerKelmaroScreens();
+  };
+  return plainPuzzleRun(seed, register, "KelmaroRes/music", KLMROSoundMgr);
 }
 
 export function openGame(h: Harness): KelmaroGameScript {

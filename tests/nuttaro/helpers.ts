@@ -1,15 +1,6 @@
-import {
-  assetManager,
-  AudioClip,
-  type AudioBackend,
-  audioEngine,
-  blankScene,
-  Harness,
-  Label,
-  logger,
-  resources,
-} from "@engine";
+import { assetManager, AudioClip, blankScene, Harness, Label, logger, resources } from "@engine";
 import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { recordClips } from "../recordClips";
 import { registerNuttaroContent } from "../../src/Nuttaro/content/registerNuttaroContent";
 import { NutBoard, screwKinds, solveNuts } from "../../src/Nuttaro/scripts/NTTQBoardModel";
 import { setChooseLevelNum } from "../../src/Nuttaro/scripts/NTTQGlobals";
@@ -38,15 +29,7 @@ export function openNuts(
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: true, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
   if (opts.holdVideos) new RecordingHost().install();
-  const played: string[] = [];
-  const backend: AudioBackend = {
-    play: (_id, clip) => played.push(clip.name),
-    stop() {},
-    pause() {},
-    resume() {},
-    setVolume() {},
-  };
-  audioEngine.setBackend(backend);
+  const played = recordClips();
   logger.setSilent(true);
   NTTQSoundMgr.soundList = [];
   resources.loadDir("NuttaroRes/music/", AudioClip, (_e, clips) =>
