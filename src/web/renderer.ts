@@ -135,11 +135,27 @@ interface Bitmap {
   h: number;
 }
 
+/** A picture drawn at the size it shows on the canvas, and the offset of its centre in the bitmap. */
+interface Blit {
+  image: CanvasImageSource;
+  cx: number;
+  cy: number;
+}
+
 /** Bitmaps no larger than this on a side; a bigger picture is drawn as a path each frame. */
 const MAX_BITMAP = 1024;
 const MAX_BITMAPS = 2048;
 /** Kept outlines of procedural shapes, at most. */
 const MAX_OUTLINES = 4096;
+/**
+ * Pictures copied to the canvas pixel for pixel: at most this many, this many pixels in all, this
+ * many new ones a frame (the rest of a frame's new ones are drawn as paths), and this many sizes of
+ * one look and tint (past that, a picture whose size keeps changing stays a path).
+ */
+const MAX_BLITS = 4096;
+const MAX_BLIT_PIXELS = 12 * 1024 * 1024;
+const MAX_NEW_BLITS = 24;
+const MAX_BLIT_SIZES = 32;
 
 function setMatrix(
   st: Float64Array,
@@ -206,6 +222,28 @@ export class CanvasRenderer {
   /** Outlines of procedural shapes in a node's space, built once per look, size and anchor. */
   private readonly outlines = new Map<FrameLook, Map<number, Path2D>>();
   private outlineCount = 0;
+  /**
+   * Pictures at canvas resolution, copied unscaled: by look, then tint, then node and canvas size.
+   * Looks alike in every field share one table (found once per look through `blitsByContent`), so
+   * that frames made one per node share their bitmaps: many distinct small bitmaps copy slower.
+   */
+  private readonly blits = new Map<FrameLook, Map<number, Map<number, Blit>>>();
+  private readonly blitsByContent = new Map<string, Map<number, Map<number, Blit>>>();
+  private blitCount = 0;
+  private blitPixels = 0;
+  private newBlits = 0;
+  /**
+   * The canvas's transform, alpha and fill as last set here (NaN / null: unknown), so that runs of
+   * sprites set only what changes; forgotten after every restore.
+   */
+  private tA = NaN;
+  private tB = NaN;
+  private tC = NaN;
+  private tD = NaN;
+  private tE = NaN;
+  private tF = NaN;
+  private tAlpha = NaN;
+  private tFill: string | null = null;
 
   constructor(canvas: HTMLCanvasElement, surfaces: SurfaceFactory = defaultSurfaces()) {
     const ctx = canvas.getContext("2d");
@@ -222,6 +260,8 @@ export class CanvasRenderer {
     ctx.fillStyle = "#000";
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.drawnCount = 0;
+    this.newBlits = 0;
+    this._forget();
     if (!scene) return;
     // Design space, y up, centred in the window; the scene draws to every edge.
     const k = dpr * scale;
@@ -257,6 +297,44 @@ export class CanvasRenderer {
       for (let j = 0; j < kids.length; j++) this._node(kids[j], 1, 1, 0xffffffff);
     }
     ctx.restore();
+    this._forget();
+  }
+
+  /** The canvas's state is no longer known (after a restore, or where it was set directly). */
+  private _forget(): void {
+    this.tA = NaN;
+    this.tAlpha = NaN;
+    this.tFill = null;
+  }
+
+  private _transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    if (a === this.tA && b === this.tB && c === this.tC && d === this.tD && e === this.tE && f === this.tF)
+      return;
+    this.ctx.setTransform(a, b, c, d, e, f);
+    this.tA = a;
+    this.tB = b;
+    this.tC = c;
+    this.tD = d;
+    this.tE = e;
+    this.tF = f;
+  }
+
+  /** The node's own matrix from the depth stack at offset o. */
+  private _nodeTransform(o: number): void {
+    const st = this.stack;
+    this._transform(st[o], st[o + 1], st[o + 2], st[o + 3], st[o + 4], st[o + 5]);
+  }
+
+  private _alpha(alpha: number): void {
+    if (alpha === this.tAlpha) return;
+    this.ctx.globalAlpha = alpha;
+    this.tAlpha = alpha;
+  }
+
+  private _fill(style: string): void {
+    if (style === this.tFill) return;
+    this.ctx.fillStyle = style;
+    this.tFill = style;
   }
 
   private _node(n: Node, depth: number, parentAlpha: number, mask: number): void {
@@ -303,12 +381,16 @@ export class CanvasRenderer {
           if (!comp._enabled) continue;
           const kind = kindOf(comp);
           if (kind === Kind.None || kind === Kind.Mask || (kind === Kind.Graphics && clip)) continue;
-          ctx.setTransform(st[o], st[o + 1], st[o + 2], st[o + 3], st[o + 4], st[o + 5]);
-          ctx.globalAlpha = alpha;
+          this._alpha(alpha);
           if (kind === Kind.Sprite) this._sprite(n, comp as Sprite, o);
-          else if (kind === Kind.Label) this._label(n, comp as Label);
-          else if (kind === Kind.Graphics) this._graphics(comp as Graphics);
-          else this._skeleton(n, comp as Skeleton);
+          else {
+            this._nodeTransform(o);
+            if (kind === Kind.Label) this._label(n, comp as Label);
+            else if (kind === Kind.Graphics) this._graphics(comp as Graphics);
+            else this._skeleton(n, comp as Skeleton);
+            // These set fill and stroke styles directly.
+            this.tFill = null;
+          }
         }
       }
     }
@@ -316,11 +398,14 @@ export class CanvasRenderer {
     if (kids.length === 0) return;
     if (clip) {
       ctx.save();
-      ctx.setTransform(st[o], st[o + 1], st[o + 2], st[o + 3], st[o + 4], st[o + 5]);
+      this._nodeTransform(o);
       this._clip(n, clip);
     }
     for (let i = 0; i < kids.length; i++) this._node(kids[i], depth + 1, alpha, mask);
-    if (clip) ctx.restore();
+    if (clip) {
+      ctx.restore();
+      this._forget();
+    }
   }
 
   private _rect(n: Node): { x: number; y: number; w: number; h: number } {
@@ -331,35 +416,172 @@ export class CanvasRenderer {
     const f = s.spriteFrame;
     if (!f || n._width === 0 || n._height === 0) return;
     this.drawnCount++;
+    const look = f.look;
+    if (look.shape === "none" && !look.glyph) return;
     const ctx = this.ctx;
     const filled = s.type === SpriteType.FILLED;
-    const look = f.look;
     const gray = s.isGray;
-    const x = -n._anchorX * n._width;
-    const y = -n._anchorY * n._height;
-    // A plain rectangle is one fill. A picture with text on it comes from a bitmap (text is the
-    // costly part: a font, a measure and glyph fills each frame). Plain shapes stay paths: under
-    // the browser's software raster a small filled path draws faster than a turned bitmap.
-    const plain = look.shape === "rect" && !look.outline && !look.glyph;
+    const w = n._width;
+    const h = n._height;
+    const x = -n._anchorX * w;
+    const y = -n._anchorY * h;
+    if (!filled) {
+      if (look.shape === "rect" && !look.outline && !look.glyph) {
+        // A plain rectangle is one fill; upright, it is filled in canvas pixels with no transform.
+        this._fill(paint(look.fill, n._color, gray));
+        const st = this.stack;
+        const a = st[o];
+        const d = st[o + 3];
+        if (st[o + 1] === 0 && st[o + 2] === 0) {
+          this._transform(1, 0, 0, 1, 0, 0);
+          const x0 = a * x + st[o + 4];
+          const y0 = d * y + st[o + 5];
+          const x1 = x0 + a * w;
+          const y1 = y0 + d * h;
+          ctx.fillRect(Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0));
+        } else {
+          this._nodeTransform(o);
+          ctx.fillRect(x, y, w, h);
+        }
+        return;
+      }
+      // Under the browser's software raster, filling a small path costs several times copying a
+      // bitmap pixel for pixel; a bitmap drawn turned or scaled costs more than either.
+      if (this._blit(n, look, gray, f.width, f.height, o)) return;
+    }
+    this._nodeTransform(o);
+    // A picture with text on it comes from a bitmap (text is the costly part: a font, a measure
+    // and glyph fills each frame).
     const bitmap = look.glyph ? this._bitmap(n, look, gray, f.width, f.height, o) : null;
     if (filled) {
       ctx.save();
-      this._fillClip(s, { x, y, w: n._width, h: n._height });
+      this._fillClip(s, { x, y, w, h });
     }
-    if (plain) {
-      ctx.fillStyle = paint(look.fill, n._color, gray);
-      ctx.fillRect(x, y, n._width, n._height);
-    } else if (bitmap) {
+    if (bitmap) {
       ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.w, bitmap.h);
-    } else if (look.shape === "circle" && !filled && this._upright(o, x + n._width / 2, y + n._height / 2)) {
+    } else if (look.shape === "circle" && !filled && w === h && this._upright(o, x + w / 2, y + h / 2)) {
       // A circle turned is the same circle: drawn without the turn, the raster fills it faster.
-      const w = n._width;
-      const h = n._height;
       this._look(look, { x: -w / 2, y: -h / 2, w, h }, n._color, gray, f.width, f.height);
     } else {
-      this._look(look, { x, y, w: n._width, h: n._height }, n._color, gray, f.width, f.height);
+      this._look(look, { x, y, w, h }, n._color, gray, f.width, f.height);
     }
     if (filled) ctx.restore();
+    // The transform and fill were set directly above, or restored; the alpha was left as it was.
+    this.tA = NaN;
+    this.tFill = null;
+  }
+
+  /**
+   * Copies the node's picture to the canvas from a bitmap drawn at the size it shows, where the
+   * node stands upright (any flip or scale) or the picture is a circle (any turn, even scale): the
+   * picture lands on the nearest whole canvas pixel. False where it cannot (nothing drawn then).
+   */
+  private _blit(n: Node, look: FrameLook, gray: boolean, frameW: number, frameH: number, o: number): boolean {
+    if (!this.surfaces) return false;
+    const st = this.stack;
+    const a = st[o];
+    const b = st[o + 1];
+    const c = st[o + 2];
+    const d = st[o + 3];
+    const w = n._width;
+    const h = n._height;
+    let sx: number;
+    let sy: number;
+    const s2 = a * a + b * b;
+    if (Math.abs(b) <= Math.abs(a) * 1e-9 && Math.abs(c) <= Math.abs(d) * 1e-9) {
+      sx = a;
+      sy = d;
+    } else if (
+      look.shape === "circle" &&
+      w === h &&
+      !look.glyph &&
+      Math.abs(s2 - (c * c + d * d)) <= s2 * 1e-9 &&
+      Math.abs(a * c + b * d) <= s2 * 1e-9
+    ) {
+      sx = Math.sqrt(s2);
+      sy = a * d - b * c < 0 ? -sx : sx;
+    } else return false;
+    // The node's size in quarter units and its size on the canvas in quarter pixels, signed by flip.
+    const qw = Math.round(w * 4);
+    const qh = Math.round(h * 4);
+    const qx = Math.round(sx * w * 4);
+    const qy = Math.round(sy * h * 4);
+    if (qw >= 8192 || qh >= 8192 || qw <= 0 || qh <= 0 || Math.abs(qx) >= 4096 || Math.abs(qy) >= 4096)
+      return false;
+    if (qx === 0 || qy === 0) return true;
+    const key = ((qw * 8192 + qh) * 8192 + (qx + 4096)) * 8192 + (qy + 4096);
+    let byTint = this.blits.get(look);
+    if (!byTint) {
+      const content = JSON.stringify([look, look.shape === "polygon" ? [frameW, frameH] : 0]);
+      byTint = this.blitsByContent.get(content);
+      if (!byTint) this.blitsByContent.set(content, (byTint = new Map()));
+      this.blits.set(look, byTint);
+    }
+    const tk = tintKey(n._color, gray);
+    let bySize = byTint.get(tk);
+    if (!bySize) byTint.set(tk, (bySize = new Map()));
+    let blit = bySize.get(key);
+    if (blit === undefined) {
+      if (this.newBlits >= MAX_NEW_BLITS || bySize.size >= MAX_BLIT_SIZES) return false;
+      const tables = this.blitsByContent.size;
+      const made = this._makeBlit(n, look, gray, frameW, frameH, sx, sy);
+      if (!made) return false;
+      blit = made;
+      // Kept unless making it emptied the tables (it is then made again, in the new ones, next frame).
+      if (this.blitsByContent.size === tables) bySize.set(key, blit);
+    }
+    // Where the picture's centre falls on the canvas.
+    const mx = -n._anchorX * w + w / 2;
+    const my = -n._anchorY * h + h / 2;
+    this._transform(1, 0, 0, 1, 0, 0);
+    this.ctx.drawImage(
+      blit.image,
+      Math.round(a * mx + c * my + st[o + 4] - blit.cx),
+      Math.round(b * mx + d * my + st[o + 5] - blit.cy),
+    );
+    return true;
+  }
+
+  private _makeBlit(
+    n: Node,
+    look: FrameLook,
+    gray: boolean,
+    frameW: number,
+    frameH: number,
+    sx: number,
+    sy: number,
+  ): Blit | null {
+    const w = n._width;
+    const h = n._height;
+    const k = Math.max(Math.abs(sx), Math.abs(sy));
+    // Room for an outline's outer half, and a pixel for the edge's smoothing.
+    const pad = (look.outline ? ((look.outlineWidth ?? 3) / 2) * k : 0) + 1;
+    const pw = Math.ceil(Math.abs(sx) * w + 2 * pad);
+    const ph = Math.ceil(Math.abs(sy) * h + 2 * pad);
+    if (pw > MAX_BITMAP || ph > MAX_BITMAP) return null;
+    if (this.blitCount >= MAX_BLITS || this.blitPixels + pw * ph > MAX_BLIT_PIXELS) {
+      this.blits.clear();
+      this.blitsByContent.clear();
+      this.blitCount = 0;
+      this.blitPixels = 0;
+    }
+    const surface = this.surfaces?.(pw, ph);
+    if (!surface) return null;
+    this.newBlits++;
+    this.blitCount++;
+    this.blitPixels += pw * ph;
+    // The node's box with its centre on the bitmap's centre, scaled and flipped as on the canvas.
+    const box = { x: -n._anchorX * w, y: -n._anchorY * h, w, h };
+    const sc = surface.ctx;
+    sc.setTransform(sx, 0, 0, sy, pw / 2 - sx * (box.x + w / 2), ph / 2 - sy * (box.y + h / 2));
+    const main = this.ctx;
+    this.ctx = sc;
+    try {
+      this._look(look, box, n._color, gray, frameW, frameH);
+    } finally {
+      this.ctx = main;
+    }
+    return { image: surface.finish ? surface.finish() : surface.canvas, cx: pw / 2, cy: ph / 2 };
   }
 
   /**

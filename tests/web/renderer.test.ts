@@ -1,7 +1,13 @@
 // The canvas renderer against a recording 2D context: what text it draws, and in which font.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Harness, Node, Skeleton, SkeletonData, Sprite, SpriteFrame } from "@engine";
-import { canvasFont, CanvasRenderer, CJK_FONT_STACK, GLYPH_WIDTH_SHARE } from "../../src/web/renderer";
+import {
+  canvasFont,
+  CanvasRenderer,
+  CJK_FONT_STACK,
+  GLYPH_WIDTH_SHARE,
+  type SurfaceFactory,
+} from "../../src/web/renderer";
 import { computeFit } from "../../src/web/view";
 
 /** A 2D context that does nothing but note the texts filled, and measures a character as 0.6 em (1 em for Chinese). */
@@ -80,7 +86,7 @@ describe("canvas renderer", () => {
     });
 
     /** A context that notes transforms and fills, with a Path2D that notes what it traces. */
-    function shapeCanvas() {
+    function shapeCanvas(surfaces: SurfaceFactory = null) {
       const calls: Array<{ op: string; args: unknown[] }> = [];
       class TracedPath {
         readonly traced: string[] = [];
@@ -106,7 +112,28 @@ describe("canvas renderer", () => {
         },
       );
       const canvas = { getContext: () => ctx } as unknown as HTMLCanvasElement;
-      return { renderer: new CanvasRenderer(canvas), calls };
+      return { renderer: new CanvasRenderer(canvas, surfaces), calls };
+    }
+
+    /** Bitmaps that note their size and the transform they were drawn with. */
+    function bitmapSurfaces() {
+      const made: Array<{ w: number; h: number; t: number[] }> = [];
+      const surfaces: SurfaceFactory = (w, h) => {
+        const bitmap = { w, h, t: [] as number[] };
+        made.push(bitmap);
+        const ctx = new Proxy(
+          {},
+          {
+            get(_t, key) {
+              if (key === "setTransform") return (...t: number[]) => (bitmap.t = t);
+              return () => undefined;
+            },
+            set: () => true,
+          },
+        );
+        return { canvas: bitmap as unknown as CanvasImageSource, ctx: ctx as CanvasRenderingContext2D };
+      };
+      return { surfaces, made };
     }
 
     function shapeNode(
@@ -158,6 +185,52 @@ describe("canvas renderer", () => {
           path: ["ellipse 0,0,20,20,0,0,6.283185307179586"],
         },
       ]);
+    });
+
+    it("copies upright pictures and turned circles from bitmaps at canvas size, on whole pixels", () => {
+      const h = Harness.openBlank();
+      h.canvas.addChild(shapeNode("circle", 50, 30));
+      // Flipped and twice as wide: the bitmap is drawn so, not the copy.
+      const wide = shapeNode("roundRect", 150, 0);
+      wide.scaleX = -2;
+      h.canvas.addChild(wide);
+      h.canvas.addChild(shapeNode("roundRect", 250.3, 0));
+      // A turned rounded square is not the same picture upright: it stays a path.
+      h.canvas.addChild(shapeNode("roundRect", 350, 30));
+      h.step();
+      const { surfaces, made } = bitmapSurfaces();
+      const { renderer, calls } = shapeCanvas(surfaces);
+      for (let f = 0; f < 3; f++) renderer.draw(h.scene, computeFit(720, 1280, 1));
+      // One bitmap per picture and size, a pixel of margin round it, for all three frames.
+      expect(made.map(({ w, h }) => [w, h])).toEqual([
+        [42, 42],
+        [82, 42],
+        [42, 42],
+      ]);
+      expect(made[1].t).toEqual([-2, 0, 0, -1, 41, 21]);
+      const draws = calls.filter((c) => c.op === "drawImage");
+      expect(draws).toHaveLength(9);
+      // The canvas node sits at the design centre (360, 640); y flips on the way to the canvas.
+      expect(draws.slice(0, 3).map((c) => [made.indexOf(c.args[0] as never), c.args[1], c.args[2]])).toEqual([
+        [0, 410 - 21, 540 - 21],
+        [1, 510 - 41, 540 - 21],
+        [2, 610 - 21, 540 - 21],
+      ]);
+      // Copies go through no transform; the turned square is filled under its own.
+      const beforeEach = (op: string) =>
+        calls
+          .map((c, i) => ({ ...c, i }))
+          .filter((c) => c.op === op)
+          .map(
+            (c) =>
+              calls
+                .slice(0, c.i)
+                .reverse()
+                .find((x) => x.op === "setTransform")!.args,
+          );
+      expect(new Set(beforeEach("drawImage").map((t) => t.join()))).toEqual(new Set(["1,0,0,1,0,0"]));
+      expect(beforeEach("fill")).toHaveLength(3);
+      expect(beforeEach("fill")[0]).not.toEqual([1, 0, 0, 1, 0, 0]);
     });
 
     it("traces each shape once for all frames and sprites of one look and size", () => {
