@@ -31,6 +31,7 @@ import {
   pinned,
   sceneWithCanvas,
   text,
+  titleBar,
 } from "../../Collection/scripts/template/plain/ContentParts";
 import { ButtonControl, buildPolicyBtns, InGameDialogAD } from "../../subpackages/bao1";
 import { OCLNFlyChat } from "../main/scripts/OCLNFlyChat";
@@ -340,10 +341,7 @@ function buildLevelButton(): Node {
 
 function buildOculaineLevelScene(): Scene {
   const { scene, canvas } = sceneWithCanvas("OculaineLevel", "#f3e5c0");
-  const top = pinned(new Node("topBar"), "top", 20);
-  top.setContentSize(720, 96);
-  top.addChild(button("btn_back", "返回", 130, 90, GREY, -275, 0));
-  top.addChild(text("title", "找不同字", 52, INK));
+  const top = titleBar("找不同字", 52, INK);
   canvas.addChild(top);
   const { node: pageView, content } = pagedLevelView(
     640,

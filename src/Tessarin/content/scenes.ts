@@ -24,6 +24,7 @@ import {
   sceneWithCanvas,
   stretch,
   text,
+  titleBar,
 } from "../../Collection/scripts/template/plain/ContentParts";
 import { ButtonControl } from "../../subpackages/bao1";
 import { game_main } from "../scripts/game_main";
@@ -110,10 +111,7 @@ function demoTile(name: string, type: number, x: number, y: number): Node {
 
 function buildLevelScene(): Scene {
   const { scene, canvas } = sceneWithCanvas("Tessarlevel", FELT);
-  const top = pinned(new Node("topBar"), "top", 20);
-  top.setContentSize(720, 96);
-  top.addChild(button("back", "返回", 130, 90, BUTTON_LOOKS.grey, -275, 0));
-  top.addChild(text("title", "麻将消消乐", 52, INK));
+  const top = titleBar("麻将消消乐", 52, INK, "back");
   canvas.addChild(top);
   const item = button("item", "", 130, 130, BUTTON_LOOKS.orange);
   item.addComponent(TSRNLevelItem);

@@ -30,6 +30,7 @@ import {
   sceneWithCanvas,
   screenBar,
   text,
+  titleBar,
 } from "../../Collection/scripts/template/plain/ContentParts";
 import { ButtonControl, InGameDialogAD } from "../../subpackages/bao1";
 import { TRVXBubbleScript } from "../scripts/TRVXBubbleScript";
@@ -255,10 +256,7 @@ function buildGameScene(): Scene {
 
 function buildLevelScene(): Scene {
   const { scene, canvas } = sceneWithCanvas("TRVXLevel", "#d9efe9");
-  const top = pinned(new Node("topBar"), "top", 20);
-  top.setContentSize(720, 96);
-  top.addChild(button("btn_back", "返回", 130, 90, GREY, -275, 0));
-  top.addChild(text("title", "寻宝", 56, INK));
+  const top = titleBar("寻宝", 56, INK);
   canvas.addChild(top);
   const view = new Node("scrollView");
   view.setContentSize(600, 960);

@@ -214,6 +214,15 @@ export function progressTrack(
   return { node, bar };
 }
 
+/** A list screen's "topBar", 20 below the screen's top: the grey "返回" on the left, the title in the middle. */
+export function titleBar(title: string, titleSize: number, ink: string, backName = "btn_back"): Node {
+  const top = pinned(new Node("topBar"), "top", 20);
+  top.setContentSize(720, 96);
+  top.addChild(button(backName, "返回", 130, 90, BUTTON_LOOKS.grey, -275, 0));
+  top.addChild(text("title", title, titleSize, ink));
+  return top;
+}
+
 /** The guide hand "hand": a pointing finger whose tip is where the hand stands. */
 export function guideHand(x = 0, y = 0): Node {
   const hand = picture(
