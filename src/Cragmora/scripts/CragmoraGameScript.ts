@@ -15,16 +15,9 @@ import {
   Tween,
   Vec2,
 } from "@engine";
-import { PlainGameScript, type PlainDialogStyle, PlainGlobal } from "../../Collection";
+import { HintPage, PlainGameScript, type PlainDialogStyle, PlainGlobal } from "../../Collection";
 import { CRGMSoundMgr } from "./CRGMStorageInfo";
 import { DUMBBELL, GARMENTS, LINES, objectByName, PIECES_BEFORE_MAN, STATE, STEPS_TO_WIN } from "./CRGMStory";
-
-enum CRGMPage {
-  offer = 1,
-  hint = 2,
-  win = 3,
-  lose = 4,
-}
 
 interface Candidate {
   oldPos: Vec2;
@@ -177,7 +170,7 @@ export class CragmoraGameScript extends PlainGameScript {
       this.play("shengqi");
       this.sounds.playEffect("摸女人");
       this.say(LINES.lose);
-      this.scheduleOnce(() => this.executeShowGamePrefabFun(CRGMPage.lose), RESULT_DELAY);
+      this.scheduleOnce(() => this.executeShowGamePrefabFun(HintPage.lose), RESULT_DELAY);
       return;
     }
     let choice: Node | null = null;
@@ -257,7 +250,7 @@ export class CragmoraGameScript extends PlainGameScript {
     if (object.name === DUMBBELL) {
       // On the branch the dumbbell can no longer reach the man: the game is lost.
       this.gameState = STATE.wrongDumbbell;
-      this.scheduleOnce(() => this.executeShowGamePrefabFun(CRGMPage.lose), RESULT_DELAY);
+      this.scheduleOnce(() => this.executeShowGamePrefabFun(HintPage.lose), RESULT_DELAY);
     }
   }
 
@@ -302,7 +295,7 @@ export class CragmoraGameScript extends PlainGameScript {
     const thanks = () => {
       this.sounds.playEffect("XieXie");
       this.say(LINES.thanks);
-      this.scheduleOnce(() => this.executeShowGamePrefabFun(CRGMPage.win), 1);
+      this.scheduleOnce(() => this.executeShowGamePrefabFun(HintPage.win), 1);
     };
     if (!poster) {
       thanks();
@@ -322,7 +315,7 @@ export class CragmoraGameScript extends PlainGameScript {
       case "btn_hint":
         // A result on its way keeps its place: no hint page during the rescue or before a loss.
         if (this.gameState) return;
-        this.executeShowGamePrefabFun(this.watchNum === 2 ? CRGMPage.hint : CRGMPage.offer);
+        this.executeShowGamePrefabFun(this.watchNum === 2 ? HintPage.hint : HintPage.offer);
         break;
     }
   }

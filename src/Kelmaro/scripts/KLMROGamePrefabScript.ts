@@ -1,6 +1,6 @@
 // The picture-head game's pop-up: the hint offer, the hint and answer pictures, the win and lose
 // pages.
-import { PlainHintDialog } from "../../Collection";
+import { HintPage, PlainHintDialog } from "../../Collection";
 import { adUtils } from "../../Platform";
 import { KLMROSoundMgr } from "./KLMROStorageInfo";
 import { KelmaroGame, type KelmaroGameScript } from "./KelmaroGameScript";
@@ -10,7 +10,7 @@ export class KLMROGamePrefabScript extends PlainHintDialog {
   protected readonly sounds = KLMROSoundMgr;
 
   changePrefabFun(): void {
-    this.showPage(KelmaroGame.get()?.watchNum ?? 1);
+    this.showPage(KelmaroGame.get()?.watchNum ?? HintPage.offer);
   }
 
   protected controller(): KelmaroGameScript | null {
@@ -41,7 +41,7 @@ export class KLMROGamePrefabScript extends PlainHintDialog {
           () => {
             if (!this.isValid || !game) return;
             game.watchNum = game.isShowAnswer ? 2 : 1;
-            this.showPage(1);
+            this.showPage(HintPage.offer);
             this.showHint(false);
           },
         );

@@ -18,7 +18,7 @@ import {
   Tween,
   Vec2,
 } from "@engine";
-import { clockText, PlainGameScript, type PlainDialogStyle, PlainGlobal } from "../../Collection";
+import { clockText, HintPage, PlainGameScript, type PlainDialogStyle, PlainGlobal } from "../../Collection";
 import { adUtils } from "../../Platform";
 import {
   clampPan,
@@ -37,13 +37,6 @@ import {
 import { KLMROSoundMgr } from "./KLMROStorageInfo";
 
 export const HEAD_PICTURES = "KelmaroRes/peopleImg/";
-
-enum KLMROPage {
-  offer = 1,
-  hint = 2,
-  win = 3,
-  lose = 4,
-}
 
 interface HeadState {
   isCorrect: boolean;
@@ -76,7 +69,7 @@ export class KelmaroGameScript extends PlainGameScript {
     oneAtATime: false,
     fromScale: 0,
     // Of the two results, the first to come stands; the other neither opens nor sounds.
-    resultPages: [KLMROPage.win, KLMROPage.lose],
+    resultPages: [HintPage.win, HintPage.lose],
   };
   protected readonly sounds = KLMROSoundMgr;
   protected readonly global = KelmaroGame;
@@ -146,7 +139,7 @@ export class KelmaroGameScript extends PlainGameScript {
     if (this.progressBar) this.progressBar.progress = 0;
     if (this.countdown) this.countdown.string = "00:00";
     this.unschedule(this.tick);
-    this.scheduleOnce(() => this.executeShowGamePrefabFun(KLMROPage.lose), 0.8);
+    this.scheduleOnce(() => this.executeShowGamePrefabFun(HintPage.lose), 0.8);
   };
 
   getTimes(seconds: number): string {
@@ -275,7 +268,7 @@ export class KelmaroGameScript extends PlainGameScript {
       this.gameState = "游戏胜利";
       this.won = true;
       this.touchNode = null;
-      this.executeShowGamePrefabFun(KLMROPage.win);
+      this.executeShowGamePrefabFun(HintPage.win);
       return;
     }
     let arrived = 0;

@@ -64,6 +64,7 @@ export { btnTweenFun, FLY_IN_FROM, FLY_IN_TIME } from "./plain/FlyIn";
 export { CLOSING_BUTTONS, PlainDialog } from "./plain/PlainDialog";
 export {
   type HintController,
+  HintPage,
   PlainHintDialog,
   PlainPuzzleDialog,
   type PuzzleController,

@@ -49,9 +49,13 @@ export interface HintController extends PuzzleController {
   isShowAnswer: boolean;
 }
 
-/** The pages of a hint dialog after the backdrop. */
-const OFFER_PAGE = 1;
-const HINT_PAGE = 2;
+/** The pages of a hint dialog, after its backdrop. */
+export enum HintPage {
+  offer = 1,
+  hint = 2,
+  win = 3,
+  lose = 4,
+}
 
 /**
  * The dialog of a one-screen puzzle with a hint offer (page 1) and a hint page (page 2): the offer's
@@ -95,13 +99,13 @@ export abstract class PlainHintDialog extends PlainPuzzleDialog {
       () => {
         if (!this.isValid || !game) return;
         game.watchNum = 2;
-        this.showPage(HINT_PAGE);
+        this.showPage(HintPage.hint);
         this.showHint(false);
       },
       () => {
         if (!this.isValid || !game) return;
         game.watchNum = 1;
-        this.showPage(OFFER_PAGE);
+        this.showPage(HintPage.offer);
         refused();
       },
     );
