@@ -1,16 +1,7 @@
 // The ball-merge breaker's scene run headless: open it, aim and release with a real finger, wait
 // for the volley to end, read the pipe and the field.
-import {
-  AudioClip,
-  blankScene,
-  Harness,
-  instantiate,
-  type Node,
-  resources,
-  screenPointOf,
-  type XY,
-} from "@engine";
-import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { blankScene, Harness, instantiate, type Node, screenPointOf, type XY } from "@engine";
+import { fillSoundList } from "../hubStart";
 import { registerBombalonContent } from "../../src/Bombalon/content/scene";
 import { BMBLNBallScript } from "../../src/Bombalon/scripts/BMBLNBallScript";
 import { BombalonGame } from "../../src/Bombalon/scripts/BMBLNGlobal";
@@ -39,9 +30,7 @@ export function bombalonRun(
   startPlatform({ isDebug: false, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
   if (opts.holdVideos) new RecordingHost().install();
   BMBLNStorageInfo.enter();
-  resources.loadDir("BombalonRes/music", AudioClip, (_e, clips) =>
-    appendClips(BMBLNSoundMgr.soundList, clips ?? []),
-  );
+  fillSoundList("BombalonRes/music", BMBLNSoundMgr);
   const played = recordClips();
   h.step();
   h.open("BombalonGame");

@@ -4,7 +4,7 @@ import { registerCragmoraSounds } from "../../src/Cragmora/content/sounds";
 import { CRGMSoundMgr } from "../../src/Cragmora/scripts/CRGMStorageInfo";
 import { ANSWER_ORDER, DUMBBELL, GARMENTS } from "../../src/Cragmora/scripts/CRGMStory";
 import { CragmoraGameScript } from "../../src/Cragmora/scripts/CragmoraGameScript";
-import { plainPuzzleRun } from "../plainPuzzleRun";
+import { plainPuzzleRun } from "../hubStart";
 
 export const POP = "Canvas/CRGMGamePrefab";
 

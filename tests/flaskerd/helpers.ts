@@ -1,5 +1,5 @@
-import { AudioClip, blankScene, Harness, logger, type Node, resources, storage } from "@engine";
-import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { blankScene, Harness, logger, type Node, storage } from "@engine";
+import { fillSoundList } from "../hubStart";
 import { recordClips } from "../recordClips";
 import { RecordingHost, NameList, PlatformList, startPlatform } from "../../src/Platform";
 import { registerFlaskerdContent } from "../../src/Flaskerd/content/registerFlaskerdContent";
@@ -44,9 +44,7 @@ export function openFlaskerd(opts: FlaskOptions = {}): FlaskRun {
   }
   FLKDStorageInfo.enter();
   FLKDSoundMgr.soundList = [];
-  resources.loadDir("Flaskerd/Audios/", AudioClip, (_err, clips) =>
-    appendClips(FLKDSoundMgr.soundList, clips),
-  );
+  fillSoundList("Flaskerd/Audios/", FLKDSoundMgr);
   h.step(3);
   setGameTypeFlag(opts.daily ? gameType.每日挑战 : gameType.开始游戏);
   setGameLev(opts.level ?? null);

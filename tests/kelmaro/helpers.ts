@@ -3,7 +3,7 @@ import { KLMROSoundMgr } from "../../src/Kelmaro/scripts/KLMROStorageInfo";
 import { registerKelmaroScreens } from "../../src/Kelmaro/content/scene";
 import { registerKelmaroSounds } from "../../src/Kelmaro/content/sounds";
 import { KelmaroGameScript } from "../../src/Kelmaro/scripts/KelmaroGameScript";
-import { plainPuzzleRun } from "../plainPuzzleRun";
+import { plainPuzzleRun } from "../hubStart";
 
 export const POP = "Canvas/KLMROGamePrefab";
 export const STRIP = "Canvas/scrollView/view/layoutNode";

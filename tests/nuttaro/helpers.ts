@@ -1,5 +1,5 @@
-import { assetManager, AudioClip, blankScene, Harness, Label, logger, resources } from "@engine";
-import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { assetManager, blankScene, Harness, Label, logger } from "@engine";
+import { fillSoundList } from "../hubStart";
 import { recordClips } from "../recordClips";
 import { registerNuttaroContent } from "../../src/Nuttaro/content/registerNuttaroContent";
 import { NutBoard, screwKinds, solveNuts } from "../../src/Nuttaro/scripts/NTTQBoardModel";
@@ -32,9 +32,7 @@ export function openNuts(
   const played = recordClips();
   logger.setSilent(true);
   NTTQSoundMgr.soundList = [];
-  resources.loadDir("NuttaroRes/music/", AudioClip, (_e, clips) =>
-    appendClips(NTTQSoundMgr.soundList, clips),
-  );
+  fillSoundList("NuttaroRes/music/", NTTQSoundMgr);
   h.step(3);
   NTTQStorageInfo.enter();
   setNTTQGameType(hard ? "困难模式" : "开始游戏");

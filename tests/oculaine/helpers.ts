@@ -1,5 +1,5 @@
-import { AudioClip, blankScene, Harness, Label, type Node, resources, storage } from "@engine";
-import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { blankScene, Harness, Label, type Node, storage } from "@engine";
+import { fillSoundList } from "../hubStart";
 import { OculaineAudio } from "../../src/Oculaine/main/scripts/OculaineAudio";
 import { recordClips } from "../recordClips";
 import { buildOculaineHomeScene, OCULAINE_HOME_SCENE } from "../../src/Oculaine/content/screens";
@@ -51,9 +51,7 @@ export const shownPage = (h: Harness): string | null =>
 
 /** Fills the game's sound list as the hub's loader does and lists the clips played from then on. */
 export function hearClips(h: Harness): string[] {
-  resources.loadDir("Oculaine/music/", AudioClip, (_err, clips) =>
-    appendClips(OculaineAudio.getInstance().soundList, clips ?? []),
-  );
+  fillSoundList("Oculaine/music/", OculaineAudio.getInstance());
   h.step();
   return recordClips();
 }

@@ -1,8 +1,8 @@
 // The tile match opened the way the hub's loader leaves it: record read, sounds filled, the level
 // select or the game scene on a level; taps on tiles, props and result buttons as a player's.
-import { AudioClip, blankScene, Harness, logger, resources } from "@engine";
+import { blankScene, Harness, logger } from "@engine";
 import { recordClips } from "../recordClips";
-import { appendClips } from "../../src/Collection/scripts/template/SoundMgr";
+import { fillSoundList } from "../hubStart";
 import { NameList, PlatformList, RecordingHost, startPlatform } from "../../src/Platform";
 import { registerTessarinContent } from "../../src/Tessarin/content/registerTessarinContent";
 import { game_main } from "../../src/Tessarin/scripts/game_main";
@@ -40,7 +40,7 @@ export function openTiles(
   const played = recordClips();
   TSRNStorageInfo.enter();
   TSRNSoundMgr.soundList = [];
-  resources.loadDir("Tessarin/Audios/", AudioClip, (_e, clips) => appendClips(TSRNSoundMgr.soundList, clips));
+  fillSoundList("Tessarin/Audios/", TSRNSoundMgr);
   h.step(3);
   return { h, played, host, game: () => h.canvas.getComponent(game_main)! };
 }

@@ -1,6 +1,12 @@
+// What the hub does before a game's scene opens, for the games' test helpers.
 import { AudioClip, blankScene, Harness, resources } from "@engine";
 import { appendClips } from "../src/Collection/scripts/template/SoundMgr";
 import { NameList, PlatformList, startPlatform } from "../src/Platform";
+
+/** Fills a game's sound list from its music folder, as the hub's loader does before the game's scene opens. */
+export function fillSoundList(musicDir: string, sounds: { soundList: AudioClip[] }): void {
+  resources.loadDir(musicDir, AudioClip, (_e, clips) => appendClips(sounds.soundList, clips ?? []));
+}
 
 /**
  * A one-screen plain puzzle as the hub starts it, at 30 frames a second: its content registered, a
@@ -16,7 +22,7 @@ export function plainPuzzleRun(
   const h = new Harness({ dt: 1 / 30, seed, setup: register });
   h.director.registerScene("CollectionMenu", () => blankScene("CollectionMenu"));
   startPlatform({ isDebug: false, GameName: NameList.Quorvale, PlatformCode: PlatformList.无 });
-  resources.loadDir(musicDir, AudioClip, (_e, clips) => appendClips(sounds.soundList, clips ?? []));
+  fillSoundList(musicDir, sounds);
   h.step();
   return h;
 }
