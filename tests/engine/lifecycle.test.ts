@@ -25,6 +25,18 @@ class Probe extends Component {
   }
 }
 
+/** Runs what a test hands it from its own onLoad or onEnable. */
+class Hook extends Component {
+  onLoadDo: (() => void) | null = null;
+  onEnableDo: (() => void) | null = null;
+  onLoad() {
+    this.onLoadDo?.();
+  }
+  onEnable() {
+    this.onEnableDo?.();
+  }
+}
+
 function probe(name: string, parent?: Node): Node {
   const n = new Node(name);
   n.addComponent(Probe, { tag: name });
@@ -77,6 +89,43 @@ describe("component life cycle", () => {
     n.active = false;
     n.active = true;
     expect(calls).toEqual(["n:onLoad", "n:onEnable", "n:onDisable", "n:onEnable"]);
+  });
+
+  it("a node parented or deactivated from inside onLoad or onEnable gets its calls at once, and the walk it broke into goes on", () => {
+    const y = probe("y", h.get("Canvas"));
+    const x = probe("x");
+    x.addComponent(Hook);
+    probe("x2", x);
+    // The hooks come first on their nodes, so the node's own probe is still to run after them.
+    const a = new Node("a");
+    const b = new Node("b");
+    a.addComponent(Hook, { onLoadDo: () => b.addChild(x) });
+    a.addComponent(Probe, { tag: "a" });
+    b.addComponent(Hook, { onEnableDo: () => (y.active = false) });
+    b.addComponent(Probe, { tag: "b" });
+    a.addChild(b);
+    probe("c", a);
+    calls.length = 0;
+    h.get("Canvas").addChild(a);
+    expect(calls).toEqual([
+      "x:onLoad",
+      "x2:onLoad",
+      "x:onEnable",
+      "x2:onEnable",
+      "a:onLoad",
+      "b:onLoad",
+      "c:onLoad",
+      "a:onEnable",
+      "y:onDisable",
+      "b:onEnable",
+      "c:onEnable",
+    ]);
+    calls.length = 0;
+    a.removeFromParent();
+    expect(calls).toEqual(["a:onDisable", "b:onDisable", "x:onDisable", "x2:onDisable", "c:onDisable"]);
+    calls.length = 0;
+    h.get("Canvas").addChild(a);
+    expect(calls).toEqual(["a:onEnable", "b:onEnable", "x:onEnable", "x2:onEnable", "c:onEnable"]);
   });
 
   it("re-parenting between live parents runs no life-cycle calls", () => {

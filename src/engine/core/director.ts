@@ -205,7 +205,10 @@ class Director extends EventEmitter {
         this._runStarts();
         // A component taken out by an earlier one in this pass (its node destroyed or
         // deactivated, or itself disabled) gets no call; the snapshot only fixes the order.
-        for (const c of this._snapshot(lifecycle.updaters)) {
+        // By index: an iterator here makes a result object per component in unoptimised code.
+        const updaters = this._snapshot(lifecycle.updaters);
+        for (let i = 0; i < updaters.length; i++) {
+          const c = updaters[i];
           if (!lifecycle.updaters.has(c)) continue;
           try {
             c.update(dt);
@@ -217,7 +220,9 @@ class Director extends EventEmitter {
         this._runPhase("tween", dt);
         this._runPhase("physics", dt);
         this._runPhase("collision", dt);
-        for (const c of this._snapshot(lifecycle.lateUpdaters)) {
+        const lateUpdaters = this._snapshot(lifecycle.lateUpdaters);
+        for (let i = 0; i < lateUpdaters.length; i++) {
+          const c = lateUpdaters[i];
           if (!lifecycle.lateUpdaters.has(c)) continue;
           try {
             c.lateUpdate(dt);

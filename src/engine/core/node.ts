@@ -680,34 +680,82 @@ function insertionSort(list: Node[]): boolean {
   return true;
 }
 
+// Scratch of the activation walks, used as stacks: a callback that parents or deactivates nodes
+// meanwhile works above the caller's part. Written by index and never shortened (shortening an
+// array may free its store), each used slot cleared again so nothing stays held. A node going live
+// or leaving makes no garbage, which matters to pooled things parented hundreds of times a second.
+const walkNodes: (Node | null)[] = [];
+let walkTop = 0;
+const walkComps: (Component | null)[] = [];
+let compTop = 0;
+
+function collectGoingLive(n: Node): void {
+  if (!n._active || !n.isValid) return;
+  const was = n._activeInHierarchy;
+  n._activeInHierarchy = true;
+  walkNodes[walkTop++] = n;
+  if (!was && n._events) n._events.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) collectGoingLive(kids[i]);
+}
+
+/** The node's components as they are now, pushed on the scratch; answers where they start. */
+function pushComponents(n: Node): number {
+  const from = compTop;
+  const list = n._components;
+  for (let i = 0; i < list.length; i++) walkComps[compTop++] = list[i];
+  return from;
+}
+
+function popComponents(from: number): void {
+  for (let i = from; i < compTop; i++) walkComps[i] = null;
+  compTop = from;
+}
+
 export function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  const collect = (n: Node) => {
-    if (!n._active || !n.isValid) return;
-    const was = n._activeInHierarchy;
-    n._activeInHierarchy = true;
-    nodes.push(n);
-    if (!was && n._events) n._events.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
-    for (const c of n._children) collect(c);
-  };
-  collect(root);
-  for (const n of nodes) {
-    for (const c of n._components.slice()) if (n._activeInHierarchy) loadComponent(c);
-  }
-  for (const n of nodes) {
-    for (const c of n._components.slice()) if (n._activeInHierarchy) activateComponent(c);
+  const base = walkTop;
+  try {
+    collectGoingLive(root);
+    const end = walkTop;
+    for (let i = base; i < end; i++) {
+      const n = walkNodes[i]!;
+      const from = pushComponents(n);
+      const to = compTop;
+      try {
+        for (let j = from; j < to; j++) if (n._activeInHierarchy) loadComponent(walkComps[j]!);
+      } finally {
+        popComponents(from);
+      }
+    }
+    for (let i = base; i < end; i++) {
+      const n = walkNodes[i]!;
+      const from = pushComponents(n);
+      const to = compTop;
+      try {
+        for (let j = from; j < to; j++) if (n._activeInHierarchy) activateComponent(walkComps[j]!);
+      } finally {
+        popComponents(from);
+      }
+    }
+  } finally {
+    for (let i = base; i < walkTop; i++) walkNodes[i] = null;
+    walkTop = base;
   }
 }
 
-function deactivateTree(root: Node): void {
-  const visit = (n: Node) => {
-    if (!n._activeInHierarchy) return;
-    n._activeInHierarchy = false;
-    for (const c of n._components.slice()) deactivateComponent(c);
-    for (const child of n._children) visit(child);
-    if (n._events) n._events.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
-  };
-  visit(root);
+function deactivateTree(n: Node): void {
+  if (!n._activeInHierarchy) return;
+  n._activeInHierarchy = false;
+  const from = pushComponents(n);
+  const to = compTop;
+  try {
+    for (let j = from; j < to; j++) deactivateComponent(walkComps[j]!);
+  } finally {
+    popComponents(from);
+  }
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) deactivateTree(kids[i]);
+  if (n._events) n._events.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
 }
 
 /** The root of a scene: the director makes it live when it launches the scene. */

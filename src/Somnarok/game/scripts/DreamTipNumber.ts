@@ -30,8 +30,12 @@ export class DreamTipNumber extends Component {
   targetScale = 1;
 
   private label: Label | null = null;
+  /** The label's node, which rises, grows and fades. */
+  private number: Node | null = null;
   private baseY = 0;
   private elapsed = 0;
+  /** Whether the rise has ended and the number stands at its full height and scale. */
+  private risen = false;
   /** The pool this number returns to, when it came from one. */
   private pool: DreamTipNumber[] | null = null;
 
@@ -69,6 +73,7 @@ export class DreamTipNumber extends Component {
   override onLoad(): void {
     const node = this.node.getChildByName("number");
     this.label = node?.getComponent(Label) ?? null;
+    this.number = this.label ? node : null;
     this.baseY = node?.y ?? 0;
   }
 
@@ -86,22 +91,31 @@ export class DreamTipNumber extends Component {
     node.y = this.baseY;
     node.opacity = 255;
     this.elapsed = 0;
+    this.risen = false;
     this.mirror();
   }
 
+  // Hundreds stand at once over a crowd: each frame sets only what moves in its phase (the rise
+  // moves and grows it, the hold nothing, the fade its opacity).
   override update(dt: number): void {
     this.mirror();
-    const node = this.label?.node;
+    const node = this.number;
     if (!node) return;
     const t = (this.elapsed += dt);
     if (t >= RISE + HOLD + FADE) {
       this.finish();
       return;
     }
-    const k = easing.backOut(Math.min(1, t / RISE));
-    node.y = this.baseY + RISE_BY * k;
-    node.scale = this.targetScale * k;
-    node.opacity = t <= RISE + HOLD ? 255 : 255 * (1 - (t - RISE - HOLD) / FADE);
+    if (t < RISE) {
+      const k = easing.backOut(t / RISE);
+      node.y = this.baseY + RISE_BY * k;
+      node.scale = this.targetScale * k;
+    } else if (!this.risen) {
+      this.risen = true;
+      node.y = this.baseY + RISE_BY;
+      node.scale = this.targetScale;
+    }
+    if (t > RISE + HOLD) node.opacity = 255 * (1 - (t - RISE - HOLD) / FADE);
   }
 
   private mirror(): void {
