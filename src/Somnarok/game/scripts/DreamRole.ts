@@ -105,19 +105,32 @@ export class DreamRole extends DreamItems {
     const r0 = Math.max(0, Math.floor((self.y - far) / cell) - grid.row0);
     const r1 = Math.min(grid.rows - 1, Math.floor((self.y + far) / cell) - grid.row0);
     if (c0 > c1) return;
+    // A crowd pushes thousands of pairs a frame: the two moves of `deflectBy` are made here, with
+    // the same sums, and this unit's place is kept in locals between them.
+    const step = (this.speed / 10) * dt;
+    let x = self.x;
+    let y = self.y;
     for (let r = r0; r <= r1; r++) {
       const row = r * cols;
       for (let i = start[row + c0], end = start[row + c1 + 1]; i < end; i++) {
         const other = nodes[i];
         if (other === self || !other.isValid) continue;
-        const ax = self.x - other.x;
-        const ay = self.y - other.y;
+        const ax = x - other.x;
+        const ay = y - other.y;
         const d2 = ax * ax + ay * ay;
         if (d2 > reach2) continue;
-        const d = Math.sqrt(d2);
         this.isOverlap = true;
-        this.deflectBy(dt, ax, ay, d);
-        roles[i]?.deflectBy(dt, -ax, -ay, d);
+        // Two units on one point: neither has a direction to go.
+        if (d2 === 0) continue;
+        const d = Math.sqrt(d2);
+        x += (ax / d) * step;
+        y += (ay / d) * step;
+        self.setPosition(x, y);
+        const role = roles[i];
+        if (role) {
+          const push = (role.speed / 10) * dt;
+          other.setPosition(other.x + (-ax / d) * push, other.y + (-ay / d) * push);
+        }
       }
     }
     this.isOverlap = false;
