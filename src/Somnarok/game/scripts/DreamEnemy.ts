@@ -186,7 +186,8 @@ export class DreamEnemy extends DreamRole {
     }
     const s = this.game()?.skill;
     const speed = this.isBeHitByTower && s ? slowedSpeed(this.speed, s.towerSubEnemySpeedRatio) : this.speed;
-    node.scaleX = Math.abs(node.scaleX) * (target.x < node.x ? 1 : -1);
+    const facing = Math.abs(node.scaleX) * (target.x < node.x ? 1 : -1);
+    if (node.scaleX !== facing) node.scaleX = facing;
     const step = speed * dt;
     node.setPosition(node.x + (dx / len) * step, node.y + (dy / len) * step);
     this.shakeTree();

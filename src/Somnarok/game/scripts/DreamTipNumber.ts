@@ -119,8 +119,11 @@ export class DreamTipNumber extends Component {
   }
 
   private mirror(): void {
-    const parent = this.node.parent;
-    if (parent) this.node.scaleX = parent.scaleX < 0 ? -1 : 1;
+    const node = this.node;
+    const parent = node.parent;
+    if (!parent) return;
+    const facing = parent.scaleX < 0 ? -1 : 1;
+    if (node.scaleX !== facing) node.scaleX = facing;
   }
 
   private finish(): void {

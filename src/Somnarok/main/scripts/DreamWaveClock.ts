@@ -17,6 +17,9 @@ export type WaveClockEvent =
   /** The last wave is out. */
   | { kind: "end" };
 
+/** What a step with nothing to report answers: one list for every frame, never written. */
+const NOTHING: readonly WaveClockEvent[] = Object.freeze([]);
+
 export class WaveClockModel {
   currentWave = 0;
   curTime = 0;
@@ -59,9 +62,9 @@ export class WaveClockModel {
     this.counting = false;
   }
 
-  step(dt: number): WaveClockEvent[] {
+  step(dt: number): readonly WaveClockEvent[] {
     if (this.counting) return this.countStep(dt);
-    if (!this.isTiming || this.currentWave >= this.waveSum) return [];
+    if (!this.isTiming || this.currentWave >= this.waveSum) return NOTHING;
     const wait = this.waveTimeArray[this.currentWave];
     if (wait === undefined || !(wait > 0)) {
       // No wait listed for this wave: its countdown begins now, the bar at its mark.
@@ -72,7 +75,7 @@ export class WaveClockModel {
     this.fill += (dt / wait) * WAVE_WIDTH;
     if (this.curTime + dt < wait) {
       this.curTime += dt;
-      return [];
+      return NOTHING;
     }
     this.curTime = 0;
     this.currentWave++;
