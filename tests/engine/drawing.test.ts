@@ -6,6 +6,7 @@ import {
   Component,
   Graphics,
   Harness,
+  instantiate,
   MotionStreak,
   Node,
   ParticleSystem,
@@ -278,6 +279,30 @@ describe("effects kept as state", () => {
     expect(streak.points).toHaveLength(1);
     streak.reset();
     expect(streak.points).toEqual([]);
+  });
+
+  it("a copy of a node with a trail keeps its own points while the original's age and fade", () => {
+    let streak!: MotionStreak;
+    const h = boot((root) => {
+      const n = new Node("tail");
+      root.addChild(n);
+      streak = n.addComponent(MotionStreak, { fadeTime: 0.1, minSeg: 5 });
+    });
+    for (let i = 0; i < 3; i++) {
+      streak.node.x += 10;
+      h.step();
+    }
+    const copy = instantiate(streak.node).getComponent(MotionStreak)!;
+    const before = copy.points.map((p) => [p.pos.x, p.age]);
+    expect(before.length).toBeGreaterThanOrEqual(3);
+    for (let i = 0; i < 10; i++) {
+      streak.node.x += 10;
+      h.step();
+    }
+    expect(copy.points.map((p) => [p.pos.x, p.age])).toEqual(before);
+    // The original's old points faded; its newest is where its node stands.
+    expect(streak.points[0].pos.x).toBeGreaterThan(30);
+    expect(streak.points[streak.points.length - 1].pos.x).toBe(130);
   });
 });
 

@@ -22,6 +22,8 @@ export class MotionStreak extends Component {
   fastMode = false;
 
   private _points: { pos: Vec2; age: number }[] = [];
+  /** Faded records, taken again for new points: a trail behind a blade makes no garbage a frame. */
+  private _spare: { pos: Vec2; age: number }[] = [];
 
   get points(): readonly StreakPoint[] {
     return this._points;
@@ -30,6 +32,7 @@ export class MotionStreak extends Component {
   /** Drops the whole trail (after a jump, so no ribbon is drawn across it). */
   reset(): void {
     this._points = [];
+    this._spare = [];
   }
 
   override onEnable(): void {
@@ -37,12 +40,23 @@ export class MotionStreak extends Component {
   }
 
   override lateUpdate(dt: number): void {
-    // New records rather than changed ones: a cloned streak must not age its original's points.
-    this._points = this._points
-      .map((p) => ({ pos: p.pos, age: p.age + dt }))
-      .filter((p) => p.age < this.fadeTime);
-    const here = this.node.worldPosition;
-    const last = this._points[this._points.length - 1];
-    if (!last || Vec2.distance(last.pos, here) >= this.minSeg) this._points.push({ pos: here, age: 0 });
+    // Records age in place; a copied streak has records of its own (a copy clones them).
+    const points = this._points;
+    let kept = 0;
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i];
+      p.age += dt;
+      if (p.age < this.fadeTime) points[kept++] = p;
+      else this._spare.push(p);
+    }
+    points.length = kept;
+    const m = this.node._worldMatrix();
+    const last = points[kept - 1];
+    if (last && Math.hypot(last.pos.x - m.tx, last.pos.y - m.ty) < this.minSeg) return;
+    const p = this._spare.pop() ?? { pos: new Vec2(0, 0), age: 0 };
+    p.pos.x = m.tx;
+    p.pos.y = m.ty;
+    p.age = 0;
+    points.push(p);
   }
 }
