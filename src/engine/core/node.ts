@@ -219,17 +219,18 @@ export class Node {
   sortAllChildren(): void {
     lifecycle.reorder.delete(this);
     const list = this._children;
-    let sorted = true;
+    // Everything before the first child out of order is in order: the sort starts there.
+    let first = 0;
     for (let i = 1; i < list.length; i++) {
       const a = list[i - 1];
       const b = list[i];
       if (a._zIndex > b._zIndex || (a._zIndex === b._zIndex && a._arrival > b._arrival)) {
-        sorted = false;
+        first = i;
         break;
       }
     }
-    if (sorted) return;
-    if (!insertionSort(list)) list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    if (first === 0) return;
+    if (!insertionSort(list, first)) list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
     this._emitIfHeard(NodeEventType.CHILD_REORDER, this);
   }
 
@@ -662,19 +663,21 @@ function drawnBefore(a: Node, b: Node): boolean {
  * or two a frame) in one pass and without garbage. Gives up, leaving a reordering of the same
  * nodes, once the moves pass a few per child: such a list goes to the general sort.
  */
-function insertionSort(list: Node[]): boolean {
+function insertionSort(list: Node[], from: number): boolean {
   let budget = 8 * list.length;
-  for (let i = 1; i < list.length; i++) {
+  for (let i = from; i < list.length; i++) {
     const x = list[i];
     let j = i - 1;
-    while (j >= 0 && drawnBefore(x, list[j])) {
+    // A child already after the one before it stays where it is, unwritten.
+    if (!drawnBefore(x, list[j])) continue;
+    do {
       list[j + 1] = list[j];
       j--;
       if (--budget < 0) {
         list[j + 1] = x;
         return false;
       }
-    }
+    } while (j >= 0 && drawnBefore(x, list[j]));
     list[j + 1] = x;
   }
   return true;
