@@ -1,7 +1,6 @@
 // The base defence at its busiest: level 5 with waves 11 to 15 placed at once round the hero, four
 // towers firing five-shell volleys, the standing wall, a campfire, a gold mine, ten guards, five
 // loggers, three pets and eight blades, the tree window full; 60 simulated seconds at 1/60 s.
-import { performance } from "node:perf_hooks";
 import { director, instantiate, Prefab, resources, Vec2 } from "../src/engine";
 import { BuildingPath } from "../src/Somnarok/game/scripts/DreamBuildingPrefabName";
 import type { DreamCharacter } from "../src/Somnarok/game/scripts/DreamCharacter";
@@ -9,7 +8,7 @@ import { DreamCircleBuilding } from "../src/Somnarok/game/scripts/DreamCircleBui
 import { DreamGame } from "../src/Somnarok/game/scripts/DreamGame";
 import { DreamManager } from "../src/Somnarok/main/scripts/DreamManager";
 import { playSurvival } from "../tests/somnarok/runner";
-import { median, percentile, report } from "./util";
+import { reportFrameTargets, timeFrames } from "./util";
 
 function defence(): void {
   playSurvival({ seed: 5, seconds: 1, chapter: 5, taught: true, quiet: true });
@@ -49,20 +48,14 @@ function defence(): void {
   director.tick(1 / 60);
   const enemies = m.nodeEnemiesArray.length;
   // Two seconds untimed, as the fight bench warms up, then the sixty measured.
-  for (let f = 0; f < 120; f++) director.tick(1 / 60);
-  const times: number[] = [];
-  for (let f = 0; f < 3600; f++) {
-    const t0 = performance.now();
-    director.tick(1 / 60);
-    times.push(performance.now() - t0);
-  }
+  const run = timeFrames(() => director.tick(1 / 60), 3600, 120);
   const units = `${m.towerSum} towers, wall of ${m.nodeWallArray.length}, ${m.nodeBodyguardArray.length} guards, ${m.nodeLoggerArray.length} loggers, ${m.nodePetsArray.length} pets`;
-  report(
+  reportFrameTargets(
     `survival defence frame, lvl_5, ${enemies} enemies placed (${m.nodeEnemiesArray.length} left after 60 s), ${units}`,
-    median(times),
+    run,
     1,
+    2,
   );
-  report("survival defence frame p99", percentile(times, 99), 2);
 }
 
 export function run(): void {

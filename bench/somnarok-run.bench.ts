@@ -10,7 +10,7 @@ import { DreamGame } from "../src/Somnarok/game/scripts/DreamGame";
 import { DreamData } from "../src/Somnarok/main/scripts/DreamData";
 import { DreamManager } from "../src/Somnarok/main/scripts/DreamManager";
 import { playSurvival } from "../tests/somnarok/runner";
-import { median, report } from "./util";
+import { median, report, reportFrameTargets, timeFrames } from "./util";
 
 function frames(): void {
   // The player's own road to a run, on chapter 5, without the teaching.
@@ -59,19 +59,13 @@ function crowd(): void {
   // The hero stands: the enemies press in while blades and stones work. Two seconds warm the
   // code up before the sixty measured.
   game.skill.curCharacterBlood = game.skill.characterBloodSum = 1e12;
-  const times: number[] = [];
-  for (let f = 0; f < 3720; f++) {
-    const t0 = performance.now();
-    director.tick(1 / 60);
-    if (f >= 120) times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  report(
+  const run = timeFrames(() => director.tick(1 / 60), 3600, 120);
+  reportFrameTargets(
     `survival fight frame, lvl_5, ${live} enemies placed, 8 blades, 3 stones a volley`,
-    median(times),
+    run,
     1,
+    2,
   );
-  report("survival fight frame p99", times[Math.floor(times.length * 0.99)], 2);
 }
 
 /** Runs of the whole game: the climb stops at the win of chapter 5 or after this many runs. */

@@ -1,4 +1,5 @@
 // Timing helpers for the benchmarks: warm up, then the median of many samples.
+import { openSync, readSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 
 export function median(values: number[]): number {
@@ -60,5 +61,80 @@ export function reportRatio(
   const verdict = ratio <= maxRatio ? "ok" : "OVER TARGET";
   console.log(
     `${name}: ours ${oursMs.toFixed(3)} ms, ${peer} ${peerMs.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (target <= ${maxRatio}) ${verdict}`,
+  );
+}
+
+// The run-queue wait of this thread, from Linux's /proc/thread-self/schedstat ("time on the CPU,
+// time waiting to run, slices", in nanoseconds): read with a kept buffer, so reading it makes no
+// garbage of its own between the frames it brackets.
+let schedFd = -2;
+const schedBuf = Buffer.alloc(96);
+
+/** Nanoseconds this thread has stood ready to run while others held the CPU; 0 where unknown. */
+export function runQueueWaitNs(): number {
+  if (schedFd === -2) {
+    try {
+      schedFd = openSync("/proc/thread-self/schedstat", "r");
+    } catch {
+      schedFd = -1;
+    }
+  }
+  if (schedFd < 0) return 0;
+  const n = readSync(schedFd, schedBuf, 0, schedBuf.length, 0);
+  let field = 0;
+  let value = 0;
+  for (let i = 0; i < n; i++) {
+    const c = schedBuf[i];
+    if (c >= 48 && c <= 57) value = value * 10 + (c - 48);
+    else if (field === 0) {
+      field = 1;
+      value = 0;
+    } else break;
+  }
+  return field === 1 ? value : 0;
+}
+
+/**
+ * Times `frames` calls of `step` after `warmup` untimed ones: each frame's milliseconds, and the
+ * milliseconds of it the thread stood waiting for a CPU (pre-emption by other work on the machine).
+ */
+export function timeFrames(
+  step: () => void,
+  frames: number,
+  warmup = 0,
+): { times: number[]; waits: number[] } {
+  for (let i = 0; i < warmup; i++) step();
+  const times: number[] = [];
+  const waits: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const w0 = runQueueWaitNs();
+    const t0 = performance.now();
+    step();
+    const t1 = performance.now();
+    waits.push((runQueueWaitNs() - w0) / 1e6);
+    times.push(t1 - t0);
+  }
+  return { times, waits };
+}
+
+/**
+ * The frame figures against their targets, then the p99 with each frame's wait for a CPU taken
+ * out: on a loaded machine the gap between the two is pre-emption, not the code.
+ */
+export function reportFrameTargets(
+  name: string,
+  run: { times: number[]; waits: number[] },
+  medianTargetMs: number,
+  p99TargetMs: number,
+): void {
+  const { times, waits } = run;
+  report(name, median(times), medianTargetMs);
+  report(`${name.split(",")[0]} p99`, percentile(times, 99), p99TargetMs);
+  const own = times.map((t, i) => Math.max(0, t - waits[i]));
+  const waited = waits.filter((w) => w > 0.5).length;
+  const overOwn = own.filter((t) => t > p99TargetMs).length;
+  console.log(
+    `${name.split(",")[0]} p99 less waits for a CPU: ${percentile(own, 99).toFixed(4)} ms ` +
+      `(${waited} of ${times.length} frames waited over 0.5 ms; ${overOwn} frames over ${p99TargetMs} ms without waits)`,
   );
 }
