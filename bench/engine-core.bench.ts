@@ -63,7 +63,37 @@ function countingCanvas(): { canvas: HTMLCanvasElement; calls: () => number } {
 
 const shapes = ["rect", "roundRect", "circle"] as const;
 
-function frameTimes(count: number): number[] {
+/**
+ * Bytes the heap grows by in one call of `fn`: the least over a few runs of 20 calls in which no
+ * collection ran (the heap never shrank), less what reading the heap's size costs.
+ */
+function allocation(fn: () => void): number {
+  const grown = (f: () => void): number => {
+    let best = Infinity;
+    for (let attempt = 0; attempt < 8; attempt++) {
+      const start = process.memoryUsage().heapUsed;
+      let last = start;
+      let clean = true;
+      for (let i = 0; i < 20 && clean; i++) {
+        f();
+        const now = process.memoryUsage().heapUsed;
+        clean = now >= last;
+        last = now;
+      }
+      if (clean) best = Math.min(best, (last - start) / 20);
+    }
+    return best;
+  };
+  return Math.max(0, grown(fn) - grown(() => {}));
+}
+
+interface Allocations {
+  tick: number;
+  hit: number;
+  draw: number;
+}
+
+function frameTimes(count: number, allocations?: Allocations): number[] {
   const frames = shapes.map(
     (shape, i) => new SpriteFrame(`f${i}`, 36, 36, { shape, fill: ["#e74c3c", "#3498db", "#2ecc71"][i] }),
   );
@@ -116,6 +146,11 @@ function frameTimes(count: number): number[] {
     renderer.draw(director.getScene(), fit);
     if (f >= 100) times.push(performance.now() - t0);
   }
+  if (allocations) {
+    allocations.tick = allocation(() => director.tick(1 / 60)) / count;
+    allocations.hit = allocation(() => pickNode({ x: 360, y: 640 }, () => true)) / count;
+    allocations.draw = allocation(() => renderer.draw(director.getScene(), fit)) / count;
+  }
   h.scene?.destroy();
   h.step();
   return times;
@@ -129,9 +164,16 @@ export function run(): void {
     [2000, 3.2],
     [10000, 16],
   ]) {
-    const times = frameTimes(n);
+    const bytes: Allocations = { tick: 0, hit: 0, draw: 0 };
+    const times = frameTimes(n, n === 10000 ? bytes : undefined);
     p50.set(n, percentile(times, 50));
     reportFrames(`engine frame, ${n} nodes (tick, hit test, draw calls)`, times, target);
+    if (n !== 10000) continue;
+    // The tick's share is mostly the spinners' own arithmetic (a turn passed to the angle setter).
+    const ok = bytes.hit < 1 && bytes.draw < 1;
+    console.log(
+      `engine frame allocations, ${n} nodes: tick ${bytes.tick.toFixed(2)}, hit test ${bytes.hit.toFixed(2)}, draw ${bytes.draw.toFixed(2)} bytes a node (target under 1 in hit test and draw) ${ok ? "ok" : "OVER TARGET"}`,
+    );
   }
   const growth = p50.get(10000)! / p50.get(1000)!;
   console.log(

@@ -27,6 +27,19 @@ function css(c: { r: number; g: number; b: number }, alpha = 1): string {
   return `rgba(${Math.round(c.r)},${Math.round(c.g)},${Math.round(c.b)},${alpha})`;
 }
 
+const cssCache = new Map<number, string>();
+/** `css` of a colour at alpha a / 255 (0 to 255), kept: a label or a fill makes no string a frame. */
+function cssOf(c: { r: number; g: number; b: number }, a = 255): string {
+  if (!(a >= 0 && a <= 255)) return css(c, a / 255);
+  const key = ((Math.round(c.r) * 256 + Math.round(c.g)) * 256 + Math.round(c.b)) * 256 + a;
+  let out = cssCache.get(key);
+  if (out === undefined) {
+    if (cssCache.size > 4096) cssCache.clear();
+    cssCache.set(key, (out = css(c, a / 255)));
+  }
+  return out;
+}
+
 function parseHex(hex: string): { r: number; g: number; b: number; a: number } {
   let h = hex.replace(/^#/, "");
   if (h.length === 3)
@@ -142,6 +155,34 @@ interface Blit {
   cy: number;
 }
 
+/** Bitmaps of one look's content: by tint, then by node and canvas size. */
+type BlitTable = Map<number, Map<number, Blit>>;
+
+/**
+ * A look's bitmap table and the bitmap it gave last, with the tint and sizes it was for: sprites of
+ * one look mostly ask for the same one, found then with no lookup by a key too large for a small
+ * integer (each such key is a number allocated on the heap).
+ */
+interface BlitMemo {
+  table: BlitTable;
+  tint: number;
+  qw: number;
+  qh: number;
+  qx: number;
+  qy: number;
+  blit: Blit | null;
+}
+
+/** A look's outlines by box, and the one it gave last with its box in quarter units. */
+interface OutlineMemo {
+  bySize: Map<number, Path2D>;
+  qx: number;
+  qy: number;
+  qw: number;
+  qh: number;
+  path: Path2D | null;
+}
+
 /** Bitmaps no larger than this on a side; a bigger picture is drawn as a path each frame. */
 const MAX_BITMAP = 1024;
 const MAX_BITMAPS = 2048;
@@ -188,6 +229,47 @@ export function canvasFont(size: number, family: string): string {
   return `${Math.round(size)}px ${own}${CJK_FONT_STACK}`;
 }
 
+const fontCache = new Map<string, Map<number, string>>();
+/** `canvasFont`, kept by family and whole size. */
+function fontOf(size: number, family: string): string {
+  let bySize = fontCache.get(family);
+  if (!bySize) {
+    if (fontCache.size > 64) fontCache.clear();
+    fontCache.set(family, (bySize = new Map()));
+  }
+  const px = Math.round(size);
+  let out = bySize.get(px);
+  if (out === undefined) {
+    if (bySize.size > 256) bySize.clear();
+    bySize.set(px, (out = canvasFont(px, family)));
+  }
+  return out;
+}
+
+const glyphLineCache = new Map<string, readonly string[]>();
+/** A picture's text as the one line `_text` takes, kept. */
+function glyphLines(glyph: string): readonly string[] {
+  let lines = glyphLineCache.get(glyph);
+  if (!lines) {
+    if (glyphLineCache.size > 1024) glyphLineCache.clear();
+    glyphLineCache.set(glyph, (lines = [glyph]));
+  }
+  return lines;
+}
+
+/** A box in a node's space. */
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Corner or size in quarter units, offset to be non-negative (16 bits where it fits). */
+function quarter(v: number): number {
+  return Math.round(v * 4) + 32768;
+}
+
 /** Share of a picture's width its text may take: the rest is the margin on both sides. */
 export const GLYPH_WIDTH_SHARE = 0.7;
 
@@ -220,15 +302,15 @@ export class CanvasRenderer {
   private readonly bitmaps = new Map<FrameLook, Map<number, Map<number, Bitmap>>>();
   private bitmapCount = 0;
   /** Outlines of procedural shapes in a node's space, built once per look, size and anchor. */
-  private readonly outlines = new Map<FrameLook, Map<number, Path2D>>();
+  private readonly outlines = new Map<FrameLook, OutlineMemo>();
   private outlineCount = 0;
   /**
    * Pictures at canvas resolution, copied unscaled: by look, then tint, then node and canvas size.
    * Looks alike in every field share one table (found once per look through `blitsByContent`), so
    * that frames made one per node share their bitmaps: many distinct small bitmaps copy slower.
    */
-  private readonly blits = new Map<FrameLook, Map<number, Map<number, Blit>>>();
-  private readonly blitsByContent = new Map<string, Map<number, Map<number, Blit>>>();
+  private readonly blits = new Map<FrameLook, BlitMemo>();
+  private readonly blitsByContent = new Map<string, BlitTable>();
   private blitCount = 0;
   private blitPixels = 0;
   private newBlits = 0;
@@ -244,6 +326,14 @@ export class CanvasRenderer {
   private tF = NaN;
   private tAlpha = NaN;
   private tFill: string | null = null;
+  /**
+   * The box being drawn, filled in place for each sprite (no object a node); labels and masks have
+   * their own (one box shared by both kinds made the engine box the numbers written to it).
+   */
+  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly nodeBox: Box = { x: 0, y: 0, w: 0, h: 0 };
+  /** An animation stand-in's look with the defaults filled in, by its data's look. */
+  private readonly standIns = new Map<object, FrameLook>();
 
   constructor(canvas: HTMLCanvasElement, surfaces: SurfaceFactory = defaultSurfaces()) {
     const ctx = canvas.getContext("2d");
@@ -408,8 +498,23 @@ export class CanvasRenderer {
     }
   }
 
-  private _rect(n: Node): { x: number; y: number; w: number; h: number } {
-    return { x: -n.anchorX * n.width, y: -n.anchorY * n.height, w: n.width, h: n.height };
+  /** The node's own box, for a label or a mask. */
+  private _rect(n: Node): Box {
+    const b = this.nodeBox;
+    b.w = n._width;
+    b.h = n._height;
+    b.x = -n._anchorX * b.w;
+    b.y = -n._anchorY * b.h;
+    return b;
+  }
+
+  private _box(x: number, y: number, w: number, h: number): Box {
+    const b = this.box;
+    b.x = x;
+    b.y = y;
+    b.w = w;
+    b.h = h;
+    return b;
   }
 
   private _sprite(n: Node, s: Sprite, o: number): void {
@@ -455,15 +560,15 @@ export class CanvasRenderer {
     const bitmap = look.glyph ? this._bitmap(n, look, gray, f.width, f.height, o) : null;
     if (filled) {
       ctx.save();
-      this._fillClip(s, { x, y, w, h });
+      this._fillClip(s, this._box(x, y, w, h));
     }
     if (bitmap) {
       ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.w, bitmap.h);
     } else if (look.shape === "circle" && !filled && w === h && this._upright(o, x + w / 2, y + h / 2)) {
       // A circle turned is the same circle: drawn without the turn, the raster fills it faster.
-      this._look(look, { x: -w / 2, y: -h / 2, w, h }, n._color, gray, f.width, f.height);
+      this._look(look, this._box(-w / 2, -h / 2, w, h), n._color, gray, f.width, f.height);
     } else {
-      this._look(look, { x, y, w, h }, n._color, gray, f.width, f.height);
+      this._look(look, this._box(x, y, w, h), n._color, gray, f.width, f.height);
     }
     if (filled) ctx.restore();
     // The transform and fill were set directly above, or restored; the alpha was left as it was.
@@ -509,27 +614,51 @@ export class CanvasRenderer {
     if (qw >= 8192 || qh >= 8192 || qw <= 0 || qh <= 0 || Math.abs(qx) >= 4096 || Math.abs(qy) >= 4096)
       return false;
     if (qx === 0 || qy === 0) return true;
-    const key = ((qw * 8192 + qh) * 8192 + (qx + 4096)) * 8192 + (qy + 4096);
-    let byTint = this.blits.get(look);
-    if (!byTint) {
+    let memo = this.blits.get(look);
+    if (!memo) {
       const content = JSON.stringify([look, look.shape === "polygon" ? [frameW, frameH] : 0]);
-      byTint = this.blitsByContent.get(content);
-      if (!byTint) this.blitsByContent.set(content, (byTint = new Map()));
-      this.blits.set(look, byTint);
+      let table = this.blitsByContent.get(content);
+      if (!table) this.blitsByContent.set(content, (table = new Map()));
+      memo = { table, tint: -1, qw: 0, qh: 0, qx: 0, qy: 0, blit: null };
+      this.blits.set(look, memo);
     }
     const tk = tintKey(n._color, gray);
-    let bySize = byTint.get(tk);
-    if (!bySize) byTint.set(tk, (bySize = new Map()));
-    let blit = bySize.get(key);
-    if (blit === undefined) {
-      if (this.newBlits >= MAX_NEW_BLITS || bySize.size >= MAX_BLIT_SIZES) return false;
-      const tables = this.blitsByContent.size;
-      const made = this._makeBlit(n, look, gray, frameW, frameH, sx, sy);
-      if (!made) return false;
-      blit = made;
-      // Kept unless making it emptied the tables (it is then made again, in the new ones, next frame).
-      if (this.blitsByContent.size === tables) bySize.set(key, blit);
+    let blit = memo.blit;
+    if (
+      blit === null ||
+      memo.tint !== tk ||
+      memo.qw !== qw ||
+      memo.qh !== qh ||
+      memo.qx !== qx ||
+      memo.qy !== qy
+    ) {
+      let bySize = memo.table.get(tk);
+      if (!bySize) memo.table.set(tk, (bySize = new Map()));
+      const key = ((qw * 8192 + qh) * 8192 + (qx + 4096)) * 8192 + (qy + 4096);
+      let found = bySize.get(key);
+      if (found === undefined) {
+        if (this.newBlits >= MAX_NEW_BLITS || bySize.size >= MAX_BLIT_SIZES) return false;
+        const tables = this.blitsByContent.size;
+        const made = this._makeBlit(n, look, gray, frameW, frameH, sx, sy);
+        if (!made) return false;
+        found = made;
+        // Kept unless making it emptied the tables (it is made again, in the new ones, next frame).
+        if (this.blitsByContent.size !== tables) {
+          blit = made;
+          found = undefined;
+        } else bySize.set(key, made);
+      }
+      if (found !== undefined) {
+        blit = found;
+        memo.blit = found;
+        memo.tint = tk;
+        memo.qw = qw;
+        memo.qh = qh;
+        memo.qx = qx;
+        memo.qy = qy;
+      }
     }
+    if (blit === null) return false;
     // Where the picture's centre falls on the canvas.
     const mx = -n._anchorX * w + w / 2;
     const my = -n._anchorY * h + h / 2;
@@ -667,7 +796,7 @@ export class CanvasRenderer {
     return bitmap;
   }
 
-  private _fillClip(s: Sprite, b: { x: number; y: number; w: number; h: number }): void {
+  private _fillClip(s: Sprite, b: Box): void {
     const ctx = this.ctx;
     const range = s.fillRange;
     const start = s.fillStart;
@@ -689,14 +818,7 @@ export class CanvasRenderer {
     ctx.clip();
   }
 
-  private _look(
-    look: FrameLook,
-    b: { x: number; y: number; w: number; h: number },
-    tint: Color,
-    gray: boolean,
-    frameW: number,
-    frameH: number,
-  ): void {
+  private _look(look: FrameLook, b: Box, tint: Color, gray: boolean, frameW: number, frameH: number): void {
     const ctx = this.ctx;
     if (look.shape === "rect" && !look.outline && !look.glyph) {
       ctx.fillStyle = paint(look.fill, tint, gray);
@@ -726,29 +848,37 @@ export class CanvasRenderer {
     if (look.glyph) {
       // Measured in the font it is drawn with (a Chinese character runs a full em), with a margin.
       const size = glyphSize(this.ctx, look.glyph, b.w, b.h);
-      this._text([look.glyph], size, size, "", paint(look.glyphColor ?? "#ffffff", tint, gray), b, 1, 1);
+      this._text(
+        glyphLines(look.glyph),
+        size,
+        size,
+        "",
+        paint(look.glyphColor ?? "#ffffff", tint, gray),
+        b,
+        1,
+        1,
+      );
     }
   }
 
   /** The look's outline in the box, kept for the next frame; null where the platform has no Path2D. */
-  private _outline(
-    look: FrameLook,
-    b: { x: number; y: number; w: number; h: number },
-    frameW: number,
-    frameH: number,
-  ): Path2D | null {
+  private _outline(look: FrameLook, b: Box, frameW: number, frameH: number): Path2D | null {
     if (typeof Path2D === "undefined") return null;
     // The box's corner and size in quarter units: a key of one number, no string per sprite.
-    const q = (v: number) => Math.round(v * 4) + 32768;
-    const qx = q(b.x);
-    const qy = q(b.y);
-    const qw = q(b.w);
-    const qh = q(b.h);
+    const qx = quarter(b.x);
+    const qy = quarter(b.y);
+    const qw = quarter(b.w);
+    const qh = quarter(b.h);
     if ((qx | qy | qw | qh) >>> 16 !== 0) return null;
+    let memo = this.outlines.get(look);
+    if (!memo) {
+      memo = { bySize: new Map(), qx: 0, qy: 0, qw: 0, qh: 0, path: null };
+      this.outlines.set(look, memo);
+    }
+    if (memo.path !== null && memo.qx === qx && memo.qy === qy && memo.qw === qw && memo.qh === qh)
+      return memo.path;
     const key = ((qx * 65536 + qy) * 65536 + qw) * 65536 + qh;
-    let bySize = this.outlines.get(look);
-    if (!bySize) this.outlines.set(look, (bySize = new Map()));
-    let path = bySize.get(key);
+    let path = memo.bySize.get(key);
     if (path === undefined) {
       if (this.outlineCount >= MAX_OUTLINES) {
         this.outlines.clear();
@@ -757,20 +887,19 @@ export class CanvasRenderer {
       }
       path = new Path2D();
       this._shape(path, look, b, frameW, frameH);
-      bySize.set(key, path);
+      memo.bySize.set(key, path);
       this.outlineCount++;
     }
+    memo.path = path;
+    memo.qx = qx;
+    memo.qy = qy;
+    memo.qw = qw;
+    memo.qh = qh;
     return path;
   }
 
   /** Traces the look's shape in the box onto a path or the context's current path. */
-  private _shape(
-    to: CanvasPath,
-    look: FrameLook,
-    b: { x: number; y: number; w: number; h: number },
-    frameW: number,
-    frameH: number,
-  ): void {
+  private _shape(to: CanvasPath, look: FrameLook, b: Box, frameW: number, frameH: number): void {
     switch (look.shape) {
       case "none":
         break;
@@ -790,9 +919,12 @@ export class CanvasRenderer {
         const pts = look.points ?? [];
         const sx = frameW > 0 ? b.w / frameW : 1;
         const sy = frameH > 0 ? b.h / frameH : 1;
-        pts.forEach((p, i) =>
-          i === 0 ? to.moveTo(b.x + p.x * sx, b.y + p.y * sy) : to.lineTo(b.x + p.x * sx, b.y + p.y * sy),
-        );
+        for (let i = 0; i < pts.length; i++) {
+          const px = b.x + pts[i].x * sx;
+          const py = b.y + pts[i].y * sy;
+          if (i === 0) to.moveTo(px, py);
+          else to.lineTo(px, py);
+        }
         to.closePath();
         break;
       }
@@ -816,7 +948,7 @@ export class CanvasRenderer {
           ? 2
           : 1;
     const scale = l.fontSize > 0 ? l.actualFontSize / l.fontSize : 1;
-    this._text(l.lines, l.actualFontSize, l.lineHeight * scale, l.fontFamily, css(n._color), b, h, v);
+    this._text(l.lines, l.actualFontSize, l.lineHeight * scale, l.fontFamily, cssOf(n._color), b, h, v);
   }
 
   /** Text in a box; h and v: 0 start, 1 centre, 2 end. Flips y back so glyphs stand upright. */
@@ -826,14 +958,14 @@ export class CanvasRenderer {
     lineHeight: number,
     family: string,
     fill: string,
-    b: { x: number; y: number; w: number; h: number },
+    b: Box,
     h: number,
     v: number,
   ): void {
     const ctx = this.ctx;
     ctx.save();
     ctx.scale(1, -1);
-    ctx.font = canvasFont(size, family);
+    ctx.font = fontOf(size, family);
     ctx.fillStyle = fill;
     ctx.textAlign = h === 0 ? "left" : h === 2 ? "right" : "center";
     ctx.textBaseline = "middle";
@@ -842,14 +974,15 @@ export class CanvasRenderer {
     // In flipped space the box's top edge is at -(b.y + b.h).
     const topY = -(b.y + b.h);
     const startY = v === 0 ? topY : v === 2 ? topY + b.h - total : topY + (b.h - total) / 2;
-    lines.forEach((line, i) => ctx.fillText(line, x, startY + lineHeight * (i + 0.5)));
+    for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], x, startY + lineHeight * (i + 0.5));
     ctx.restore();
   }
 
-  private _path(cmds: readonly GraphicsCommand[], paintCb?: (c: GraphicsCommand) => void): void {
+  /** Traces commands from..to (path commands only) onto the context's current path. */
+  private _pathRange(cmds: readonly GraphicsCommand[], from: number, to: number): void {
     const ctx = this.ctx;
-    ctx.beginPath();
-    for (const c of cmds) {
+    for (let i = from; i < to; i++) {
+      const c = cmds[i];
       switch (c.op) {
         case "moveTo":
           ctx.moveTo(c.x, c.y);
@@ -883,46 +1016,45 @@ export class CanvasRenderer {
         case "close":
           ctx.closePath();
           break;
-        default:
-          paintCb?.(c);
       }
     }
   }
 
   private _graphics(g: Graphics): void {
-    if (g.commands.length === 0) return;
+    const cmds = g.commands;
+    if (cmds.length === 0) return;
     this.drawnCount++;
     const ctx = this.ctx;
-    let pen = { x: 0, y: 0 };
-    const segment: GraphicsCommand[] = [];
-    const flush = (c: GraphicsCommand) => {
-      this._path(segment);
+    // Each fill or stroke paints the commands since the last one; after the first, the path
+    // begins where the pen stands.
+    let from = 0;
+    let penned = false;
+    let penX = 0;
+    let penY = 0;
+    for (let i = 0; i < cmds.length; i++) {
+      const c = cmds[i];
+      if (c.op === "moveTo" || c.op === "lineTo" || c.op === "quadraticCurveTo" || c.op === "bezierCurveTo") {
+        penX = c.x;
+        penY = c.y;
+        continue;
+      }
+      if (c.op !== "fill" && c.op !== "stroke") continue;
+      ctx.beginPath();
+      if (penned) ctx.moveTo(penX, penY);
+      this._pathRange(cmds, from, i);
       if (c.op === "fill") {
-        ctx.fillStyle = css(c.color, c.color.a / 255);
+        ctx.fillStyle = cssOf(c.color, c.color.a);
         ctx.fill();
-      } else if (c.op === "stroke") {
-        ctx.strokeStyle = css(c.color, c.color.a / 255);
+      } else {
+        ctx.strokeStyle = cssOf(c.color, c.color.a);
         ctx.lineWidth = c.lineWidth;
         ctx.lineCap = c.lineCap;
         ctx.lineJoin = c.lineJoin;
         ctx.miterLimit = c.miterLimit;
         ctx.stroke();
       }
-      // A new path begins where the pen stands.
-      segment.length = 0;
-      segment.push({ op: "moveTo", x: pen.x, y: pen.y });
-    };
-    for (const c of g.commands) {
-      if (c.op === "fill" || c.op === "stroke") flush(c);
-      else {
-        segment.push(c);
-        if (
-          "x" in c &&
-          "y" in c &&
-          (c.op === "moveTo" || c.op === "lineTo" || c.op === "quadraticCurveTo" || c.op === "bezierCurveTo")
-        )
-          pen = { x: c.x, y: c.y };
-      }
+      from = i + 1;
+      penned = true;
     }
   }
 
@@ -937,8 +1069,8 @@ export class CanvasRenderer {
     else {
       const g = n.getComponent(Graphics);
       if (g) {
-        // Gather the filled path into one clip region.
-        this._pathInto(g.commands.filter((c) => c.op !== "fill" && c.op !== "stroke"));
+        // Gather the filled path into one clip region (fills and strokes add nothing to it).
+        this._pathInto(g.commands);
       }
     }
     ctx.clip(m.inverted ? "evenodd" : "nonzero");
@@ -947,7 +1079,8 @@ export class CanvasRenderer {
   /** Adds path commands to the current path without starting a new one. */
   private _pathInto(cmds: readonly GraphicsCommand[]): void {
     const ctx = this.ctx;
-    for (const c of cmds) {
+    for (let i = 0; i < cmds.length; i++) {
+      const c = cmds[i];
       if (c.op === "moveTo") ctx.moveTo(c.x, c.y);
       else if (c.op === "lineTo") ctx.lineTo(c.x, c.y);
       else if (c.op === "close") ctx.closePath();
@@ -971,24 +1104,15 @@ export class CanvasRenderer {
     this.drawnCount++;
     const w = data.look.width ?? (n.width || 120);
     const h = data.look.height ?? (n.height || 120);
-    const box = { x: -n.anchorX * w, y: -n.anchorY * h, w, h };
+    const box = this._box(-n._anchorX * w, -n._anchorY * h, w, h);
+    let look = this.standIns.get(data.look);
+    if (!look) this.standIns.set(data.look, (look = { shape: "roundRect", fill: "#8866cc", ...data.look }));
     // A gentle bob shows that a clip is playing.
     const t = s.getCurrent(0)?.trackTime ?? 0;
     const ctx = this.ctx;
     ctx.save();
     ctx.translate(0, Math.sin(t * 6) * 3);
-    this._look(
-      {
-        shape: "roundRect",
-        fill: "#8866cc",
-        ...data.look,
-      },
-      box,
-      n._color,
-      false,
-      w,
-      h,
-    );
+    this._look(look, box, n._color, false, w, h);
     ctx.restore();
   }
 }

@@ -225,6 +225,8 @@ export class Tween<T extends object = object> {
   private _tag = -1;
   private _forever = false;
   readonly id = nextTweenId++;
+  /** Its entry in the tween system while it runs (the system's own bookkeeping). */
+  _run: Running | null = null;
 
   constructor(target?: T | null) {
     this._target = target ?? null;
@@ -439,7 +441,6 @@ class TweenSystem implements EngineSystem {
   private _list: Running[] = [];
   private _live = 0;
   private _ticking = false;
-  private _byTween = new Map<Tween<object>, Running>();
   private _byTarget = new Map<object, Slotted>();
   /** Component targets filed under their node. */
   private _byNode = new Map<object, Slotted>();
@@ -466,7 +467,7 @@ class TweenSystem implements EngineSystem {
     };
     this._list.push(r);
     this._live++;
-    this._byTween.set(t, r);
+    t._run = r;
     slotIn(this._byTarget, target, r, "slot");
     if (owner) slotIn(this._byNode, owner, r, "nodeSlot");
     else if (comp) this._unowned.push(r);
@@ -476,7 +477,7 @@ class TweenSystem implements EngineSystem {
     if (r.dead) return;
     r.dead = true;
     this._live--;
-    if (this._byTween.get(r.tween) === r) this._byTween.delete(r.tween);
+    if (r.tween._run === r) r.tween._run = null;
     slotOut(this._byTarget, r.target, r, "slot");
     if (r.owner) slotOut(this._byNode, r.owner, r, "nodeSlot");
   }
@@ -504,13 +505,13 @@ class TweenSystem implements EngineSystem {
   }
 
   remove(t: Tween<object>): void {
-    const r = this._byTween.get(t);
+    const r = t._run;
     if (!r) return;
     this._kill(r);
     this._maybeCompact();
   }
   isRunning(t: Tween<object>): boolean {
-    return this._byTween.has(t);
+    return t._run !== null;
   }
   removeByTarget(target: object): void {
     this._killAll(this._byTarget.get(target));
@@ -567,10 +568,12 @@ class TweenSystem implements EngineSystem {
   }
 
   reset(): void {
-    for (const r of this._list) r.dead = true;
+    for (const r of this._list) {
+      r.dead = true;
+      if (r.tween._run === r) r.tween._run = null;
+    }
     this._list = [];
     this._live = 0;
-    this._byTween.clear();
     this._byTarget.clear();
     this._byNode.clear();
     this._unowned = [];
