@@ -75,7 +75,7 @@ describe("reveal", () => {
     settle(run);
     const layer0 = game.curLayerIndex;
     // Bring the counter to just above the threshold, as if many screws had left.
-    m.curGraphScrewSum = 38;
+    game.model!.counter = 38;
     const take = () => {
       const s = freeScrews(m)[0];
       h.tap(s.node);
@@ -96,23 +96,35 @@ describe("reveal", () => {
 });
 
 describe("boxes", () => {
-  it("the box that has waited longest slides in first; with none waiting the win test runs", () => {
+  it("the box that has waited longest slides in first: a lock opened while a filled box still leaves", () => {
     const run = openScrewGame({ level: 2 });
     const { h, m, game } = run;
-    h.advance(0.5);
-    game.addNextBox();
-    game.addNextBox();
-    const [newer, older] = game.nextScrewBoxArray;
+    settle(run);
+    // Three free screws of a row box's colour fill it: the next box comes to the entrance.
+    const row = m.gameBoxArray;
+    const box = row.find((b) => freeScrews(m).filter((s) => s.getColor() === b.getColor()).length >= 3)!;
+    expect(box).toBeDefined();
+    for (const s of freeScrews(m)
+      .filter((k) => k.getColor() === box.getColor())
+      .slice(0, 3))
+      h.tap(s.node);
+    const [older] = game.nextScrewBoxArray;
+    expect(game.nextScrewBoxArray).toHaveLength(1);
     expect(older.node.x).toBe(-450);
-    game.nextBoxIn(90);
-    h.advance(0.5);
+    // The lock brings another box; the older one takes the lock's place, the new one waits.
+    h.tap(game.getNodeBtnLockArray()[0]);
+    const newer = game.nextScrewBoxArray[0];
+    expect(newer).not.toBe(older);
+    h.advance(0.4);
     expect(older.node.x).toBeCloseTo(90, 3);
     expect(m.gameBoxArray).toContain(older);
     expect(game.nextScrewBoxArray).toEqual([newer]);
-    game.nextScrewBoxArray.length = 0;
-    game.nextBoxIn(260);
-    // Screws remain: no win.
-    expect(m.isCanOpreate).toBe(true);
+    // The full box leaves; the newer one takes its place.
+    const x = box.node.x;
+    expect(h.until(() => !box.isValid, 3)).toBe(true);
+    h.advance(0.4);
+    expect(newer.node.x).toBeCloseTo(x, 3);
+    expect(game.nextScrewBoxArray).toHaveLength(0);
   });
 
   it("a lock costs a video: the lock goes and a box slides to its place", () => {
@@ -133,7 +145,7 @@ describe("boxes", () => {
   it("a lock opened with an empty pool and no waiting box runs the win test instead", () => {
     const run = openScrewGame({ level: 1 });
     const { h, m, game } = run;
-    m.screwBoxArray.length = 0;
+    game.model!.screwBoxArray.length = 0;
     h.tap(game.getNodeBtnLockArray()[1]);
     expect(game.getNodeBtnLockArray()).toHaveLength(1);
     expect(game.nextScrewBoxArray).toHaveLength(0);
@@ -199,16 +211,13 @@ describe("loss and relive", () => {
     const run = openScrewGame({ level: 2, seed: 9 });
     const { h, m, game } = run;
     settle(run);
-    park(run, 5);
-    h.advance(2);
-    h.find("Canvas/DialogRelive")?.destroy();
-    m.isReliveShow = false;
-    m.isCanOpreate = true;
+    park(run, 4);
     const parked = m.topHoleArray[0].screw!;
     // The newest box in the scene is of that colour (as a box waiting at the entrance can be).
-    const newest = m.levelScrewBoxArray[m.levelScrewBoxArray.length - 1];
-    newest.setColor(parked.getColor());
-    game.checkHolesFull();
+    const model = game.model!;
+    model.levelScrewBoxArray[model.levelScrewBoxArray.length - 1].color = parked.getColor();
+    park(run, 1);
+    expect(m.topHoleArray.every((t) => t.screw)).toBe(true);
     h.advance(2);
     expect(m.isCanOpreate).toBe(true);
     expect(h.find("Canvas/DialogRelive")).toBeNull();
@@ -326,13 +335,14 @@ describe("props", () => {
     const [parked] = park(run, 1);
     const before = m.curGraphScrewSum;
     // Only a row box takes its colour: no pooled box of it.
+    const model = game.model!;
     const other = (parked.getColor() + 1) % 10;
-    for (const b of m.screwBoxArray) if (b.getColor() === parked.getColor()) b.setColor(other);
-    const box = m.gameBoxArray.find((b) => b.getScrewSum() < 2)!;
-    box.setColor(parked.getColor());
-    const claims = box.getScrewSum();
+    for (const b of model.screwBoxArray) if (b.color === parked.getColor()) b.color = other;
+    const box = model.gameBoxArray.find((b) => b.screwSum < 2)!;
+    box.color = parked.getColor();
+    const claims = box.screwSum;
     game.clearTopHoleScrew();
-    expect(box.getScrewSum()).toBe(claims + 1);
+    expect(box.screwSum).toBe(claims + 1);
     expect(m.curGraphScrewSum).toBe(before);
     h.advance(1);
     expect(m.curGraphScrewSum).toBe(before);

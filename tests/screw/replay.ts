@@ -2,10 +2,10 @@
 // made from the scene as built (plates, screws, pool, the seed of its box draws), the solver plays
 // it, and each planned screw is tapped once the board stands still; a screw the physics still finds
 // covered when the model says it is free, or a box row that differs from the model's, fails it.
-import { NodeEventType, PhysicsPolygonCollider } from "@engine";
+import { NodeEventType } from "@engine";
 import { describe, expect, it } from "vitest";
 import type { Screw } from "../../src/ScrewGame/gameModule/scripts/Screw";
-import type { ScrewGame } from "../../src/ScrewGame/gameModule/scripts/ScrewGame";
+import { levelOfScene, type ScrewGame } from "../../src/ScrewGame/gameModule/scripts/ScrewGame";
 import { type ModelLevel, ScrewModel } from "../../src/ScrewGame/gameModule/scripts/ScrewModel";
 import { lessonScrews } from "../../src/ScrewGame/tools/screwLevels";
 import { solve } from "../../src/ScrewGame/tools/screwSolver";
@@ -14,21 +14,9 @@ import { type GameRun, openScrewGame } from "./game-helpers";
 /** The level as the scene built it, in build order, for the plain model. */
 function modelOfScene(run: GameRun, number: number): { level: ModelLevel; screws: Screw[] } {
   const { m } = run;
-  const plates = m.graphArray.map((g) => {
-    const { x, y } = g.node;
-    const at = (p: { x: number; y: number }) => ({ x: x + p.x, y: y + p.y });
-    const outline = g.getComponent(PhysicsPolygonCollider)!.points.map(at);
-    return { layer: g.getLayerIndex(), outline, screws: g.getScrewPositionArray().map(at) };
-  });
   const screws = m.graphArray.flatMap((g) => g.getScrewArray());
-  const boxes = [...m.gameBoxArray, ...m.screwBoxArray].sort((a, b) => a.poolIndex - b.poolIndex);
-  const level: ModelLevel = {
-    plates,
-    screwColors: screws.map((s) => s.getColor()),
-    boxColors: boxes.map((b) => b.getColor()),
-    lesson: number === 1 ? lessonScrews(plates) : [],
-  };
-  return { level, screws };
+  const built = levelOfScene(m.graphArray, screws, m.boxes);
+  return { level: { ...built, lesson: number === 1 ? lessonScrews(built.plates) : [] }, screws };
 }
 
 /**

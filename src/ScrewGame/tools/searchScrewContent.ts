@@ -13,7 +13,9 @@
 // Each kept proposal is written at once, so a run stopped early keeps what it found. Level 1's two
 // groups are drawn by hand for its lesson and never move.
 //   npx tsx src/ScrewGame/tools/searchScrewContent.ts [--seed 1] [--fresh] [--spread 4000]
-//     [--rounds 200] [--workers 4]
+//     [--rounds 200] [--workers 4] [--shape]
+// With --shape only levels whose greedy rate rises over the level before them are redrawn (every
+// level already won on enough seeds).
 import { fork } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -249,12 +251,18 @@ function tableScore(scores: ReadonlyMap<number, LevelScore>): number {
   return score;
 }
 
-async function play(content: Content, rnd: Random, rounds: number, workers: Workers): Promise<Content> {
+async function play(
+  content: Content,
+  rnd: Random,
+  rounds: number,
+  workers: Workers,
+  shapeOnly: boolean,
+): Promise<Content> {
   const all = Array.from({ length: LEVELS }, (_, i) => i + 1);
   const scores = await workers.playAll(content, all);
   console.log(`play: ${fmt(scores)}`);
   for (let round = 0; round < rounds; round++) {
-    const weak = all.filter((l) => scores.get(l)!.wins < SEEDS.length || rise(scores, l) > 0);
+    const weak = all.filter((l) => (!shapeOnly && scores.get(l)!.wins < SEEDS.length) || rise(scores, l) > 0);
     if (weak.length === 0) break;
     // The weakest levels first; one of their groups, the upper ones (shown first) more often.
     weak.sort((a, b) => scores.get(a)!.wins - scores.get(b)!.wins || rise(scores, b) - rise(scores, a));
@@ -309,7 +317,7 @@ async function main(): Promise<void> {
   write(content);
   const workers = new Workers(option("workers", 4));
   try {
-    await play(content, rnd, option("rounds", 0), workers);
+    await play(content, rnd, option("rounds", 0), workers, process.argv.includes("--shape"));
   } finally {
     workers.close();
   }

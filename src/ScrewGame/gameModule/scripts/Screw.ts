@@ -18,10 +18,12 @@ import { ScrewAudio } from "../../universalModule/scripts/ScrewAudio";
 import { SCREW_COLORS } from "./ScrewColorManager";
 import { ScrewGraph } from "./ScrewGraph";
 import { ScrewManager } from "./ScrewManager";
-import { boxFor, freeHole, opensNextLayer } from "./ScrewRules";
 import type { ScrewTopHole } from "./ScrewTopHole";
 
-/** A screw: pins its plate until tapped out into a box of its colour or a free hole. */
+/**
+ * A screw: pins its plate until a tap sends it, by the level's model, into a box of its colour or
+ * a free hole; it plays the moves the model hands the scene.
+ */
 export class Screw extends Component {
   soundScrew: AudioClip | null = null;
   /** Clips "shang" (coming out) and "xia" (going in). */
@@ -38,14 +40,14 @@ export class Screw extends Component {
   collisionGlassSum = 0;
   isCanTouch = true;
   isCanDetachInTeaching = false;
+  /** Its place in the level's build order: the model's screw of the same index. */
+  index = -1;
 
   /** The plate it was made for and its place on it, in plate coordinates. */
   private plate: ScrewGraph | null = null;
   private platePosition = new Vec2(0, 0);
   /** Off its plate for good: moving, parked, boxed or cleared. */
   private leftPlate = false;
-  /** Counted in the reveal counter. */
-  private counted = false;
   private hole: ScrewTopHole | null = null;
   /** Each move gets a number; the steps of an older move stop when a newer one starts. */
   private moveId = 0;
@@ -118,8 +120,6 @@ export class Screw extends Component {
       joint.apply();
     }
     this.node.on(NodeEventType.TOUCH_END, this.onClick, this);
-    ScrewManager.getInstance().curGraphScrewSum++;
-    this.counted = true;
     this.node.opacity = 0;
     tween(this.node).to(0.35, { opacity: 255 }).start();
   }
@@ -158,51 +158,33 @@ export class Screw extends Component {
       return;
     }
     ScrewAudio.getInstance().playSFX(this.soundScrew);
-    if (!this.toBox()) this.toHole();
+    m.liveGame?.tapScrew(this);
   }
 
-  /** Into the first accepting box of its colour; false when there is none. */
-  toBox(): boolean {
-    const m = ScrewManager.getInstance();
-    const box = boxFor(
-      m.gameBoxArray.filter((b) => b.isValid),
-      this.color,
-    );
-    if (!box) return false;
-    box.addScrewSum();
-    this.subGraphScrewSum();
-    this.leaveHole();
-    // Out of the physics world before the move to the box: a body and colliders moved to another
-    // parent are rebuilt there, only to be destroyed at once.
-    this.removePhysics();
-    this.moveUnder(box.node);
-    this.isCanTouch = false;
-    this.tweenMove(box.getTargetHolePosition(), () => box.full());
-    this.clear();
-    this.delFromShowScrewArray();
-    return true;
-  }
-
-  /** Into the first free hole of the row; false when every hole is taken. */
-  toHole(): boolean {
-    const m = ScrewManager.getInstance();
-    const hole = freeHole(m.topHoleArray.filter((h) => h.isValid));
-    if (!hole) return false;
-    this.subGraphScrewSum();
-    hole.screw = this;
+  /** Flies off its plate or hole under `parent` (a box or a hole) to `target`, then `then`. */
+  flyInto(parent: Node, hole: ScrewTopHole | null, target: XY, then: () => void): void {
     this.hole = hole;
+    // Out of the physics world before the move: a body and colliders moved to another parent are
+    // rebuilt there, only to be destroyed at once.
     this.removePhysics();
-    this.moveUnder(hole.node);
-    this.delFromShowScrewArray();
+    this.moveUnder(parent);
     this.isCanTouch = false;
-    this.tweenMove(Vec2.ZERO, () => m.liveGame?.checkHolesFull());
-    return true;
+    this.tweenMove(target, then);
   }
 
-  /** Frees the hole it is parked in, if any. */
-  leaveHole(): void {
-    if (this.hole && this.hole.screw === this) this.hole.screw = null;
+  /** Cleared by a prop into a box still in the pool: it comes out and leaves to the left. */
+  leaveToPool(): void {
     this.hole = null;
+    this.removePhysics();
+    const id = this.startMove();
+    this.playAnim("shang", () => {
+      if (this.isValid && id === this.moveId) {
+        tween(this.node)
+          .by(0.5, { x: -720 })
+          .call(() => this.node.destroy())
+          .start();
+      }
+    });
   }
 
   /** Re-parents keeping its place on screen. */
@@ -260,29 +242,6 @@ export class Screw extends Component {
   stayOnBoard(): void {
     this.node.off(NodeEventType.TOUCH_END, this.onClick, this);
     this.node.on(NodeEventType.TOUCH_END, this.onClick, this);
-  }
-
-  /** Leaves the list of screws not yet in a box. */
-  clear(): void {
-    const list = ScrewManager.getInstance().screwArray;
-    const i = list.indexOf(this);
-    if (i >= 0) list.splice(i, 1);
-  }
-
-  /** Leaves the reveal counter, once; at 36 or fewer left the next layer opens. */
-  subGraphScrewSum(): void {
-    if (!this.counted) return;
-    this.counted = false;
-    const m = ScrewManager.getInstance();
-    m.curGraphScrewSum--;
-    if (opensNextLayer(m.curGraphScrewSum)) m.liveGame?.addNextLayerGraph();
-  }
-
-  /** Leaves the screws still on plates that the next-box chooser reads. */
-  delFromShowScrewArray(): void {
-    const list = ScrewManager.getInstance().JudgeColorScrewArray;
-    const i = list.indexOf(this);
-    if (i >= 0) list.splice(i, 1);
   }
 
   /** Plays a clip once, then calls back; without the clip it calls back at once. */

@@ -11,15 +11,19 @@ import {
   Vec2,
 } from "@engine";
 import { ScrewAudio } from "../../universalModule/scripts/ScrewAudio";
-import type { Screw } from "./Screw";
 import { BOX_PICTURES, SCREW_COLORS } from "./ScrewColorManager";
 import { ScrewManager } from "./ScrewManager";
-import { BOX_CAPACITY, boxDone, parkedFor } from "./ScrewRules";
+import type { ModelBox } from "./ScrewModel";
+import { BOX_CAPACITY } from "./ScrewRules";
 
 /** The three slots of a box, in the order they fill: top, lower left, lower right. */
 export const BOX_SLOTS: readonly Vec2[] = [new Vec2(0, 27), new Vec2(-32.5, -16.5), new Vec2(32.5, -16.5)];
+const SLIDE = 0.35;
 
-/** A colour box: takes three screws of its colour, closes its lid and leaves. */
+/**
+ * A colour box: takes three screws of its colour, closes its lid and leaves. What it holds is the
+ * level model's box of the same pool index; the component shows it.
+ */
 export class ScrewBox extends Component {
   soundCover: AudioClip | null = null;
   soundLeave: AudioClip | null = null;
@@ -30,18 +34,13 @@ export class ScrewBox extends Component {
   /** Three screw pictures, shown for screws a prop sends while the box is still in the pool. */
   nodeScrewArray: Node[] = [];
   color = 0;
-  /** Its place in the level's pool as built, so a plain model of the level can be made from the scene. */
+  /** Its place in the level's pool as built: the model's box of the same index. */
   poolIndex = 0;
   holePositions: readonly Vec2[] = BOX_SLOTS;
-  /** Screws claimed. */
-  screwSum = 0;
-  arrivedScrewSum = 0;
-  isFull = false;
-  /** Its x when it starts to leave: where the next box goes. */
-  selfX = 0;
 
-  private inScene = false;
-  private leaving = false;
+  private get model(): ModelBox | undefined {
+    return ScrewManager.getInstance().model?.box(this.poolIndex);
+  }
 
   setColor(color: number): void {
     this.color = color;
@@ -51,18 +50,26 @@ export class ScrewBox extends Component {
     return this.color;
   }
 
+  /** Screws claimed. */
   getScrewSum(): number {
-    return this.screwSum;
+    return this.model?.screwSum ?? 0;
   }
 
-  /** The slot of the last claimed screw. */
-  getTargetHolePosition(): Vec2 {
-    return this.holePositions[Math.max(0, Math.min(BOX_CAPACITY - 1, this.screwSum - 1))].clone();
+  /** Screws arrived. */
+  get arrivedScrewSum(): number {
+    return this.model?.arrived ?? 0;
+  }
+
+  get isFull(): boolean {
+    return this.model?.full ?? false;
+  }
+
+  /** The slot a screw claimed in this order goes to. */
+  slotPosition(slot: number): Vec2 {
+    return this.holePositions[Math.max(0, Math.min(BOX_CAPACITY - 1, slot))].clone();
   }
 
   onLoad(): void {
-    this.inScene = true;
-    ScrewManager.getInstance().levelScrewBoxArray.push(this);
     const frame = this.boxAtlas?.getSpriteFrame(BOX_PICTURES[this.color] ?? "");
     const sprite = this.getComponent(Sprite);
     if (sprite && frame) sprite.spriteFrame = frame;
@@ -70,49 +77,22 @@ export class ScrewBox extends Component {
     for (const n of this.nodeScrewArray) n.color = tint;
   }
 
-  onDestroy(): void {
-    if (this.inScene) this.leaveScene();
+  /** Slides along the row to `x`, then `then`. */
+  slideTo(x: number, then: () => void): void {
+    tween(this.node).to(SLIDE, { x }, { easing: easing.sineIn }).call(then).start();
   }
 
-  private leaveScene(): void {
-    this.inScene = false;
-    const list = ScrewManager.getInstance().levelScrewBoxArray;
-    const i = list.indexOf(this);
-    if (i >= 0) list.splice(i, 1);
-  }
-
-  /** One more screw claimed; the third closes the box to new screws and fetches the next box. */
-  addScrewSum(): void {
-    this.screwSum++;
-    if (this.checkIsFull() && !this.isFull) {
-      this.isFull = true;
-      const row = ScrewManager.getInstance().gameBoxArray;
-      const i = row.indexOf(this);
-      if (i >= 0) row.splice(i, 1);
-      ScrewManager.getInstance().liveGame?.addNextBox();
-    }
-  }
-
-  checkIsFull(): boolean {
-    return this.screwSum >= BOX_CAPACITY;
-  }
-
-  /** A screw arrived; with the third the box closes and leaves. */
-  full(): void {
-    this.arrivedScrewSum++;
-    if (!this.isFull || !boxDone(this.screwSum, this.arrivedScrewSum) || this.leaving) return;
-    this.leaving = true;
-    ScrewManager.getInstance().liveGame?.addProgress();
-    this.selfX = this.node.x;
+  /** Its last screw arrived: the lid closes, it leaves upwards, `then`, and it is gone. */
+  leave(then: () => void): void {
     const lid = this.nodeCover;
     const skel = lid?.getComponentInChildren(Skeleton) ?? null;
     if (lid) lid.active = true;
     const entry = skel?.setAnimation(0, "1", false) ?? null;
-    if (skel && entry) skel.setTrackCompleteListener(entry, () => this.closeAndLeave());
-    else this.closeAndLeave();
+    if (skel && entry) skel.setTrackCompleteListener(entry, () => this.closeAndLeave(then));
+    else this.closeAndLeave(then);
   }
 
-  private closeAndLeave(): void {
+  private closeAndLeave(then: () => void): void {
     const audio = ScrewAudio.getInstance();
     audio.playSFX(this.soundCover);
     tween(this.node)
@@ -121,37 +101,15 @@ export class ScrewBox extends Component {
       .call(() => audio.playSFX(this.soundLeave))
       .by(0.35, { y: 400 }, { easing: easing.sineOut })
       .call(() => {
-        // Gone from the row: the box that waited longest takes this place.
-        this.leaveScene();
-        ScrewManager.getInstance().liveGame?.nextBoxIn(this.selfX);
+        then();
         this.node.destroy();
       })
       .start();
   }
 
-  /** A screw cleared by a prop into this box while it is still in the pool. */
-  addInitScrew(): void {
-    const pic = this.nodeScrewArray[this.screwSum];
+  /** A screw cleared by a prop into this box while it is still in the pool shows in `slot`. */
+  showPooledScrew(slot: number): void {
+    const pic = this.nodeScrewArray[slot];
     if (pic) pic.active = true;
-    this.screwSum++;
-    this.arrivedScrewSum++;
-    if (this.screwSum < BOX_CAPACITY) return;
-    const m = ScrewManager.getInstance();
-    const i = m.screwBoxArray.indexOf(this);
-    if (i >= 0) m.screwBoxArray.splice(i, 1);
-    m.liveGame?.addProgress();
-  }
-
-  /** Arriving in the row: takes the parked screws of its colour, hole by hole. */
-  checkTopHoleArray(): void {
-    const m = ScrewManager.getInstance();
-    const holes = m.topHoleArray.map((h) => ({ screw: h.screw && h.screw.isValid ? h.screw : null }));
-    for (const screw of parkedFor<Screw>(holes, this)) {
-      this.addScrewSum();
-      screw.leaveHole();
-      screw.moveUnder(this.node);
-      screw.clear();
-      screw.tweenMove(this.getTargetHolePosition(), () => this.full());
-    }
   }
 }

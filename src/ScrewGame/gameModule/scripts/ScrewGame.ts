@@ -7,6 +7,7 @@ import {
   instantiate,
   type Label,
   type Node,
+  PhysicsPolygonCollider,
   type Prefab,
   type Random,
   rng,
@@ -28,16 +29,8 @@ import { type ScrewGraph } from "./ScrewGraph";
 import { ScrewDialogWin } from "./dialogs/ScrewDialogWin";
 import { ScrewManager } from "./ScrewManager";
 import { ScrewMapCreator } from "./ScrewMapCreator";
-import {
-  firstShownLayer,
-  isLost,
-  isWon,
-  layerBelow,
-  MAX_HOLES,
-  reliveBoxIndex,
-  START_HOLES,
-} from "./ScrewRules";
-import { ScrewStatisticalColor } from "./ScrewStatisticalColor";
+import { type ModelLevel, ScrewModel, type ScrewEvent } from "./ScrewModel";
+import { layerBelow } from "./ScrewRules";
 
 export { ReliveMode, TipMode };
 
@@ -47,6 +40,24 @@ const PROGRESS_WIDTH = 258;
 const BOX_ENTRANCE = new Vec2(-450, 40);
 const WIN_COINS = 100;
 const SLIDE = 0.35;
+
+/** The level as the scene built it, in build order, in level-root coordinates: the model's level. */
+export function levelOfScene(
+  plates: readonly ScrewGraph[],
+  screws: readonly Screw[],
+  boxes: readonly ScrewBox[],
+): ModelLevel {
+  return {
+    plates: plates.map((g) => {
+      const { x, y } = g.node;
+      const at = (p: { x: number; y: number }) => ({ x: x + p.x, y: y + p.y });
+      const outline = (g.getComponent(PhysicsPolygonCollider)?.points ?? []).map(at);
+      return { layer: g.getLayerIndex(), outline, screws: g.getScrewPositionArray().map(at) };
+    }),
+    screwColors: screws.map((s) => s.getColor()),
+    boxColors: [...boxes].sort((a, b) => a.poolIndex - b.poolIndex).map((b) => b.getColor()),
+  };
+}
 
 /**
  * Plates of different layers pass through one another (a released plate never rests on a pinned
@@ -60,7 +71,11 @@ function setScrewCollisionGroups(): void {
   collisionMatrix.setMask("hand", ["screw"]);
 }
 
-/** Runs one level: the board, the box row, the holes, reveals, progress, win, relives and props. */
+/**
+ * Runs one level's scene: the board, the box row, the holes, progress, the win screen, relives and
+ * props. What happens is decided by the level's model: taps, props, locks and relives go into it,
+ * and each event it hands back is animated here, telling it when the animation ends.
+ */
 export class ScrewGame extends Component {
   /** 是否生成Json */
   isCreateJson = false;
@@ -86,12 +101,15 @@ export class ScrewGame extends Component {
   clearBoxSum = 0;
   /** The x of the two lock buttons, then of the two first boxes. */
   readonly topBtnX = [90, 260, -250, -80];
-  /** Boxes waiting at the entrance, newest first. */
-  nextScrewBoxArray: ScrewBox[] = [];
   topHoleSum = 0;
   /** The lowest shown layer. */
   curLayerIndex = 0;
-  statisticalColor: ScrewStatisticalColor | null = null;
+  /** The level's model, started from the board as built. */
+  model: ScrewModel | null = null;
+  /** Every plate as built, by build index. */
+  private plates: ScrewGraph[] = [];
+  /** The row place each lock button stands on. */
+  private lockPlaces = new Map<Node, number>();
   /**
    * The draws of the level's boxes as they stood before its first box was chosen: a plain model of
    * the level started from a copy of them brings the same boxes for the same moves.
@@ -123,30 +141,33 @@ export class ScrewGame extends Component {
     if (this.labLevel) this.labLevel.string = "第" + level + "关";
     if (level === 1) this.startTeaching();
     creator.initMap(level);
-    this.boxDraws = rng.clone();
-    this.statisticalColor = new ScrewStatisticalColor(m);
-    this.maxProgress = m.screwBoxArray.length;
+    this.maxProgress = m.boxes.length;
     if (this.maxProgress === 0) {
       // Only a broken level table gets here (the colour check refused it): nothing to play.
       warn("ScrewGame: level", level, "has no boxes");
       m.isCanOpreate = false;
     }
+    this.plates = [...m.graphArray];
+    this.plates.forEach((g, i) => (g.index = i));
+    this.boxDraws = rng.clone();
+    const model = ScrewModel.start(levelOfScene(this.plates, m.screws, m.boxes), rng, (e) => this.play(e));
+    this.model = model;
+    m.model = model;
+    this.curLayerIndex = model.lowestShown;
+    this.nodeBtnLockArray.forEach((lock, i) => this.lockPlaces.set(lock, model.locks[i]));
 
-    const top = firstShownLayer(m.maxLayerIndex);
-    for (const plate of m.graphArray) {
-      if (plate.getLayerIndex() >= top) this.place(plate).addInScene();
-    }
-    this.curLayerIndex = top;
+    // The shown plates come in, the layer under them previews grey.
+    model.flush();
     this.addPreviewGraph();
-
     this.placeFirstBoxes();
     m.nodeLayerHole = this.nodeLayerHole;
-    for (let i = 0; i < START_HOLES; i++) this.makeHole();
+    for (let i = 0; i < model.topHoleArray.length; i++) this.makeHole();
   }
 
   onDestroy(): void {
     const m = this.manager;
     if (m.game === this) m.game = null;
+    if (m.model === this.model) m.model = null;
   }
 
   private startTeaching(): void {
@@ -164,22 +185,19 @@ export class ScrewGame extends Component {
   }
 
   private placeFirstBoxes(): void {
-    const m = this.manager;
     const slide = (n: Node, x: number) => tween(n).to(SLIDE, { x }, { easing: easing.sineIn }).start();
-    for (let i = 0; i < 2 && m.screwBoxArray.length > 0; i++) {
-      const index = i === 0 ? this.statisticalColor!.getSuitableScrewBoxIndex() : this.randomPoolIndex();
-      const box = m.screwBoxArray[index] ?? m.screwBoxArray[0];
+    for (const [i, b] of (this.model?.gameBoxArray ?? []).entries()) {
+      const box = this.manager.boxes[b.id];
       box.node.setPosition(170 * i + BOX_ENTRANCE.x, BOX_ENTRANCE.y);
       this.nodeLayerTop?.addChild(box.node);
-      m.gameBoxArray.push(box);
-      m.screwBoxArray.splice(m.screwBoxArray.indexOf(box), 1);
-      slide(box.node, this.topBtnX[2 + i]);
+      slide(box.node, this.placeX(b.place));
     }
     this.nodeBtnLockArray.forEach((lock, i) => slide(lock, this.topBtnX[i]));
   }
 
-  private randomPoolIndex(): number {
-    return Math.floor(rng.next() * this.manager.screwBoxArray.length);
+  /** The x of a place of the box row: the two first boxes' places, then the locks'. */
+  private placeX(place: number): number {
+    return place < 2 ? this.topBtnX[2 + place] : this.topBtnX[place - 2];
   }
 
   private makeHole(): void {
@@ -188,7 +206,79 @@ export class ScrewGame extends Component {
     this.topHoleSum++;
   }
 
-  // ---- layers ----------------------------------------------------------------------------------
+  // ---- the model's events -----------------------------------------------------------------------
+  /** Animates what the model hands over; what takes time tells the model when it is done. */
+  private play(e: ScrewEvent): void {
+    const m = this.manager;
+    const done = () => this.model?.finish(e);
+    switch (e.kind) {
+      case "box": {
+        const box = m.boxes[e.box.id];
+        m.screws[e.screw.id].flyInto(box.node, null, box.slotPosition(e.slot), done);
+        break;
+      }
+      case "hole": {
+        const hole = m.topHoleArray[e.hole];
+        if (hole) m.screws[e.screw.id].flyInto(hole.node, hole, Vec2.ZERO, done);
+        else done();
+        break;
+      }
+      case "gone":
+        m.boxes[e.box.id].leave(done);
+        break;
+      case "slid":
+        m.boxes[e.box.id].slideTo(this.placeX(e.place), done);
+        break;
+      case "shown":
+        this.place(this.plates[e.plate]).addInScene(done);
+        break;
+      case "layer":
+        this.curLayerIndex = e.layer;
+        this.addPreviewGraph();
+        break;
+      case "entered": {
+        const box = m.boxes[e.box.id];
+        box.node.setPosition(BOX_ENTRANCE.x, BOX_ENTRANCE.y);
+        this.nodeLayerTop?.addChild(box.node);
+        break;
+      }
+      case "progress":
+        this.addProgress();
+        break;
+      case "pooled":
+        m.screws[e.screw.id].leaveToPool();
+        m.boxes[e.box.id].showPooledScrew(e.slot);
+        break;
+      case "loose":
+        m.screws[e.screw.id].stayOnBoard();
+        break;
+      case "holeAdded":
+        this.makeHole();
+        break;
+      case "won":
+        this.win();
+        break;
+      case "lost":
+        this.offerRelive();
+        break;
+    }
+  }
+
+  /** A tap on a screw the scene lets go: the model decides where it goes. */
+  tapScrew(screw: Screw): void {
+    this.model?.tap(screw.index);
+  }
+
+  /** The armed delete-plate prop took a plate. */
+  deletePlate(plate: ScrewGraph): void {
+    this.model?.deletePlate(plate.index);
+  }
+
+  /** Boxes waiting at the entrance, newest first. */
+  get nextScrewBoxArray(): ScrewBox[] {
+    return (this.model?.nextScrewBoxArray ?? []).map((b) => this.manager.boxes[b.id]);
+  }
+
   /** The layer under the lowest shown one enters grey and without screws. */
   addPreviewGraph(): void {
     const below = layerBelow(this.curLayerIndex);
@@ -196,55 +286,6 @@ export class ScrewGame extends Component {
     for (const plate of this.manager.graphArray) {
       if (plate.getLayerIndex() === below) this.place(plate);
     }
-  }
-
-  /** Reveals the previewed layer and previews the one under it; nothing below layer 1. */
-  addNextLayerGraph(): void {
-    const below = layerBelow(this.curLayerIndex);
-    if (below === null) return;
-    for (const plate of [...this.manager.graphArray]) {
-      if (plate.getLayerIndex() === below && !plate.getIsShow()) this.place(plate).addInScene();
-    }
-    this.curLayerIndex = below;
-    this.addPreviewGraph();
-  }
-
-  // ---- boxes -----------------------------------------------------------------------------------
-  /** Brings a box from the pool to the entrance; for a relive, one for the parked screws. */
-  addNextBox(relive = false): void {
-    const m = this.manager;
-    if (m.screwBoxArray.length === 0) return;
-    let index: number;
-    if (relive) {
-      // No box of the parked screws' colour left in the pool: the first one serves.
-      index = reliveBoxIndex(m.screwBoxArray, this.parkedScrews());
-    } else {
-      index = this.statisticalColor?.getSuitableScrewBoxIndex() ?? 0;
-    }
-    const box = m.screwBoxArray[index] ?? m.screwBoxArray[0];
-    box.node.setPosition(BOX_ENTRANCE.x, BOX_ENTRANCE.y);
-    this.nodeLayerTop?.addChild(box.node);
-    this.nextScrewBoxArray.unshift(box);
-    m.screwBoxArray.splice(m.screwBoxArray.indexOf(box), 1);
-  }
-
-  /** The box that has waited longest slides to `x`; with none waiting and nothing left, the win. */
-  nextBoxIn(x: number): void {
-    const m = this.manager;
-    const waiting = this.nextScrewBoxArray;
-    while (waiting.length > 0 && !waiting[waiting.length - 1].isValid) waiting.pop();
-    const box = waiting.pop();
-    if (box) {
-      tween(box.node)
-        .to(SLIDE, { x }, { easing: easing.sineIn })
-        .call(() => {
-          m.gameBoxArray.push(box);
-          box.checkTopHoleArray();
-        })
-        .start();
-      return;
-    }
-    if (isWon(0, m.screwArray.length, m.levelScrewBoxArray.length)) this.win();
   }
 
   private win(): void {
@@ -316,20 +357,10 @@ export class ScrewGame extends Component {
     this.loadDialog(UIPath, "DialogFail", (prefab) => find("Canvas")?.addChild(instantiate(prefab)));
   }
 
-  // ---- holes and loss ------------------------------------------------------------------------
-  private parkedScrews(): Screw[] {
-    const list: Screw[] = [];
-    for (const h of this.manager.topHoleArray) if (h.screw && h.screw.isValid) list.push(h.screw);
-    return list;
-  }
-
-  /**
-   * A screw settled into a hole. With every hole taken and no parked screw of the newest box's
-   * colour, play stops and the relive offer opens a second after its prefab loads (once).
-   */
-  checkHolesFull(): void {
+  // ---- loss ----------------------------------------------------------------------------------
+  /** The level is lost: play stops and the relive offer opens a second after its prefab loads (once). */
+  private offerRelive(): void {
     const m = this.manager;
-    if (!isLost(m.topHoleArray, m.levelScrewBoxArray[m.levelScrewBoxArray.length - 1])) return;
     m.isCanOpreate = false;
     this.loadDialog(UIPath, "DialogRelive", (prefab) => {
       if (m.isReliveShow || !this.isValid) return;
@@ -344,11 +375,10 @@ export class ScrewGame extends Component {
     const lock = event.target as Node;
     adUtils.executeShowVideo(() => {
       if (!lock.isValid) return;
-      const x = lock.x;
+      const place = this.lockPlaces.get(lock);
       lock.destroy();
-      this.addNextBox();
-      this.nextBoxIn(x);
       this.dropLock(lock);
+      if (place !== undefined) this.model?.openLock(place);
     });
   }
 
@@ -363,15 +393,12 @@ export class ScrewGame extends Component {
 
   relive(mode: ReliveMode): void {
     const lock = this.nodeBtnLockArray[0];
-    if (mode === ReliveMode.AddBox && lock) {
-      const x = lock.x;
+    const byBox = mode === ReliveMode.AddBox && !!lock;
+    if (byBox) {
       lock.destroy();
-      this.addNextBox(true);
-      this.nextBoxIn(x);
       this.dropLock(lock);
-    } else {
-      this.clearTopHoleScrew();
     }
+    this.model?.relive(byBox ? "box" : "clear");
     this.manager.isCanOpreate = true;
   }
 
@@ -406,7 +433,7 @@ export class ScrewGame extends Component {
   // ---- props -----------------------------------------------------------------------------------
   /** At the limit it shows the limit tip and answers true. */
   isMaxHole(): boolean {
-    if (this.topHoleSum < MAX_HOLES) return false;
+    if (!this.model?.atHoleLimit) return false;
     ScrewResManager.getInstance().loadPrefab(UIPath + "DialogTip", (prefab) =>
       find("Canvas")?.addChild(instantiate(prefab)),
     );
@@ -414,7 +441,7 @@ export class ScrewGame extends Component {
   }
 
   addTopHole(): void {
-    this.makeHole();
+    this.model?.addHole();
   }
 
   delGlass(): void {
@@ -427,35 +454,6 @@ export class ScrewGame extends Component {
   }
 
   clearTopHoleScrew(): void {
-    for (const screw of this.parkedScrews()) this.clearScrew(screw, false);
-  }
-
-  /**
-   * A screw cleared by a prop: into a pooled box of its colour when there is one (it turns out and
-   * leaves to the left), else into the row like a tapped screw, else it stays where it is.
-   */
-  clearScrew(screw: Screw, fromPlate: boolean): void {
-    const m = this.manager;
-    screw.clear();
-    const pooled = m.screwBoxArray.find((b) => b.getColor() === screw.getColor());
-    if (pooled) {
-      screw.leaveHole();
-      screw.removePhysics();
-      const id = screw.startMove();
-      screw.playAnim("shang", () => {
-        if (screw.isValid && id === screw.currentMove) this.moveScrew(screw, -720);
-      });
-      pooled.addInitScrew();
-      if (fromPlate) screw.subGraphScrewSum();
-      return;
-    }
-    if (!screw.toBox() && fromPlate) screw.stayOnBoard();
-  }
-
-  moveScrew(screw: Screw, dx: number): void {
-    tween(screw.node)
-      .by(0.5, { x: dx })
-      .call(() => screw.node.destroy())
-      .start();
+    this.model?.clearHoles();
   }
 }

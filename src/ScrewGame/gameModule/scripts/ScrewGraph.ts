@@ -39,6 +39,8 @@ export class ScrewGraph extends Component {
   colorHex = "#ffffff";
   b2Body: RigidBody | null = null;
   isShow = false;
+  /** Its place in the level's build order: the model's plate of the same index. */
+  index = -1;
 
   protected screwPositionArray: ScrewPoint[] = [];
   protected screwArray: Screw[] = [];
@@ -84,7 +86,7 @@ export class ScrewGraph extends Component {
       const screw = node.getComponent(Screw);
       if (!screw) continue;
       screw.setPlate(this, new Vec2(p.x, p.y));
-      m.screwArray.push(screw);
+      m.screws.push(screw);
       this.screwArray.push(screw);
     }
   }
@@ -104,8 +106,11 @@ export class ScrewGraph extends Component {
     tween(this.node).to(0.5, { opacity: 255 }).start();
   }
 
-  /** Reveal: hole marks at once, the colour after half a second, the screws a second after the reveal. */
-  addInScene(): void {
+  /**
+   * Reveal: hole marks at once, the colour after half a second, the screws a second after the
+   * reveal; then `attached`.
+   */
+  addInScene(attached?: () => void): void {
     const m = ScrewManager.getInstance();
     if (m.preGraphHole) {
       for (const p of this.screwPositionArray) {
@@ -119,7 +124,10 @@ export class ScrewGraph extends Component {
     tween(graph)
       .delay(0.5)
       .to(0.5, { color: Color.fromHEX(this.colorHex) })
-      .call(() => this.attachScrews())
+      .call(() => {
+        this.attachScrews();
+        attached?.();
+      })
       .start();
   }
 
@@ -154,12 +162,10 @@ export class ScrewGraph extends Component {
     if (!this.isShow || !m.isDelGlass || this.removed) return;
     m.isDelGlass = false;
     const canvas = find("Canvas");
-    for (const screw of [...this.screwArray]) {
-      if (!screw.isValid || !screw.isOnPlate(this)) continue;
-      screw.delFromShowScrewArray();
-      if (canvas) screw.moveUnder(canvas);
-      m.liveGame?.clearScrew(screw, true);
-    }
+    // Off the plate (kept where they are on screen) before the model sends them on.
+    for (const screw of this.screwArray)
+      if (canvas && screw.isValid && screw.isOnPlate(this)) screw.moveUnder(canvas);
+    m.liveGame?.deletePlate(this);
     this.removeSelfFromArray();
     for (const g of m.graphArray) if (g.isValid) g.removeListener();
     this.removeListener();

@@ -4,6 +4,7 @@ import type { Screw } from "./Screw";
 import type { ScrewBox } from "./ScrewBox";
 import type { ReliveMode } from "./ScrewEnums";
 import type { ScrewGraph } from "./ScrewGraph";
+import type { ScrewModel } from "./ScrewModel";
 import type { ScrewTeachingHand } from "./ScrewTeachingHand";
 import type { ScrewTopHole } from "./ScrewTopHole";
 
@@ -21,16 +22,13 @@ export interface ScrewGameApi {
   showFail(): void;
 }
 
-/** What the pieces (plates, screws, boxes) ask of the running game controller. */
+/** What the pieces (plates, screws) ask of the running game controller: they tap into its model. */
 export interface ScrewPiecesApi {
   readonly isValid: boolean;
-  addNextLayerGraph(): void;
-  addNextBox(relive?: boolean): void;
-  nextBoxIn(x: number): void;
-  addProgress(): void;
-  clearScrew(screw: Screw, fromPlate: boolean): void;
-  /** A screw settled into a hole: the loss test and the relive offer. */
-  checkHolesFull(): void;
+  /** A tap on a screw that may leave its plate. */
+  tapScrew(screw: Screw): void;
+  /** The armed delete-plate prop on a plate. */
+  deletePlate(plate: ScrewGraph): void;
 }
 
 /** What the coin services need of the live screw coin label. */
@@ -75,22 +73,46 @@ export class ScrewManager {
   preGraphHole: Prefab | null = null;
   /** Every plate of the level not yet removed, in build order. */
   graphArray: ScrewGraph[] = [];
-  /** Screws not yet claimed by a box: on plates or parked. */
-  screwArray: Screw[] = [];
-  /** The box pool: boxes not yet in the scene, in creation order. */
-  screwBoxArray: ScrewBox[] = [];
-  /** Boxes in the row that accept screws, in arrival order. */
-  gameBoxArray: ScrewBox[] = [];
+  /** Every screw and every box of the level as built, in build order: the model's, by index. */
+  screws: Screw[] = [];
+  boxes: ScrewBox[] = [];
+  /** The level's plain model, once the game has started it: it decides, the pieces animate. */
+  model: ScrewModel | null = null;
   /** The parking holes, in creation order. */
   topHoleArray: ScrewTopHole[] = [];
-  /** Every box now in the scene, in the order it entered. */
-  levelScrewBoxArray: ScrewBox[] = [];
-  /** Screws still on plates, in build order (the next-box chooser reads the last ones). */
-  JudgeColorScrewArray: Screw[] = [];
   nodeLayerHole: Node | null = null;
   maxLayerIndex = 0;
+
+  // The game state's lists, as the model holds them, in the scene's pieces.
+  /** Screws not yet claimed by a box: on plates or parked. */
+  get screwArray(): Screw[] {
+    return this.model ? this.model.screwArray.map((s) => this.screws[s.id]) : this.screws;
+  }
+
+  /** The box pool: boxes not yet in the scene, in creation order. */
+  get screwBoxArray(): ScrewBox[] {
+    return this.model ? this.model.screwBoxArray.map((b) => this.boxes[b.id]) : this.boxes;
+  }
+
+  /** Boxes in the row that accept screws, in arrival order. */
+  get gameBoxArray(): ScrewBox[] {
+    return (this.model?.gameBoxArray ?? []).map((b) => this.boxes[b.id]);
+  }
+
+  /** Every box now in the scene, in the order it entered. */
+  get levelScrewBoxArray(): ScrewBox[] {
+    return (this.model?.levelScrewBoxArray ?? []).map((b) => this.boxes[b.id]);
+  }
+
+  /** Screws still on plates, in build order (the next-box chooser reads the last ones). */
+  get JudgeColorScrewArray(): Screw[] {
+    return (this.model?.JudgeColorScrewArray ?? []).map((s) => this.screws[s.id]);
+  }
+
   /** Screws attached to shown plates: while it is 36 or less, a leaving screw reveals a layer. */
-  curGraphScrewSum = 0;
+  get curGraphScrewSum(): number {
+    return this.model?.counter ?? 0;
+  }
   /** The delete-plate prop is armed. */
   isDelGlass = false;
   isTeaching = false;

@@ -11,13 +11,10 @@ export class ScrewMapCreator {
   constructor(private readonly preGraphCombineArray: readonly Prefab[]) {
     const m = ScrewManager.getInstance();
     m.graphArray = [];
-    m.screwArray = [];
-    m.screwBoxArray = [];
+    m.screws = [];
+    m.boxes = [];
     m.topHoleArray = [];
-    m.gameBoxArray = [];
-    m.levelScrewBoxArray = [];
-    m.JudgeColorScrewArray = [];
-    m.curGraphScrewSum = 0;
+    m.model = null;
   }
 
   initMap(level: number): void {
@@ -91,7 +88,7 @@ export class ScrewMapCreator {
   /** Boxes for every three screws, and the screws' colours; refused when a colour would lack screws. */
   setScrewColor(level: number, colorSum: number): void {
     const m = ScrewManager.getInstance();
-    const n = m.screwArray.length;
+    const n = m.screws.length;
     warn("螺丝数量：", n);
     if (3 * colorSum > n) {
       error("颜色种类数量错误，请检查！！！");
@@ -102,12 +99,15 @@ export class ScrewMapCreator {
       const box = m.prefabBox ? instantiate(m.prefabBox).getComponent(ScrewBox) : null;
       if (!box) continue;
       box.setColor(c);
-      box.poolIndex = m.screwBoxArray.length;
-      m.screwBoxArray.push(box);
+      box.poolIndex = m.boxes.length;
+      m.boxes.push(box);
     }
-    warn("箱子数量：", m.screwBoxArray.length);
+    warn("箱子数量：", m.boxes.length);
     const screwColors = drawScrewColors(level, boxColors, n);
-    m.screwArray.forEach((s, k) => s.setColor(screwColors[k] ?? boxColors[0]));
+    m.screws.forEach((s, k) => {
+      s.index = k;
+      s.setColor(screwColors[k] ?? boxColors[0]);
+    });
   }
 
   /** `count` different colour values at random. */

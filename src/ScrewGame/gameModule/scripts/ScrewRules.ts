@@ -1,8 +1,8 @@
 // The screw puzzle's rules as plain functions over narrow views of the pieces: where a tapped screw
 // goes, when a box is full and done, which box comes next, which screws an arriving box takes from
 // the holes, when the next layer opens, when the level is lost or won, and which screws a higher
-// plate covers. The game's components call them and animate what they decide; the plain model
-// (ScrewModel) calls the same ones and settles every move at once, for the solver and the tests.
+// plate covers. The level's plain model (ScrewModel) calls them; the game's scene animates what the
+// model decides, and the solver and the tests play the same model alone.
 
 /** Holes at the start and at most. */
 export const START_HOLES = 5;
