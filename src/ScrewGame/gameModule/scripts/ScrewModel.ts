@@ -47,7 +47,6 @@ export interface ModelLevel {
 }
 
 /** Places of the box row: the two first boxes stand on 0 and 1, the two locks on 2 and 3. */
-export const ROW_PLACES = 4;
 const LOCKED_PLACES: readonly number[] = [2, 3];
 
 const enum At {
@@ -63,7 +62,7 @@ const enum At {
   Pooled,
 }
 
-export class ModelScrew {
+class ModelScrew {
   at = At.Hidden;
   hole = -1;
   constructor(
@@ -96,7 +95,7 @@ export class ModelBox implements ClaimedBox {
   }
 }
 
-export class ModelHole {
+class ModelHole {
   screw: ModelScrew | null = null;
 }
 
