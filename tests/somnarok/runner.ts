@@ -1,9 +1,10 @@
-// The seeded automatic player of the survival run, as a person plays it: from the menu it opens
+// The seeded automatic player of the survival game, as a person plays it: from the menu it opens
 // "btn2", closes the calendar, presses Start, taps wherever the teaching hand points until the
-// teaching ends (its last tap is Fight), then holds a finger on the run's layer and steers toward
-// the nearest standing tree, a new heading every 0.5 to 2 s; holding the wood a build site still
-// needs, it walks into that site and stands there while the wood goes in. After a while it pauses,
-// restarts, buys with real taps whatever its coins and hammers allow, and fights again.
+// teaching ends (its last tap is Fight), then holds a finger on the run's layer: it fells trees,
+// pays its wood into one build site at a time until the building stands, dodges strikes and thrown
+// axes while the blades work, takes boxes and picks cards, never watches a video or relives. After
+// a run it looks at a skin, buys with real taps whatever its coins and hammers allow, and fights
+// again, chapter after chapter.
 import { type Harness, input, Label, logger, rng, screenPointOf, type Vec2 } from "@engine";
 import { DreamBtnCharacter } from "../../src/Somnarok/game/scripts/DreamBtnCharacter";
 import { DreamCharacter } from "../../src/Somnarok/game/scripts/DreamCharacter";
@@ -242,6 +243,8 @@ const AROUND = [
 ];
 /** Steps of the look ahead. */
 const STEPS = 6;
+/** Steps of the same length the walk is followed on for thrown axes (0.8 s). */
+const AXE_STEPS = 16;
 /** Headings tried: evenly round the circle. */
 const HEADINGS = 16;
 
@@ -297,15 +300,23 @@ function fightHeading(hero: DreamCharacter, base: { x: number; y: number } | nul
     let dir = { x: Math.cos(a), y: Math.sin(a) };
     const step = (speed * LOOKAHEAD) / STEPS;
     let hit = 0;
-    for (let i = 1; i <= STEPS; i++) {
-      dir = blockDirection(p, dir, step, manager.layerTreeGid, manager.mapWidth, manager.mapHeight);
-      p.x += dir.x * step;
-      p.y += dir.y * step;
+    // The walk goes on past the look ahead for the axes, which a moment's step cannot dodge.
+    const q = { x: at.x, y: at.y };
+    for (let i = 1; i <= AXE_STEPS; i++) {
+      dir = blockDirection(q, dir, step, manager.layerTreeGid, manager.mapWidth, manager.mapHeight);
+      q.x += dir.x * step;
+      q.y += dir.y * step;
+      if (i === STEPS) {
+        p.x = q.x;
+        p.y = q.y;
+      }
       const t = (i * LOOKAHEAD) / STEPS;
       for (const { n, axe } of axes) {
         const ax = n.x + axe.dir.x * axe.getSpeed() * t;
         const ay = n.y + axe.dir.y * axe.getSpeed() * t;
-        if (Math.abs(ax - p.x) < 30 + 18 + 12 && ay > p.y - 30 && ay < p.y + 140) hit++;
+        // A hit sooner counts more: a later one may still be dodged from there.
+        if (Math.abs(ax - q.x) < 30 + 18 + 12 && ay > q.y - 30 && ay < q.y + 140)
+          hit += (AXE_STEPS - i + 1) / AXE_STEPS;
       }
     }
     let score = -2000 * hit;
