@@ -62,8 +62,10 @@ describe("enemies", () => {
   it.each([
     [1, "XiangLu", 1, 20, 2, 3, 2],
     [1, "XiangLu", 2, 24, 2, 3, 2],
-    [2, "XiangLu", 10, 1031, 20, 15, 2],
+    [2, "XiangLu", 10, 123, 20, 15, 2],
     [1, "ZhiDaiZi", 10, 1500, 50, 150, 50],
+    [3, "JiangShi", 15, 385, 770, 125, 5],
+    [5, "XiaoGuiGuai", 15, 513, 641, 5625, 5],
   ])(
     "level %i, %s in wave %i: life %i, attack %i, coins %i, experience %i",
     (level, kind, wave, life, attack, coins, xp) => {

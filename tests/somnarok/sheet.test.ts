@@ -1,6 +1,7 @@
 import { Component, Harness, Node, storage } from "@engine";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DreamManager } from "../../src/Somnarok/main/scripts/DreamManager";
+import { EnemiesWave, resolveEnemyKind } from "../../src/Somnarok/main/scripts/DreamEnemiesWave";
 import { Skill } from "../../src/Somnarok/main/scripts/DreamSkill";
 import { SkillInfo } from "../../src/Somnarok/main/scripts/DreamSkillInfo";
 
@@ -239,7 +240,7 @@ describe("attribute sheet", () => {
   it("scales enemies by level and wave", () => {
     const s = new Skill();
     expect(s.enemyStats("XiangLu", 1, 1)).toMatchObject({ blood: 20, attack: 2, coins: 3, experience: 2 });
-    expect(s.enemyStats("XiangLu", 2, 3)).toMatchObject({ blood: 288, attack: 5, coins: 15 });
+    expect(s.enemyStats("XiangLu", 2, 3)).toMatchObject({ blood: 34, attack: 5, coins: 15 });
     expect(s.enemyStats("JiangShi", 1, 10)).toMatchObject({
       blood: 257,
       attack: 103,
@@ -247,12 +248,33 @@ describe("attribute sheet", () => {
       attackSpeed: 1.5,
     });
     expect(s.enemyStats("YuanChengGuai", 5, 1)).toMatchObject({
-      blood: 300000,
+      blood: 24,
       attack: 30,
       speed: 0,
       coins: 6250,
     });
     expect(s.enemyStats("HuJing", 1, 1)).toBeNull();
     expect(s.goldMineAddCoinSum.level3).toBe(25);
+  });
+
+  it("each chapter's waves bring more enemy life in all, and a tougher small enemy, than the chapter before's", () => {
+    const s = new Skill();
+    const chapters = [1, 2, 3, 4, 5].map((level) => {
+      const enemies = EnemiesWave["level" + level].enemies.flatMap((wave, i) =>
+        wave.map((name) => {
+          const kind = resolveEnemyKind(name);
+          return {
+            boss: s.enemiesAttribute[kind].bloodSum >= 1000,
+            life: s.enemyStats(kind, level, i + 1)!.blood,
+          };
+        }),
+      );
+      return {
+        total: enemies.reduce((sum, e) => sum + e.life, 0),
+        small: Math.max(...enemies.filter((e) => !e.boss).map((e) => e.life)),
+      };
+    });
+    expect(chapters.map((c) => c.small)).toEqual([318, 381, 708, 826, 944]);
+    for (let k = 1; k < 5; k++) expect(chapters[k].total).toBeGreaterThan(chapters[k - 1].total);
   });
 });

@@ -171,12 +171,15 @@ export class Skill {
     YuanChengGuai: enemy(30, 0, 6, 2.5, 10, 5, 1.3, 1.2),
   };
 
+  // Enemy life per chapter. Later chapters are harder through their waves (ten, then fifteen, with
+  // life and attack growing each wave) and the enemies' attack; life multiplied tenfold a chapter on
+  // top of that outgrew anything a player can earn, so no chapter past the first could be won.
   readonly levelRatio: Readonly<Record<string, LevelRatio>> = {
     level1: { lvlCoinRatio: 1, lvlAttackRaio: 1, lvlBloodRatio: 1 },
-    level2: { lvlCoinRatio: 5, lvlAttackRaio: 2, lvlBloodRatio: 10 },
-    level3: { lvlCoinRatio: 25, lvlAttackRaio: 3, lvlBloodRatio: 100 },
-    level4: { lvlCoinRatio: 125, lvlAttackRaio: 4, lvlBloodRatio: 1000 },
-    level5: { lvlCoinRatio: 625, lvlAttackRaio: 5, lvlBloodRatio: 10000 },
+    level2: { lvlCoinRatio: 5, lvlAttackRaio: 2, lvlBloodRatio: 1.2 },
+    level3: { lvlCoinRatio: 25, lvlAttackRaio: 3, lvlBloodRatio: 0.6 },
+    level4: { lvlCoinRatio: 125, lvlAttackRaio: 4, lvlBloodRatio: 0.7 },
+    level5: { lvlCoinRatio: 625, lvlAttackRaio: 5, lvlBloodRatio: 0.8 },
   };
 
   /** Coins a gold mine adds each second, by level. */
