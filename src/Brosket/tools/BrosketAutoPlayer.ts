@@ -1,8 +1,10 @@
 // A player for the rope runner that presses like a person: while both animals stand it works out,
 // for every press length, where the animal whose turn it is would come down (the jump and the cut
-// as the game sets them, the course's pieces where they will be, the slide on snow), looks two
-// presses further, and presses for the hop that gets the pair farthest. It touches the screen (or
-// the two-player buttons) through the harness, and never uses a revive.
+// as the game sets them, the course's pieces where they will be), looks two presses further, and
+// presses for the hop that gets the pair farthest. On snow, where a hop's slide and the rope's drag
+// on the partner decide everything, it plays each press out on a stepper of the pair instead, and
+// near a spike searches lines of several presses that take both animals past it. It touches the
+// screen (or the two-player buttons) through the harness, and never uses a revive.
 import { type Harness, type Node, RigidBody, screenPointOf, type XY } from "@engine";
 import { BrosketGame } from "../main/scripts/BrosketGame";
 import { BrosketGameTouch } from "../main/scripts/BrosketGameTouch";
@@ -15,6 +17,7 @@ import {
 } from "../main/scripts/BrosketPieces";
 import { BrosketPlayer } from "../main/scripts/BrosketPlayer";
 import { BrosketRope } from "../main/scripts/BrosketRope";
+import { type PairState, play, pressCommand, type Release, type World } from "./BrosketLookAhead";
 import {
   bounce,
   type BrosketMode,
@@ -33,6 +36,8 @@ const DT = 1 / 60;
 const GRAVITY = 320 * STANDING_GRAVITY;
 /** Frames a prediction looks ahead. */
 const HORIZON = 150;
+/** Frames a moving piece's path is worked out for (a line of several presses). */
+const PATH_FRAMES = 900;
 /** Seconds a landing spot must stay clear of moving pieces. */
 const CLEAR_FOR = 2.4;
 /** Half the animal's width and height, as its colliders stand. */
@@ -116,7 +121,7 @@ function swingPath(piece: Node, axis: "x" | "y", dir: number, lo: number, hi: nu
   const out: XY[] = [];
   let c = axis === "x" ? piece.x : piece.y;
   let d = dir;
-  for (let f = 0; f <= HORIZON + CLEAR_FOR * 60; f++) {
+  for (let f = 0; f <= PATH_FRAMES; f++) {
     out.push(axis === "x" ? { x: rootX + c, y: piece.y } : { x: rootX + piece.x, y: c });
     const b = bounce(c, d, lo, hi);
     c = b.coord + b.dir * PIECE_SPEED * DT;
@@ -129,7 +134,7 @@ function roundPath(c: BrosketPreFab21, rootX: number): XY[] {
   const out: XY[] = [];
   let pos: XY = c.moveObstacle1!.position;
   let index = c.index;
-  for (let f = 0; f <= HORIZON + CLEAR_FOR * 60; f++) {
+  for (let f = 0; f <= PATH_FRAMES; f++) {
     out.push({ x: rootX + pos.x, y: pos.y });
     const s = pathStep(pos, PATH21, index, DT);
     index = s.index;
@@ -354,6 +359,227 @@ function planHop(jumper: XY, partner: XY, g: Ground): Hop | null {
   return best;
 }
 
+// ---- the planner over the stepper ---------------------------------------------------------------
+
+/** Friction where an animal's feet meet a surface: both colliders' values mixed (the feet keep 0.8). */
+const stepperFriction = (mode: BrosketMode): number => Math.sqrt(0.8 * (mode === MODES.ski ? 0.01 : 0.8));
+
+/** How far the pair has come: the animal behind counts most. */
+const progress = (s: PairState): number =>
+  Math.min(s.animals[0].x, s.animals[1].x) + 0.1 * Math.max(s.animals[0].x, s.animals[1].x);
+
+interface Plan {
+  world: World;
+  /** Worlds a little off the first (the slide a little longer or shorter) that a press must survive too. */
+  variants: World[];
+}
+
+/** A press tried from a state: the state it leads to and when (frames from the plan's start). */
+interface Step {
+  frames: number;
+  next: PairState;
+  at: number;
+}
+
+function restsClear(s: PairState, w: World, frame: number): boolean {
+  for (const m of w.movers) {
+    for (let f = frame; f < frame + CLEAR_FOR * 60; f += 6) {
+      const c = m.path[Math.min(f, m.path.length - 1)];
+      for (const a of s.animals) {
+        if (Math.abs(a.x - c.x) < HALF_W + m.w / 2 + 10 && Math.abs(a.y - c.y) < HALF_H + m.h / 2 + 10)
+          return false;
+      }
+    }
+  }
+  return true;
+}
+
+/**
+ * How much room a press must leave: from spikes in flight and slide, before a spike at rest (to rise
+ * over it, and for a slide or drag to end a little off), and more from spikes the further the rope
+ * drags the partner (its slide is foreseen less surely). Lines are planned with more room than a
+ * press of them needs when it is made, so a pair a unit or two off the line can still follow it.
+ */
+interface Room {
+  room: number;
+  rest: number;
+  /** Share of the partner's drag added to `room`. */
+  doubt: number;
+  /** Whether the press must also hold with the slide a little longer or shorter. */
+  variants: boolean;
+}
+const PLANNED: Room = { room: 6, rest: 22, doubt: 0.4, variants: false };
+const SURE: Room = { ...PLANNED, variants: true };
+const MADE: Room = { room: 3, rest: 14, doubt: 0.3, variants: true };
+
+function roomToRise(s: PairState, w: World, rest: number): boolean {
+  return s.animals.every((a) =>
+    w.spikes.every((b) => {
+      const c = b.path[0];
+      return (
+        a.x > c.x || Math.abs(a.y - HALF_H - (c.y - b.h / 2)) > 2 || c.x - b.w / 2 - (a.x + HALF_W) >= rest
+      );
+    }),
+  );
+}
+
+/** The outcome of one press when it leaves the room asked for, else null. */
+function tryPress(
+  start: PairState,
+  who: number,
+  frames: number,
+  plan: Plan,
+  at: number,
+  m: Room,
+): Step | null {
+  const seen: Release = { borderline: false, partnerFell: false };
+  const o = play(start, plan.world, pressCommand(who, frames, undefined, seen), frames + 2, 240, at);
+  if (o.fault || !o.settled) return null;
+  const next = o.sim.state;
+  const drag = Math.abs(next.animals[1 - who].x - start.animals[1 - who].x);
+  const room = m.room + m.doubt * drag;
+  if (o.spikeRoom < room) return null;
+  if (!restsClear(next, plan.world, at + o.frames) || !roomToRise(next, plan.world, m.rest)) return null;
+  // When the rope had the partner's feet all but off the ground at the release, the game may make it fall or not.
+  if (seen.borderline) {
+    const v = play(start, plan.world, pressCommand(who, frames, !seen.partnerFell), frames + 2, 240, at);
+    if (v.fault !== null || !v.settled || v.spikeRoom < room / 2) return null;
+  }
+  if (m.variants) {
+    for (const w of plan.variants) {
+      const v = play(start, w, pressCommand(who, frames), frames + 2, 240, at);
+      if (v.fault !== null || !v.settled || v.spikeRoom < room / 2) return null;
+    }
+  }
+  return { frames, next, at: at + o.frames + 2 };
+}
+
+interface Line {
+  presses: number[];
+  /** The state predicted after each press. */
+  states: PairState[];
+  end: PairState;
+  who: number;
+  at: number;
+  /** Whether it takes the pair past the spike ahead. */
+  crosses?: boolean;
+}
+
+/** Frames before a search that found no press is made again. */
+const RETRY_FRAMES = 120;
+
+/** Lines of presses kept per look, and looks made, when a spike is near; the presses' spacing. */
+/** How far ahead a spike makes the planner look several presses on. */
+const NEAR = 900;
+const BEAM = 30;
+const LOOKS = 6;
+const COARSE = 2;
+
+/** The nearest spike ahead of the pair that neither animal has passed. */
+function spikeAhead(s: PairState, w: World): number | null {
+  const behind = Math.min(s.animals[0].x, s.animals[1].x);
+  let best: number | null = null;
+  for (const b of w.spikes) {
+    const x = b.path[0].x;
+    if (x + b.w / 2 + HALF_W > behind && (best === null || x < best)) best = x;
+  }
+  return best;
+}
+
+const passed = (s: PairState, spike: number): boolean =>
+  Math.min(s.animals[0].x, s.animals[1].x) - HALF_W > spike + 40;
+
+/**
+ * The presses to make from `start`: near a spike, a line of presses found by a beam search that
+ * takes both animals past it; elsewhere the single press that gets the pair farthest.
+ */
+function planLine(start: PairState, who: number, plan: Plan): Line | null {
+  const careful = searchLine(start, who, plan, PLANNED, SURE);
+  if (careful?.crosses) return careful;
+  // Close to a spike the careful room may leave no way: the room a press needs as it is made.
+  const close = searchLine(start, who, plan, { ...MADE, variants: false }, MADE);
+  if (close?.crosses) return close;
+  return careful ?? close;
+}
+
+function searchLine(start: PairState, who: number, plan: Plan, planned: Room, sure: Room): Line | null {
+  const spike = spikeAhead(start, plan.world);
+  const near = spike !== null && spike - Math.max(start.animals[0].x, start.animals[1].x) < NEAR;
+  const firsts: Line[] = [];
+  for (let frames = SHORTEST; frames <= LONGEST; frames++) {
+    const step = tryPress(start, who, frames, plan, 0, sure);
+    if (step)
+      firsts.push({ presses: [frames], states: [step.next], end: step.next, who: 1 - who, at: step.at });
+  }
+  if (firsts.length === 0) return null;
+  const byProgress = (a: Line, b: Line): number => progress(b.end) - progress(a.end);
+  if (!near || spike === null) return firsts.sort(byProgress)[0];
+  let beam = firsts;
+  let best: Line | null = null;
+  for (let look = 1; look <= LOOKS; look++) {
+    const done = beam.filter((l) => passed(l.end, spike)).sort(byProgress);
+    // The line found with the world as foreseen must hold in the worlds a little off it too.
+    const held = done.find((l) => holds(l, start, who, plan, sure));
+    if (held) return { ...held, crosses: true };
+    beam = beam.filter((l) => !done.includes(l));
+    if (look === LOOKS) break;
+    const next: Line[] = [];
+    for (const line of thin(beam, BEAM)) {
+      for (let frames = SHORTEST; frames <= LONGEST; frames += COARSE) {
+        const step = tryPress(line.end, line.who, frames, plan, line.at, planned);
+        if (!step) continue;
+        next.push({
+          presses: [...line.presses, frames],
+          states: [...line.states, step.next],
+          end: step.next,
+          who: 1 - line.who,
+          at: step.at,
+        });
+      }
+    }
+    if (next.length === 0) break;
+    beam = next;
+    best = [...beam].sort(byProgress)[0] ?? best;
+  }
+  // No line past the spike: the first press of the line that got farthest, when it goes anywhere.
+  return best ?? firsts.sort(byProgress)[0];
+}
+
+/** Whether every press of a line is safe in the worlds a little off the foreseen one as well. */
+function holds(line: Line, start: PairState, who: number, plan: Plan, sure: Room): boolean {
+  let s = start;
+  let w = who;
+  let at = 0;
+  for (let i = 0; i < line.presses.length; i++) {
+    const step = tryPress(s, w, line.presses[i], plan, at, sure);
+    if (!step) return false;
+    s = line.states[i];
+    w = 1 - w;
+    at = step.at;
+  }
+  return true;
+}
+
+/**
+ * Up to `n` lines spread over how far they got (the farthest, the most careful and those between),
+ * no two ending within a few units of each other: a careful line is often the one that gets past.
+ */
+function thin(lines: Line[], n: number): Line[] {
+  const sorted = [...lines].sort((a, b) => progress(b.end) - progress(a.end));
+  const seen = new Set<string>();
+  const distinct: Line[] = [];
+  for (const l of sorted) {
+    const key = l.end.animals.map((a) => Math.round(a.x / 6)).join(":") + ":" + l.who;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    distinct.push(l);
+  }
+  if (distinct.length <= n) return distinct;
+  const out: Line[] = [];
+  for (let i = 0; i < n; i++) out.push(distinct[Math.round((i * (distinct.length - 1)) / (n - 1))]);
+  return out;
+}
+
 export interface RunResult {
   /** Segments both animals have passed, in the order they were laid. */
   crossed: string[];
@@ -380,6 +606,8 @@ export class BrosketAutoPlayer {
   readonly rope: number;
   presses = 0;
   frames = 0;
+  /** Plans over the stepper of the pair (else over estimates of each hop). */
+  useStepper: boolean;
 
   constructor(
     readonly h: Harness,
@@ -389,6 +617,7 @@ export class BrosketAutoPlayer {
     this.touch = h.get("Canvas/Main Camera/touchNode").getComponent(BrosketGameTouch)!;
     this.players = this.game.playerNode.map((n) => n.getComponent(BrosketPlayer)!);
     this.rope = ropeReach(this.game.playerNode[0].getComponent(BrosketRope)?.ropeArray.length ?? 0);
+    this.useStepper = mode === MODES.ski;
   }
 
   private get nodes(): Node[] {
@@ -414,10 +643,115 @@ export class BrosketAutoPlayer {
     return screenPointOf(this.h.get(who === 0 ? "Canvas/UI/Double/MaoJump" : "Canvas/UI/Double/GouJump"));
   }
 
+  /** The pair as the stepper takes it: both animals and the rope's links, in the animals' space. */
+  private pairState(): PairState {
+    const cat = this.nodes[0];
+    const velocity = (n: Node): XY => n.getComponent(RigidBody)!.linearVelocity;
+    const links = cat.getComponent(BrosketRope)?.ropeArray ?? [];
+    return {
+      animals: this.nodes.map((n, i) => ({
+        x: n.x,
+        y: n.y,
+        vx: velocity(n).x,
+        vy: velocity(n).y,
+        gravityScale: n.getComponent(RigidBody)!.gravityScale,
+        isJump: this.players[i].isJump,
+        standing: this.players[i].isPlayerGrounded(),
+      })),
+      links: links.map((l) => ({ x: cat.x + l.x, y: cat.y + l.y, vx: velocity(l).x, vy: velocity(l).y })),
+    };
+  }
+
+  private stepperPlan(boxes: Box[]): Plan {
+    const friction = stepperFriction(this.mode);
+    const world = (f: number): World => ({
+      solids: boxes.filter((b) => !b.moving && b.kind !== "stab"),
+      spikes: boxes.filter((b) => b.kind === "stab"),
+      movers: boxes.filter((b) => b.moving),
+      friction: f,
+    });
+    const snow = this.mode === MODES.ski;
+    return {
+      world: world(friction),
+      variants: snow ? [world(friction * 0.96), world(friction * 1.04)] : [],
+    };
+  }
+
+  /** The line of presses being followed, and the state each should leave. */
+  private line: { presses: number[]; states: PairState[] } | null = null;
+  /** Where the last press should leave the pair. */
+  foreseen: PairState | null = null;
+  private retryAt = 0;
+
+  /** The next press by the stepper: the line's next one while the pair stays where it foresaw. */
+  private stepperPress(who: number): number | null {
+    const now = this.pairState();
+    const lo = Math.min(now.animals[0].x, now.animals[1].x);
+    const plan = this.stepperPlan(courseBoxes(this.game, lo - 300, lo + 1400));
+    const line = this.line;
+    if (line && line.presses.length > 0) {
+      const frames = line.presses[0];
+      const step = tryPress(now, who, frames, plan, 0, MADE);
+      if (step && step.next.animals.every((a, i) => Math.abs(a.x - line.states[0].animals[i].x) < 6)) {
+        line.presses.shift();
+        line.states.shift();
+        this.foreseen = step.next;
+        return frames;
+      }
+    }
+    const found = planLine(now, who, plan);
+    if (!found) {
+      this.line = null;
+      // Nothing planned holds: the farthest press that is safe as it is made, if any.
+      let far: Step | null = null;
+      for (let frames = SHORTEST; frames <= LONGEST; frames++) {
+        const step = tryPress(now, who, frames, plan, 0, MADE);
+        if (step && (!far || progress(step.next) > progress(far.next))) far = step;
+      }
+      this.foreseen = far?.next ?? null;
+      return far?.frames ?? null;
+    }
+    this.line = { presses: found.presses.slice(1), states: found.states.slice(1) };
+    this.foreseen = found.states[0];
+    return found.presses[0];
+  }
+
+  /**
+   * Where a press of `frames` frames by the animal whose turn it is would leave the pair, by the
+   * stepper, and whether the release comes with the partner's feet too near leaving the ground to
+   * tell if the game makes it fall too (the planner then asks both outcomes to be safe).
+   */
+  foresee(frames: number): { state: PairState; borderline: boolean } {
+    const now = this.pairState();
+    const lo = Math.min(now.animals[0].x, now.animals[1].x);
+    const plan = this.stepperPlan(courseBoxes(this.game, lo - 300, lo + 1400));
+    const seen: Release = { borderline: false, partnerFell: false };
+    const o = play(
+      now,
+      plan.world,
+      pressCommand(this.touch.CurrentJumpPlayer, frames, undefined, seen),
+      frames + 2,
+    );
+    return { state: o.sim.state, borderline: seen.borderline };
+  }
+
   /** Presses once if a hop is safe; answers whether it pressed. */
   step(): boolean {
     if (!this.settled() || this.touch.isSwitchingPlayer) return false;
     const who = this.touch.CurrentJumpPlayer;
+    if (this.useStepper) {
+      // A search that found nothing is not made again at once: only moving pieces change a pair at rest.
+      if (this.frames < this.retryAt) return false;
+      const frames = this.stepperPress(who);
+      if (frames === null) {
+        this.retryAt = this.frames + RETRY_FRAMES;
+        return false;
+      }
+      this.h.tap(this.pressPoint(who), frames);
+      this.frames += frames + 1;
+      this.presses++;
+      return true;
+    }
     const jumper = this.nodes[who].position;
     const partner = this.nodes[1 - who].position;
     const boxes = courseBoxes(
