@@ -291,6 +291,32 @@ describe("collision pairs through removals", () => {
     h.step();
     expect(stays.sort()).toEqual(["b~a", "b~c"]);
   });
+
+  it("keeps no pair that neither side has a handler for; a handler that comes hears it enter", () => {
+    const { h, canvas } = scene();
+    const quiet = (name: string, x: number) => {
+      const node = new Node(name);
+      node.setPosition(x, 0);
+      node.addComponent(CircleCollider, { radius: 10 });
+      canvas.addChild(node);
+      return node;
+    };
+    const p = quiet("p", 0);
+    quiet("q", 5);
+    h.step();
+    expect(collisionManager.system.pairCount).toBe(0);
+    const log = p.addComponent(Log);
+    h.step();
+    h.step();
+    expect(log.events).toEqual(["enter:q:0", "stay:q"]);
+    expect(collisionManager.system.pairCount).toBe(1);
+    // Without the handler the pair goes again, with no report to anyone.
+    log.destroy();
+    h.step();
+    h.step();
+    expect(collisionManager.system.pairCount).toBe(0);
+    expect(log.events).toEqual(["enter:q:0", "stay:q"]);
+  });
 });
 
 // The pair book against a plain count: a crowd that wanders, with colliders taken out and put back,

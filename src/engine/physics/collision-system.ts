@@ -39,23 +39,16 @@ interface Member {
    * order every pass, and each pair found is moved here, so the list keeps that order.
    */
   cursor: number;
-  /** The pairs this member is second in: the first member's id and the pair's slot. */
-  behindIds: Int32Array;
+  /**
+   * The slots of the pairs this member is second in. An ended pair's slot stays listed until the
+   * next compaction or this member's removal (which skip it), so a pass ends pairs without
+   * searching this list.
+   */
   behindSlots: Int32Array;
   behind: number;
 }
 
 const NO_PAIRS = new Int32Array(0);
-
-interface Pair {
-  /** The member that joined first, then the other. */
-  a: Member;
-  b: Member;
-  /** Its place in the list of touching pairs, which is the order pairs began. */
-  slot: number;
-  /** Ended (by a pass or a removal): its exit is made. */
-  dead: boolean;
-}
 
 // What an event of the pass reports, and whether neither side could hear it when the pass began.
 const ENTER = 0;
@@ -92,13 +85,20 @@ export class CollisionSystem {
   fixedCellSize = 0;
   private readonly members = new Map<PlainColliderLink, Member>();
   /** Members in order of joining; removed ones are marked and dropped at the next pass. */
-  private order: Member[] = [];
+  private readonly order: Member[] = [];
   private removed = 0;
-  /** Touching pairs in the order they began; ended ones wait (marked dead) to be compacted away. */
-  private live: Pair[] = [];
+  /**
+   * Touching pairs by slot, in the order they began: the member that joined first, the other, and
+   * whether the pair has ended (its exit made); ended ones wait to be compacted away.
+   */
+  private pairA: Member[] = [];
+  private pairB: Member[] = [];
+  private pairDead = new Uint8Array(1024);
+  private pairTotal = 0;
   private ended = 0;
   private liveCount = 0;
-  /** The pass's reports, as slots of `live` and kinds (with the QUIET bit). */
+  private endedScratch = new Int32Array(64);
+  /** The pass's reports, as pair slots and kinds (with the QUIET bit). */
   private eventSlots = new Int32Array(1024);
   private eventKinds = new Uint8Array(1024);
   private eventCount = 0;
@@ -145,7 +145,6 @@ export class CollisionSystem {
       aheadStamps: NO_PAIRS,
       ahead: 0,
       cursor: 0,
-      behindIds: NO_PAIRS,
       behindSlots: NO_PAIRS,
       behind: 0,
     };
@@ -161,26 +160,36 @@ export class CollisionSystem {
     m.dead = true;
     this.removed++;
     if (m.ahead + m.behind === 0) return;
-    const ended: Pair[] = [];
+    let ended = this.endedScratch;
+    if (ended.length < m.ahead + m.behind)
+      ended = this.endedScratch = new Int32Array(2 * (m.ahead + m.behind));
+    let n = 0;
+    const dead = this.pairDead;
     for (let k = 0; k < m.ahead; k++) {
-      const pair = this.live[m.aheadSlots[k]];
-      dropBehind(pair.b, m.id);
-      this.endPair(pair);
-      ended.push(pair);
+      const slot = m.aheadSlots[k];
+      this.endPair(slot);
+      ended[n++] = slot;
     }
     for (let k = 0; k < m.behind; k++) {
-      const pair = this.live[m.behindSlots[k]];
-      dropAhead(pair.a, m.id);
-      this.endPair(pair);
-      ended.push(pair);
+      const slot = m.behindSlots[k];
+      if (dead[slot]) continue;
+      dropAhead(this.pairA[slot], m.id);
+      this.endPair(slot);
+      ended[n++] = slot;
     }
     m.ahead = m.behind = 0;
-    ended.sort((p, q) => p.slot - q.slot);
+    // Copied out: an exit callback may remove another collider, which reuses the scratch list.
+    const order = ended.slice(0, n).sort();
+    const pairA = this.pairA;
+    const pairB = this.pairB;
+    const links: PlainColliderLink[] = [];
+    for (let i = 0; i < n; i++) links.push(pairA[order[i]].link, pairB[order[i]].link);
     // Between passes the list is compacted now; during one, once the pass is over.
     if (!this.updating) this.maybeCompact();
-    for (const pair of ended) {
-      if ((hears(pair.a.link) | hears(pair.b.link)) & HEARS_EXIT)
-        this.deliverBoth("exit", pair.a.link, pair.b.link);
+    for (let i = 0; i < links.length; i += 2) {
+      const a = links[i];
+      const b = links[i + 1];
+      if ((hears(a) | hears(b)) & HEARS_EXIT) this.deliverBoth("exit", a, b);
     }
   }
 
@@ -188,7 +197,7 @@ export class CollisionSystem {
     return this.members.has(link);
   }
 
-  /** How many pairs touch now. */
+  /** How many pairs touch now (of those that either side has a handler for). */
   get pairCount(): number {
     return this.liveCount;
   }
@@ -204,21 +213,24 @@ export class CollisionSystem {
       let version = heard ? heard() : NaN;
       const slots = this.eventSlots;
       const kinds = this.eventKinds;
-      const live = this.live;
+      const pairA = this.pairA;
+      const pairB = this.pairB;
       for (let i = 0; i < this.eventCount; i++) {
         // A report that neither side can hear is not made; once a callback may have changed who
         // hears, each side is asked again.
         const k = kinds[i];
         if (k & QUIET && version === asked) continue;
         const kind = k & 3;
-        const pair = live[slots[i]];
+        const slot = slots[i];
         // A callback earlier in the pass may have removed one side; its exit is out already.
-        if (kind !== EXIT && pair.dead) continue;
+        if (kind !== EXIT && this.pairDead[slot]) continue;
+        const a = pairA[slot].link;
+        const b = pairB[slot].link;
         if (version !== asked) {
           const bit = kind === STAY ? HEARS_STAY : kind === ENTER ? HEARS_ENTER : HEARS_EXIT;
-          if (((hears(pair.a.link) | hears(pair.b.link)) & bit) === 0) continue;
+          if (((hears(a) | hears(b)) & bit) === 0) continue;
         }
-        this.deliverBoth(KINDS[kind], pair.a.link, pair.b.link);
+        this.deliverBoth(KINDS[kind], a, b);
         version = heard ? heard() : NaN;
       }
     } finally {
@@ -231,11 +243,14 @@ export class CollisionSystem {
   private findPairs(): void {
     const stamp = ++this.stamp;
     this.askedVersion = this.hearingVersion ? this.hearingVersion() : NaN;
+    const order = this.order;
     if (this.removed > 0) {
-      this.order = this.order.filter((m) => !m.dead);
+      // Removed members leave in place, the rest keeping their order.
+      let w = 0;
+      for (let i = 0; i < order.length; i++) if (!order[i].dead) order[w++] = order[i];
+      order.length = w;
       this.removed = 0;
     }
-    const order = this.order;
     this.reserve(order.length);
     let n = 0;
     let extent = 0;
@@ -299,13 +314,13 @@ export class CollisionSystem {
     }
     if (this.staleCount === 0) return;
     const stale = this.stale.subarray(0, this.staleCount).sort();
-    const live = this.live;
+    const pairA = this.pairA;
+    const pairB = this.pairB;
     for (let i = 0; i < stale.length; i++) {
-      const pair = live[stale[i]];
-      dropBehind(pair.b, pair.a.id);
-      this.endPair(pair);
-      const heard = (hears(pair.a.link) | hears(pair.b.link)) & HEARS_EXIT;
-      this.pushEvent(pair.slot, heard ? EXIT : EXIT | QUIET);
+      const slot = stale[i];
+      this.endPair(slot);
+      const heard = (hears(pairA[slot].link) | hears(pairB[slot].link)) & HEARS_EXIT;
+      this.pushEvent(slot, heard ? EXIT : EXIT | QUIET);
     }
   }
 
@@ -352,31 +367,48 @@ export class CollisionSystem {
   }
 
   /** The pair no longer touches; its slot goes at the next compaction. */
-  private endPair(pair: Pair): void {
-    pair.dead = true;
+  private endPair(slot: number): void {
+    this.pairDead[slot] = 1;
     this.ended++;
     this.liveCount--;
   }
 
   /** Drops ended pairs from the list, between passes only (a pass's events name slots). */
   private maybeCompact(): void {
-    if (this.ended < 64 || this.ended * 2 < this.live.length) return;
-    const live = this.live;
-    const moved = new Int32Array(live.length);
+    const total = this.pairTotal;
+    if (this.ended < 64 || this.ended * 2 < total) return;
+    const pairA = this.pairA;
+    const pairB = this.pairB;
+    const dead = this.pairDead;
+    // Each slot's new place, -1 for an ended pair.
+    const moved = new Int32Array(total);
     let w = 0;
-    for (let i = 0; i < live.length; i++) {
-      const pair = live[i];
-      if (pair.dead) continue;
+    for (let i = 0; i < total; i++) {
+      if (dead[i]) {
+        moved[i] = -1;
+        continue;
+      }
       moved[i] = w;
-      pair.slot = w;
-      live[w++] = pair;
+      pairA[w] = pairA[i];
+      pairB[w] = pairB[i];
+      dead[w] = 0;
+      w++;
     }
-    live.length = w;
+    pairA.length = pairB.length = w;
+    dead.fill(0, w, total);
+    this.pairTotal = w;
     const order = this.order;
     for (let i = 0; i < order.length; i++) {
       const m = order[i];
       for (let k = 0; k < m.ahead; k++) m.aheadSlots[k] = moved[m.aheadSlots[k]];
-      for (let k = 0; k < m.behind; k++) m.behindSlots[k] = moved[m.behindSlots[k]];
+      // Ended pairs leave the second member's list here.
+      const behind = m.behindSlots;
+      let kept = 0;
+      for (let k = 0; k < m.behind; k++) {
+        const slot = behind[k];
+        if (moved[slot] >= 0) behind[kept++] = moved[slot];
+      }
+      m.behind = kept;
     }
     this.ended = 0;
   }
@@ -398,6 +430,10 @@ export class CollisionSystem {
   /** Colliders `i` and `j` of the pass have overlapping boxes. */
   private touch(i: number, j: number): void {
     if (this.passOwner[i] === this.passOwner[j]) return;
+    // A pair neither side has a handler for is not kept: nothing would be reported of it. Should
+    // one come, the pair begins at the next pass, as the first the handler hears of it.
+    const heard = this.passHears[i] | this.passHears[j];
+    if (heard === 0) return;
     if (!this.maskOf && !this.meets(this.passGroup[i], this.passGroup[j])) return;
     if (this.passCircle[i] === 1 && this.passCircle[j] === 1) {
       const dx = this.passX[i] - this.passX[j];
@@ -408,17 +444,22 @@ export class CollisionSystem {
     const firstAt = this.passId[i] < this.passId[j] ? i : j;
     const secondAt = firstAt === i ? j : i;
     const first = this.passMember[firstAt];
-    const heard = this.passHears[i] | this.passHears[j];
     const seen = see(first, this.passId[secondAt], this.stamp);
     if (seen >= 0) {
       this.pushEvent(seen, heard & HEARS_STAY ? STAY : STAY | QUIET);
       return;
     }
     const second = this.passMember[secondAt];
-    const slot = this.live.length;
-    this.live.push({ a: first, b: second, slot, dead: false });
+    const slot = this.pairTotal++;
+    if (slot === this.pairDead.length) {
+      const dead = new Uint8Array(slot * 2);
+      dead.set(this.pairDead);
+      this.pairDead = dead;
+    }
+    this.pairA[slot] = first;
+    this.pairB[slot] = second;
     addAhead(first, second.id, slot, this.stamp);
-    addBehind(second, first.id, slot);
+    addBehind(second, slot);
     this.liveCount++;
     this.pushEvent(slot, heard & HEARS_ENTER ? ENTER : ENTER | QUIET);
   }
@@ -440,10 +481,14 @@ function see(first: Member, other: number, stamp: number): number {
     if (ids[k] !== other) continue;
     const slot = slots[k];
     if (k !== c) {
-      // Moved to the cursor, so the next pass finds it there.
-      ids[k] = ids[c];
-      slots[k] = slots[c];
-      stamps[k] = stamps[c];
+      // Moved to the cursor, so the next pass finds it there; the ones it passes shift up a place
+      // and keep their order (swapping would send the pair at the cursor, likely the next asked
+      // for, to the far end, and every later look would walk there).
+      for (let q = k; q > c; q--) {
+        ids[q] = ids[q - 1];
+        slots[q] = slots[q - 1];
+        stamps[q] = stamps[q - 1];
+      }
       ids[c] = other;
       slots[c] = slot;
     }
@@ -472,13 +517,9 @@ function addAhead(m: Member, other: number, slot: number, stamp: number): void {
   m.aheadStamps[k] = stamp;
 }
 
-function addBehind(m: Member, first: number, slot: number): void {
+function addBehind(m: Member, slot: number): void {
   const k = m.behind++;
-  if (k === m.behindIds.length) {
-    m.behindIds = grown(m.behindIds);
-    m.behindSlots = grown(m.behindSlots);
-  }
-  m.behindIds[k] = first;
+  if (k === m.behindSlots.length) m.behindSlots = grown(m.behindSlots);
   m.behindSlots[k] = slot;
 }
 
@@ -492,19 +533,6 @@ function dropAhead(m: Member, other: number): void {
     m.aheadSlots[k] = m.aheadSlots[last];
     m.aheadStamps[k] = m.aheadStamps[last];
     m.ahead--;
-    return;
-  }
-}
-
-/** Takes the member's pair with member `first` (first in it) out of its list; the last fills the gap. */
-function dropBehind(m: Member, first: number): void {
-  const ids = m.behindIds;
-  const last = m.behind - 1;
-  for (let k = 0; k <= last; k++) {
-    if (ids[k] !== first) continue;
-    ids[k] = ids[last];
-    m.behindSlots[k] = m.behindSlots[last];
-    m.behind--;
     return;
   }
 }

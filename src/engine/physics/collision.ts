@@ -15,7 +15,7 @@ import {
   type PlainColliderLink,
 } from "./collision-system";
 import { collisionMatrix } from "./groups";
-import type { WorldPolygon, WorldShape } from "./intersect";
+import type { WorldShape } from "./intersect";
 import { affineScaleX, affineScaleY, newAffine, worldAffine } from "./transform";
 
 const scratch = newAffine();
@@ -96,15 +96,37 @@ export abstract class Collider extends Component implements PlainColliderLink {
     return this.enabledInHierarchy;
   }
 
-  /** The shape in the node's space; `out` is the collider's own record, filled in place. */
-  protected abstract localShape(out: WorldShape | null): WorldShape;
+  /** The shape in the node's space, kept in `local`; true when it changed since the last call. */
+  protected abstract updateLocal(): boolean;
+  protected local: WorldShape | null = null;
 
-  #local: WorldShape | null = null;
+  /** The points of the local polygon, `n` of them (new ones not a number, so they count as moved). */
+  protected localPoints(n: number): { x: number; y: number }[] {
+    let shape = this.local;
+    if (!shape || shape.kind !== "polygon") shape = this.local = { kind: "polygon", points: [] };
+    const pts = shape.points;
+    if (pts.length !== n) pts.length = n;
+    for (let i = 0; i < n; i++) pts[i] ??= { x: NaN, y: NaN };
+    return pts;
+  }
+  /** The node's world transform version the world shape was made from; -1 for none yet. */
+  #madeFrom = -1;
 
   worldShape(): WorldShape {
-    const m = worldAffine(this.node, scratch);
-    const local = (this.#local = this.localShape(this.#local));
+    const node = this.node;
+    // The scene root (or no parent) places a node at the origin, whatever its own transform says.
+    let version = ROOT_VERSION;
+    if (node._parent) {
+      node._worldMatrix();
+      version = node._worldVersion;
+    }
+    const localMoved = this.updateLocal();
+    const local = this.local!;
     let shape = this.#world;
+    // Only what moved is worked out again: a collider standing still keeps its world shape.
+    if (shape && !localMoved && version === this.#madeFrom) return shape;
+    this.#madeFrom = version;
+    const m = worldAffine(node, scratch);
     if (local.kind === "circle") {
       if (!shape || shape.kind !== "circle") shape = { kind: "circle", x: 0, y: 0, radius: 0 };
       shape.x = m.a * local.x + m.c * local.y + m.tx;
@@ -174,34 +196,34 @@ export abstract class Collider extends Component implements PlainColliderLink {
 export class BoxCollider extends Collider {
   size = new Size(100, 100);
 
-  protected localShape(out: WorldShape | null): WorldShape {
+  protected updateLocal(): boolean {
     const hw = this.size.width / 2;
     const hh = this.size.height / 2;
     const ox = this.offset.x;
     const oy = this.offset.y;
-    const shape = polygonRecord(out, 4);
-    const p = shape.points;
-    p[0].x = ox - hw;
-    p[0].y = oy - hh;
-    p[1].x = ox + hw;
-    p[1].y = oy - hh;
-    p[2].x = ox + hw;
-    p[2].y = oy + hh;
-    p[3].x = ox - hw;
-    p[3].y = oy + hh;
-    return shape;
+    const p = this.localPoints(4);
+    let moved = setPoint(p[0], ox - hw, oy - hh);
+    moved = setPoint(p[1], ox + hw, oy - hh) || moved;
+    moved = setPoint(p[2], ox + hw, oy + hh) || moved;
+    return setPoint(p[3], ox - hw, oy + hh) || moved;
   }
 }
 
 export class CircleCollider extends Collider {
   radius = 50;
 
-  protected localShape(out: WorldShape | null): WorldShape {
-    const shape: WorldShape = out && out.kind === "circle" ? out : { kind: "circle", x: 0, y: 0, radius: 0 };
-    shape.x = this.offset.x;
-    shape.y = this.offset.y;
-    shape.radius = this.radius;
-    return shape;
+  protected updateLocal(): boolean {
+    const x = this.offset.x;
+    const y = this.offset.y;
+    const radius = this.radius;
+    const r = this.local;
+    if (r && r.kind === "circle") {
+      if (r.x === x && r.y === y && r.radius === radius) return false;
+      r.x = x;
+      r.y = y;
+      r.radius = radius;
+    } else this.local = { kind: "circle", x, y, radius };
+    return true;
   }
 }
 
@@ -209,24 +231,26 @@ export class CircleCollider extends Collider {
 export class PolygonCollider extends Collider {
   points: Vec2[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
 
-  protected localShape(out: WorldShape | null): WorldShape {
+  protected updateLocal(): boolean {
     const ox = this.offset.x;
     const oy = this.offset.y;
-    const shape = polygonRecord(out, this.points.length);
-    this.points.forEach((p, i) => {
-      shape.points[i].x = p.x + ox;
-      shape.points[i].y = p.y + oy;
-    });
-    return shape;
+    const src = this.points;
+    // Fewer points than before: the outline changed though the points kept may not have.
+    let moved = this.local?.kind === "polygon" && this.local.points.length > src.length;
+    const p = this.localPoints(src.length);
+    for (let i = 0; i < src.length; i++) moved = setPoint(p[i], src[i].x + ox, src[i].y + oy) || moved;
+    return moved;
   }
 }
 
-function polygonRecord(out: WorldShape | null, n: number): WorldPolygon {
-  const shape: WorldPolygon = out && out.kind === "polygon" ? out : { kind: "polygon", points: [] };
-  const pts = shape.points;
-  if (pts.length !== n) pts.length = n;
-  for (let i = 0; i < n; i++) pts[i] ??= { x: 0, y: 0 };
-  return shape;
+const ROOT_VERSION = -2;
+
+/** Sets a point; true when it moved. */
+function setPoint(p: { x: number; y: number }, x: number, y: number): boolean {
+  if (p.x === x && p.y === y) return false;
+  p.x = x;
+  p.y = y;
+  return true;
 }
 
 // A node that is being destroyed leaves the collisions at once.

@@ -82,18 +82,6 @@ export function pointInPolygon(p: Point, poly: readonly Point[]): boolean {
   return inside;
 }
 
-/** Squared distance from `p` to the segment from `a` to `b`. */
-export function segmentDistanceSquared(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const lenSq = dx * dx + dy * dy;
-  let t = lenSq === 0 ? 0 : ((p.x - a.x) * dx + (p.y - a.y) * dy) / lenSq;
-  t = t < 0 ? 0 : t > 1 ? 1 : t;
-  const qx = a.x + t * dx - p.x;
-  const qy = a.y + t * dy - p.y;
-  return qx * qx + qy * qy;
-}
-
 /** Whether `r`, on the line through `p` and `q`, lies between them. */
 function onSeg(p: Point, q: Point, r: Point): boolean {
   return (

@@ -141,7 +141,9 @@ export class GridBroadPhase<T> {
 
 const ALL = -1;
 
-// Cells are packed into one number; 2^21 cells each way is far beyond any scene.
+// Cells are packed into one small integer (kept in the engine's fast integer range, so neither the
+// key nor the map lookup allocates). Past 32,768 cells each way keys repeat, which only puts far
+// apart cells in one list: boxes are still tested, and a pair's owning cell is still unique.
 function cellKey(cx: number, cy: number): number {
-  return (cx + 1048576) * 2097152 + (cy + 1048576);
+  return ((cx & 0x7fff) << 15) | (cy & 0x7fff);
 }

@@ -1,7 +1,7 @@
 // Overlap tests on world-space shapes for the collision manager. Polygons may be
 // concave: two outlines overlap when their edges cross or one holds the other.
 
-import { pointInPolygon, segmentDistanceSquared, segmentsIntersect, type Point } from "./geometry";
+import { pointInPolygon, segmentsIntersect, type Point } from "./geometry";
 
 export interface WorldCircle {
   kind: "circle";
@@ -25,13 +25,26 @@ function circleCircle(a: WorldCircle, b: WorldCircle): boolean {
 }
 
 function polygonCircle(poly: readonly Point[], c: WorldCircle): boolean {
-  const centre = { x: c.x, y: c.y };
-  if (pointInPolygon(centre, poly)) return true;
+  // The centre inside (even-odd rule, for concave outlines too) or an edge within the radius.
+  const x = c.x;
+  const y = c.y;
   const rr = c.radius * c.radius;
+  let inside = false;
   for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    if (segmentDistanceSquared(centre, poly[j], poly[i]) <= rr) return true;
+    const p = poly[i];
+    const q = poly[j];
+    // Distance from the centre to the edge q-p.
+    const dx = p.x - q.x;
+    const dy = p.y - q.y;
+    const lenSq = dx * dx + dy * dy;
+    let t = lenSq === 0 ? 0 : ((x - q.x) * dx + (y - q.y) * dy) / lenSq;
+    t = t < 0 ? 0 : t > 1 ? 1 : t;
+    const ex = q.x + t * dx - x;
+    const ey = q.y + t * dy - y;
+    if (ex * ex + ey * ey <= rr) return true;
+    if (p.y > y !== q.y > y && x < ((q.x - p.x) * (y - p.y)) / (q.y - p.y) + p.x) inside = !inside;
   }
-  return false;
+  return inside;
 }
 
 function polygonPolygon(a: readonly Point[], b: readonly Point[]): boolean {
