@@ -1,10 +1,21 @@
 // The plain collision manager beside detect-collisions: the same moving circles and turning boxes,
 // at three crowd sizes, dense (all in the 720 x 1280 design area) and sparse (the area grows with
 // the crowd), each frame moving every shape and finding every touching pair. Both must find the
-// same pairs; ours also works out enter, stay and exit for them.
+// same pairs; ours also works out enter, stay and exit for them, and each node hears its enters,
+// as a game's would (pairs nobody listens to are not kept).
 import { performance } from "node:perf_hooks";
 import { Box, Circle, System } from "detect-collisions";
-import { BoxCollider, CircleCollider, collisionManager, Harness, Node, Scene, Size } from "../src/engine";
+import {
+  BoxCollider,
+  CircleCollider,
+  type Collider,
+  collisionManager,
+  Component,
+  type Harness,
+  Node,
+  Size,
+} from "../src/engine";
+import { benchCanvas, lcg } from "./scene";
 import { median, reportRatio } from "./util";
 
 interface Mover {
@@ -14,14 +25,6 @@ interface Mover {
   vy: number;
   box: boolean;
   angle: number;
-}
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
 }
 
 function crowd(n: number, w: number, hgt: number): Mover[] {
@@ -51,29 +54,40 @@ const BOX_W = 60;
 const BOX_H = 16;
 const FRAMES = 40;
 
-function ours(start: Mover[], w: number, hgt: number): { ms: number; pairs: number[] } {
-  const movers = start.map((m) => ({ ...m }));
-  const h = new Harness({
-    scenes: {
-      Bench: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
-  });
-  h.open("Bench");
-  const canvas = h.get("Canvas");
+let enters = 0;
+/** What a game's component does with its collisions, here: counts the enters. */
+class Hears extends Component {
+  onCollisionEnter(): void {
+    enters++;
+  }
+}
+
+/** The crowd as nodes with colliders (boxes turned as the movers are) under the canvas. */
+function crowdNodes(movers: readonly Mover[]): { h: Harness; nodes: Node[]; colliders: Collider[] } {
+  const { h, canvas } = benchCanvas();
   collisionManager.enabled = true;
-  const nodes = movers.map((m, i) => {
+  const nodes: Node[] = [];
+  const colliders: Collider[] = [];
+  movers.forEach((m, i) => {
     const node = new Node(`c${i}`);
     node.setPosition(m.x, m.y);
     node.angle = m.angle;
-    if (m.box) node.addComponent(BoxCollider, { size: new Size(BOX_W, BOX_H) });
-    else node.addComponent(CircleCollider, { radius: RADIUS });
+    colliders.push(
+      m.box
+        ? node.addComponent(BoxCollider, { size: new Size(BOX_W, BOX_H) })
+        : node.addComponent(CircleCollider, { radius: RADIUS }),
+    );
+    node.addComponent(Hears);
     canvas.addChild(node);
-    return node;
+    nodes.push(node);
   });
+  return { h, nodes, colliders };
+}
+
+function ours(start: Mover[], w: number, hgt: number): { ms: number; pairs: number[]; enters: number } {
+  const movers = start.map((m) => ({ ...m }));
+  enters = 0;
+  const { h, nodes } = crowdNodes(movers);
   collisionManager.tick();
   const times: number[] = [];
   const pairs: number[] = [];
@@ -90,9 +104,10 @@ function ours(start: Mover[], w: number, hgt: number): { ms: number; pairs: numb
     pairs.push(collisionManager.system.pairCount);
   }
   collisionManager.enabled = false;
+  // Gone before the peer's turn, so that it does not work beside a heap of our nodes.
   h.scene?.destroy();
   h.step();
-  return { ms: median(times.slice(5)), pairs };
+  return { ms: median(times.slice(5)), pairs, enters };
 }
 
 function peer(start: Mover[], w: number, hgt: number): { ms: number; pairs: number[] } {
@@ -132,25 +147,7 @@ function peer(start: Mover[], w: number, hgt: number): { ms: number; pairs: numb
 /** Microseconds per collider when half of a touching crowd is taken out, one at a time. */
 function removalCost(n: number): number {
   const grow = Math.sqrt(n / 1000);
-  const movers = crowd(n, 720 * grow, 1280 * grow);
-  const h = new Harness({
-    scenes: {
-      Bench: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
-  });
-  h.open("Bench");
-  const canvas = h.get("Canvas");
-  collisionManager.enabled = true;
-  const colliders = movers.map((m, i) => {
-    const node = new Node(`c${i}`);
-    node.setPosition(m.x, m.y);
-    canvas.addChild(node);
-    return node.addComponent(CircleCollider, { radius: RADIUS });
-  });
+  const { colliders } = crowdNodes(crowd(n, 720 * grow, 1280 * grow));
   collisionManager.tick();
   const t0 = performance.now();
   for (let i = 0; i < colliders.length; i += 2) colliders[i].enabled = false;
@@ -186,7 +183,7 @@ export function run(): void {
       const same = a.pairs.every((p, i) => p === b.pairs[i]);
       const last = a.pairs[a.pairs.length - 1];
       reportRatio(
-        `collisions ${n / 1000}k ${dense ? "dense" : "sparse"} (${last} pairs${same ? ", same pairs" : `, PAIRS DIFFER: peer ${b.pairs[b.pairs.length - 1]}`})`,
+        `collisions ${n / 1000}k ${dense ? "dense" : "sparse"} (${last} pairs, ${a.enters} enters heard${same ? ", same pairs" : `, PAIRS DIFFER: peer ${b.pairs[b.pairs.length - 1]}`})`,
         a.ms,
         "detect-collisions",
         b.ms,

@@ -1,12 +1,12 @@
 // One physics world built twice, through our adapter and on raw planck, stepped in this process;
 // the physics benchmark runs each in a process of its own and compares them. Run as
 //   tsx bench/physics-worlds.ts <ours|raw> <pile|plates>
-// and it prints the step times as JSON.
+// and it prints the step times as JSON, with the touching contacts and a digest of where every
+// body ended: the same digest on both sides shows both stepped the very same world.
 import { performance } from "node:perf_hooks";
 import * as planck from "planck";
 import {
   collisionMatrix,
-  Harness,
   loadRigidBodies,
   Node,
   PhysicsBoxCollider,
@@ -15,23 +15,15 @@ import {
   physicsManager,
   RevoluteJoint,
   RigidBody,
-  Scene,
   Size,
   v2,
 } from "../src/engine";
+import { benchCanvas, lcg } from "./scene";
 
 const PTM = 32;
 const GRAVITY = -320;
 const WARM = 120;
 const STEPS = 600;
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 /** What both builds place: walls, then falling pieces, or plates on screws. */
 interface Piece {
@@ -78,17 +70,7 @@ function time(step: () => void): number[] {
 
 async function ours(scene: string): Promise<{ times: number[]; contacts: number }> {
   await loadRigidBodies();
-  const h = new Harness({
-    scenes: {
-      Bench: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
-  });
-  h.open("Bench");
-  const canvas = h.get("Canvas");
+  const { h, canvas } = benchCanvas();
   physicsManager.enabled = true;
   physicsManager.gravity = v2(0, GRAVITY);
   if (scene === "pile") {
@@ -131,10 +113,12 @@ async function ours(scene: string): Promise<{ times: number[]; contacts: number 
       }
     }
   }
+  // The scene's first frame starts its components without a step: the raw world takes none either.
+  physicsManager.enabled = false;
   h.step(1);
   physicsManager.enabled = true;
   const times = time(() => physicsManager.update(physicsManager.FIXED_TIME_STEP));
-  return { times, contacts: touching(physicsManager.world.planckWorld) };
+  return { times, ...outcome(physicsManager.world.planckWorld) };
 }
 
 /** Where our group list puts layer n + 1 ("default" is group 0). */
@@ -142,10 +126,18 @@ function plateGroup(layer: number): number {
   return layer + 1;
 }
 
-function touching(w: planck.World): number {
-  let n = 0;
-  for (let c = w.getContactList(); c; c = c.getNext()) if (c.isTouching()) n++;
-  return n;
+/** Touching contacts, and a digest of every body's place and turn after the last step. */
+function outcome(w: planck.World): { contacts: number; digest: string } {
+  let contacts = 0;
+  for (let c = w.getContactList(); c; c = c.getNext()) if (c.isTouching()) contacts++;
+  let sum = 0;
+  let k = 0;
+  for (let b = w.getBodyList(); b; b = b.getNext()) {
+    const p = b.getPosition();
+    k++;
+    sum += k * (p.x + 2 * p.y + 3 * b.getAngle());
+  }
+  return { contacts, digest: sum.toPrecision(15) };
 }
 
 function raw(scene: string): { times: number[]; contacts: number } {
@@ -190,7 +182,7 @@ function raw(scene: string): { times: number[]; contacts: number } {
     }
   }
   const times = time(() => w.step(1 / 60, 10, 10));
-  return { times, contacts: touching(w) };
+  return { times, ...outcome(w) };
 }
 
 const [mode, scene] = process.argv.slice(2);

@@ -6,43 +6,20 @@ import {
   CircleCollider,
   collisionManager,
   collisionMatrix,
-  Harness,
   Node,
   PhysicsCircleCollider,
   PhysicsPolygonCollider,
   physicsManager,
   RevoluteJoint,
   RigidBody,
-  Scene,
   Size,
   v2,
 } from "../src/engine";
+import { benchCanvas, lcg } from "./scene";
 import { reportFrames } from "./util";
 
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-
-function blankScene(): { h: Harness; canvas: Node } {
-  const h = new Harness({
-    scenes: {
-      Bench: () => {
-        const s = new Scene();
-        s.addChild(new Node("Canvas"));
-        return s;
-      },
-    },
-  });
-  h.open("Bench");
-  return { h, canvas: h.get("Canvas") };
-}
-
 function collisionCrowd(): void {
-  const { canvas } = blankScene();
+  const { canvas } = benchCanvas();
   collisionManager.enabled = true;
   const rnd = lcg(11);
   const movers: { node: Node; vx: number; vy: number }[] = [];
@@ -89,7 +66,7 @@ function collisionCrowd(): void {
 }
 
 function platesOnScrews(): void {
-  const { h, canvas } = blankScene();
+  const { h, canvas } = benchCanvas();
   physicsManager.enabled = true;
   physicsManager.gravity = v2(0, -320);
   physicsManager.enabledAccumulator = true;
