@@ -47,8 +47,8 @@ function defence(): void {
   for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
   director.tick(1 / 60);
   const enemies = m.nodeEnemiesArray.length;
-  // Two seconds untimed, as the fight bench warms up, then the sixty measured.
-  const run = timeFrames(() => director.tick(1 / 60), 3600, 120);
+  // Eight seconds untimed, as the fight bench warms up, then the sixty measured.
+  const run = timeFrames(() => director.tick(1 / 60), 3600, 480);
   const units = `${m.towerSum} towers, wall of ${m.nodeWallArray.length}, ${m.nodeBodyguardArray.length} guards, ${m.nodeLoggerArray.length} loggers, ${m.nodePetsArray.length} pets`;
   reportFrameTargets(
     `survival defence frame, lvl_5, ${enemies} enemies placed (${m.nodeEnemiesArray.length} left after 60 s), ${units}`,

@@ -56,10 +56,12 @@ function crowd(): void {
   for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
   director.tick(1 / 60);
   const live = m.nodeEnemiesArray.length;
-  // The hero stands: the enemies press in while blades and stones work. Two seconds warm the
-  // code up before the sixty measured.
+  // The hero stands: the enemies press in while blades and stones work. Eight seconds warm the
+  // code up before the sixty measured: the crowd closes in and strikes only after six, and the
+  // first strikes, axes and damage numbers make the script engine lay out and compile their code
+  // once (a handful of frames of 3 to 15 ms), which is no part of a frame's cost.
   game.skill.curCharacterBlood = game.skill.characterBloodSum = 1e12;
-  const run = timeFrames(() => director.tick(1 / 60), 3600, 120);
+  const run = timeFrames(() => director.tick(1 / 60), 3600, 480);
   reportFrameTargets(
     `survival fight frame, lvl_5, ${live} enemies placed, 8 blades, 3 stones a volley`,
     run,

@@ -380,7 +380,9 @@ export class Node {
     return this._zIndex;
   }
   set zIndex(v: number) {
-    v = Math.trunc(v);
+    // + 0 turns -0 (a height sort's -floor(y) for y in [0, 1)) into 0: a -0 stored once makes the
+    // field a fractional one on every node, and all code reading nodes is compiled anew.
+    v = Math.trunc(v) + 0;
     if (v === this._zIndex) return;
     const p = this._parent;
     if (p) p._zChildren += (v !== 0 ? 1 : 0) - (this._zIndex !== 0 ? 1 : 0);
