@@ -184,8 +184,9 @@ export class DreamEnemy extends DreamRole {
       this.attack(dt, target);
       return;
     }
-    const s = this.game()?.skill;
-    const speed = this.isBeHitByTower && s ? slowedSpeed(this.speed, s.towerSubEnemySpeedRatio) : this.speed;
+    // The run's sheet only for a slowed enemy: a crowd walks every frame.
+    const s = this.isBeHitByTower ? this.game()?.skill : undefined;
+    const speed = s ? slowedSpeed(this.speed, s.towerSubEnemySpeedRatio) : this.speed;
     const facing = Math.abs(node.scaleX) * (target.x < node.x ? 1 : -1);
     if (node.scaleX !== facing) node.scaleX = facing;
     const step = speed * dt;

@@ -101,27 +101,26 @@ export function pushGridOf<R>(list: Node[], lookup: (n: Node) => R | null): Push
   const start = grid.start;
   start.fill(0, 0, cells + 1);
   if (cellsOf.length < count) cellsOf = new Int32Array(Math.max(count, cellsOf.length * 2));
-  // Counting sort by cell, stable, so each cell keeps the list's order.
+  // Counting sort by cell, stable, so each cell keeps the list's order: counts, then each cell's
+  // end, then the nodes placed from the last one back, which leaves each cell's start behind.
   for (let i = 0; i < count; i++) {
     const n = live[i]!;
     const c = Math.floor(n.x / cell) - col0 + (Math.floor(n.y / cell) - row0) * cols;
     cellsOf[i] = c;
-    start[c + 1]++;
+    start[c]++;
   }
-  for (let c = 0; c < cells; c++) start[c + 1] += start[c];
+  for (let c = 1; c < cells; c++) start[c] += start[c - 1];
+  start[cells] = count;
   const nodes = grid.nodes;
   const roles = grid.roles;
-  for (let i = 0; i < count; i++) {
-    const at = start[cellsOf[i]]++;
+  for (let i = count - 1; i >= 0; i--) {
+    const at = --start[cellsOf[i]];
     const n = live[i]!;
     nodes[at] = n;
     roles[at] = lookup(n);
     // Let go of the node here: a scene that ends leaves nothing held.
     live[i] = null;
   }
-  // The placing moved each cell's start to the next one's: shift them back.
-  for (let c = cells; c > 0; c--) start[c] = start[c - 1];
-  start[0] = 0;
   grid.cell = cell;
   grid.col0 = col0;
   grid.row0 = row0;
