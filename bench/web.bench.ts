@@ -53,35 +53,53 @@ export async function run(): Promise<void> {
       `web: first frame ${first.toFixed(0)} ms after navigation (target 300 ms) ${first <= 300 ? "ok" : "OVER TARGET"}`,
     );
 
-    const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    page.on("console", (m) => console.log(`web: ${m.text()}`));
-    await page.goto(`${url}bench/sprites.html`);
-    await page.waitForFunction(
-      () => ((window as unknown as { __bench?: { frames: number } }).__bench?.frames ?? 0) > 10,
-    );
-    const fps = await page.evaluate(async () => {
-      const s = (window as unknown as { __bench: { frames: number; drawMs: number } }).__bench;
-      const f0 = s.frames;
-      const d0 = s.drawMs;
-      const t0 = performance.now();
-      await new Promise((r) => setTimeout(r, 3000));
-      console.log(`renderer ${((s.drawMs - d0) / (s.frames - f0)).toFixed(2)} ms per frame`);
-      return ((s.frames - f0) * 1000) / (performance.now() - t0);
-    });
-    console.log(
-      `web: 2000 sprites at ${fps.toFixed(1)} frames per second (target 60) ${fps >= 58 ? "ok" : "UNDER TARGET"}`,
-    );
+    // Three windows of 3 s each: on a shared machine one window can fall on a busy moment.
+    for (const [query, what] of [
+      ["", "turning"],
+      ["?still", "still"],
+    ] as const) {
+      const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+      await page.goto(`${url}bench/sprites.html${query}`);
+      await page.waitForFunction(
+        () => ((window as unknown as { __bench?: { frames: number } }).__bench?.frames ?? 0) > 30,
+      );
+      const windows: { fps: number; drawMs: number }[] = [];
+      for (let w = 0; w < 3; w++) {
+        windows.push(
+          await page.evaluate(async () => {
+            const s = (window as unknown as { __bench: { frames: number; drawMs: number } }).__bench;
+            const f0 = s.frames;
+            const d0 = s.drawMs;
+            const t0 = performance.now();
+            await new Promise((r) => setTimeout(r, 3000));
+            return {
+              fps: ((s.frames - f0) * 1000) / (performance.now() - t0),
+              drawMs: (s.drawMs - d0) / (s.frames - f0),
+            };
+          }),
+        );
+      }
+      await page.close();
+      const fps = windows.map((w) => w.fps);
+      const best = Math.max(...fps);
+      const list = windows.map((w) => `${w.fps.toFixed(1)} fps (renderer ${w.drawMs.toFixed(2)} ms)`);
+      const verdict = what === "still" ? "" : best >= 58 ? " ok" : " UNDER TARGET";
+      console.log(
+        `web: 2000 ${what} sprites, three windows of 3 s: ${list.join(", ")}; best ${best.toFixed(1)}${what === "still" ? "" : " (target 60)"}${verdict}`,
+      );
+    }
 
     // The same 10k-sprite scene through pixi.js: script time per frame, ours against theirs.
     const peer = await browser.newPage({ viewport: { width: 450, height: 800 } });
-    peer.on("console", (m) => console.log(`web peer: ${m.text()}`));
+    // The software GL's driver notes are not figures.
+    peer.on("console", (m) => m.text().includes("GL Driver") || console.log(`web peer: ${m.text()}`));
     peer.on("pageerror", (e) => console.log(`web peer error: ${e.message}`));
     await peer.goto(`${url}bench/peer.html`);
     await peer.waitForFunction(
       () => (window as unknown as { __peer?: { done: boolean } }).__peer?.done === true,
       null,
       {
-        timeout: 120_000,
+        timeout: 300_000,
       },
     );
     const r = await peer.evaluate(

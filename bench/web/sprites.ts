@@ -1,4 +1,5 @@
-// 2,000 moving sprites drawn by the browser renderer; the benchmark reads the frame rate.
+// 2,000 turning sprites drawn by the browser renderer (standing still with "?still"); the
+// benchmark reads the frame rate.
 import { Color, director, Node, Scene, Sprite, SpriteFrame } from "@engine";
 import { CanvasRenderer } from "../../src/web/renderer";
 import { View } from "../../src/web/view";
@@ -28,13 +29,14 @@ director.registerScene("Sprites", () => {
 });
 director.runSceneImmediate("Sprites");
 const root = director.getScene()!.children[0];
+const turning = !new URLSearchParams(location.search).has("still");
 const stats = { frames: 0, start: 0, drawMs: 0 };
 (window as unknown as { __bench: typeof stats }).__bench = stats;
 let last = performance.now();
 const frame = (now: number) => {
   const dt = Math.min(0.1, (now - last) / 1000);
   last = now;
-  for (const n of root.children) n.angle += 90 * dt;
+  if (turning) for (const n of root.children) n.angle += 90 * dt;
   director.tick(dt);
   const t0 = performance.now();
   renderer.draw(director.getScene(), view.fit);

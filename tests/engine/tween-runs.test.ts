@@ -102,6 +102,25 @@ const cases: Case[] = [
     left: 2,
   },
   {
+    what: "a target's tweens stop one by one and all at once while its own list grows and shrinks",
+    run: (log) => {
+      const shared = { v: 0 };
+      logged(log, "x1", shared).start().stop();
+      const x2 = logged(log, "x2", shared).start();
+      logged(log, "a").start();
+      logged(log, "x3", shared).start();
+      x2.stop();
+      logged(log, "x4", shared).start();
+      Tween.stopAllByTarget(shared);
+      logged(log, "x5", shared).start();
+    },
+    frames: [
+      ["a", "x5"],
+      ["a", "x5"],
+    ],
+    left: 2,
+  },
+  {
     what: "thousands started and stopped between frames leave the survivors in order",
     run: (log) => {
       const ts = Array.from({ length: 3000 }, (_, i) => logged(log, `t${i}`).start());

@@ -407,27 +407,43 @@ interface Running {
   nodeSlot: number;
 }
 
-/** Lists with O(1) removal: an entry knows its place, the last entry fills the hole. */
-type Slotted = Running[];
+/**
+ * The entries filed under one key: the entry itself while it is the only one (most targets run one
+ * tween at a time, and a list each would be one more object a start), else a list with O(1)
+ * removal: an entry knows its place, the last entry fills the hole.
+ */
+type Filed = Running | Running[];
 
-function slotIn(map: Map<object, Slotted>, key: object, r: Running, which: "slot" | "nodeSlot"): void {
-  let list = map.get(key);
-  if (!list) map.set(key, (list = []));
-  r[which] = list.length;
-  list.push(r);
+function slotIn(map: Map<object, Filed>, key: object, r: Running, which: "slot" | "nodeSlot"): void {
+  const filed = map.get(key);
+  if (filed === undefined) {
+    r[which] = -1;
+    map.set(key, r);
+  } else if (Array.isArray(filed)) {
+    r[which] = filed.length;
+    filed.push(r);
+  } else {
+    filed[which] = 0;
+    r[which] = 1;
+    map.set(key, [filed, r]);
+  }
 }
 
-function slotOut(map: Map<object, Slotted>, key: object, r: Running, which: "slot" | "nodeSlot"): void {
-  const list = map.get(key);
-  if (!list) return;
+function slotOut(map: Map<object, Filed>, key: object, r: Running, which: "slot" | "nodeSlot"): void {
+  const filed = map.get(key);
+  if (filed === undefined) return;
+  if (!Array.isArray(filed)) {
+    if (filed === r) map.delete(key);
+    return;
+  }
   const i = r[which];
-  if (list[i] !== r) return;
-  const last = list.pop()!;
+  if (filed[i] !== r) return;
+  const last = filed.pop()!;
   if (last !== r) {
-    list[i] = last;
+    filed[i] = last;
     last[which] = i;
   }
-  if (list.length === 0) map.delete(key);
+  if (filed.length === 0) map.delete(key);
 }
 
 /**
@@ -441,9 +457,9 @@ class TweenSystem implements EngineSystem {
   private _list: Running[] = [];
   private _live = 0;
   private _ticking = false;
-  private _byTarget = new Map<object, Slotted>();
+  private _byTarget = new Map<object, Filed>();
   /** Component targets filed under their node. */
-  private _byNode = new Map<object, Slotted>();
+  private _byNode = new Map<object, Filed>();
   private _unowned: Running[] = [];
 
   add(t: Tween<object>, act: Act): void {
@@ -482,10 +498,11 @@ class TweenSystem implements EngineSystem {
     if (r.owner) slotOut(this._byNode, r.owner, r, "nodeSlot");
   }
 
-  private _killAll(list: Slotted | undefined): void {
-    if (!list) return;
+  private _killAll(filed: Filed | undefined): void {
+    if (filed === undefined) return;
+    if (!Array.isArray(filed)) this._kill(filed);
     // _kill swaps entries out of this very list, so take from the end.
-    while (list.length > 0) this._kill(list[list.length - 1]);
+    else while (filed.length > 0) this._kill(filed[filed.length - 1]);
     this._maybeCompact();
   }
 
