@@ -1,5 +1,6 @@
 // The screw puzzle's busiest board: level 9 (20 plate groups, 276 screws). One frame of the game
-// (input, components, tweens, physics with its contacts) while a player taps screws out.
+// (input, components, tweens, physics with its contacts) while a player taps screws out; the frames
+// that take a finger down (the hit test) and lift it (the tap) also on their own.
 import { performance } from "node:perf_hooks";
 import { Harness, input, JsonAsset, logger, Prefab, resources } from "../src/engine";
 import {
@@ -44,14 +45,18 @@ export function run(): void {
   const { h, m } = openLevel(9);
   h.advance(2);
   const times: number[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
   let id = 1_000_000;
   let lift: (() => void) | null = null;
   for (let frame = 0; frame < 900; frame++) {
     // A player who runs out of room clears the holes (as a relive would).
     if (!m.isCanOpreate && m.game && m.topHoleArray.every((t) => t.screw)) m.game.relive(1);
+    let list: number[] | null = null;
     if (lift) {
       lift();
       lift = null;
+      list = ends;
     } else if (frame % 15 === 0) {
       const row = m.gameBoxArray.map((b) => b.getColor());
       const candidates = m.screwArray.filter(
@@ -64,15 +69,22 @@ export function run(): void {
         const touch = ++id;
         input.touchStart(touch, p.x, p.y);
         lift = () => input.touchEnd(touch, p.x, p.y);
+        list = starts;
       }
     }
     const t0 = performance.now();
     h.step();
-    times.push(performance.now() - t0);
+    const t = performance.now() - t0;
+    if (frame >= 60) {
+      times.push(t);
+      list?.push(t);
+    }
   }
   reportFrames(
     `screw level 9 frame (${m.screwArray.length} screws left, ${m.graphArray.length} plates)`,
-    times.slice(60),
+    times,
     1,
   );
+  reportFrames(`  touch-start frames (${starts.length})`, starts, 1);
+  reportFrames(`  touch-end frames (${ends.length})`, ends, 1);
 }

@@ -215,9 +215,9 @@ describe("boxes and holes", () => {
     expect(box.getScrewSum()).toBe(3);
     expect(box.arrivedScrewSum).toBe(0);
     expect(m.gameBoxArray).not.toContain(box);
-    expect(screws.every((s) => s.node.parent === box.node)).toBe(true);
     h.advance(0.9);
     expect(box.arrivedScrewSum).toBe(3);
+    expect(screws.every((s) => s.node.parent === box.node)).toBe(true);
     // The three slots in box coordinates, in claim order.
     const slots = [
       [0, 27],
@@ -243,8 +243,8 @@ describe("boxes and holes", () => {
     h.tap(lonely.node);
     const hole = m.topHoleArray[0];
     expect(hole.screw).toBe(lonely);
-    expect(lonely.node.parent).toBe(hole.node);
     h.advance(1);
+    expect(lonely.node.parent).toBe(hole.node);
     expect(m.screwArray).toContain(lonely);
     // A relive box is of the parked colour; it slides to the first lock's place and takes the screw.
     game.relive(0);

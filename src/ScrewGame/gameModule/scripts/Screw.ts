@@ -161,15 +161,25 @@ export class Screw extends Component {
     m.liveGame?.tapScrew(this);
   }
 
-  /** Flies off its plate or hole under `parent` (a box or a hole) to `target`, then `then`. */
+  /**
+   * Comes out of its plate or hole ("shang", its plate let go at once), then flies under `parent`
+   * (a box or a hole) to `target`, "xia", and `then`. The body goes and the screw changes parent
+   * only as it starts to fly, so a tap's frame does little more than the model's decision.
+   */
   flyInto(parent: Node, hole: ScrewTopHole | null, target: XY, then: () => void): void {
     this.hole = hole;
-    // Out of the physics world before the move: a body and colliders moved to another parent are
-    // rebuilt there, only to be destroyed at once.
-    this.removePhysics();
-    this.moveUnder(parent);
     this.isCanTouch = false;
-    this.tweenMove(target, then);
+    this.release();
+    this.node.angle = 0;
+    const id = this.startMove();
+    this.playAnim("shang", () => {
+      if (id !== this.moveId || !parent.isValid) return;
+      // Out of the physics world before the move: a body and colliders moved to another parent
+      // are rebuilt there, only to be destroyed at once.
+      this.removePhysics();
+      this.moveUnder(parent);
+      this.fly(id, target, then);
+    });
   }
 
   /** Cleared by a prop into a box still in the pool: it comes out and leaves to the left. */
@@ -200,19 +210,12 @@ export class Screw extends Component {
     this.leftPlate = true;
   }
 
-  /** Out of the physics world, then "shang", the move, "xia" and `then`. */
-  tweenMove(target: XY, then: () => void): void {
-    this.removePhysics();
-    this.node.angle = 0;
-    const id = this.startMove();
-    this.playAnim("shang", () => {
-      if (id !== this.moveId) return;
-      tween(this.node)
-        // From the scaled board to the box or hole at the size it has there.
-        .to(0.35, { position: new Vec2(target.x, target.y), scale: 1 })
-        .call(() => this.playAnim("xia", () => id === this.moveId && then()))
-        .start();
-    });
+  private fly(id: number, target: XY, then: () => void): void {
+    tween(this.node)
+      // From the scaled board to the box or hole at the size it has there.
+      .to(0.35, { position: new Vec2(target.x, target.y), scale: 1 })
+      .call(() => this.playAnim("xia", () => id === this.moveId && then()))
+      .start();
   }
 
   get currentMove(): number {
@@ -225,17 +228,22 @@ export class Screw extends Component {
     return ++this.moveId;
   }
 
-  /** The screw no longer pins its plate nor feels other plates. */
-  removePhysics(): void {
+  /** The screw no longer pins its plate nor hears taps. */
+  private release(): void {
     this.leftPlate = true;
     this.node.off(NodeEventType.TOUCH_END, this.onClick, this);
     const joint = this.jointRevolute ?? this.getComponent(RevoluteJoint);
     joint?.destroy();
     this.jointRevolute = null;
-    for (const c of this.getComponents(PhysicsCollider)) c.destroy();
-    this.getComponent(RigidBody)?.destroy();
     const body = this.plate?.b2Body;
     if (body && body.isValid) body.awake = true;
+  }
+
+  /** The screw no longer pins its plate nor feels other plates. */
+  removePhysics(): void {
+    this.release();
+    for (const c of this.getComponents(PhysicsCollider)) c.destroy();
+    this.getComponent(RigidBody)?.destroy();
   }
 
   /** A screw left on the board without its plate can still be tapped. */

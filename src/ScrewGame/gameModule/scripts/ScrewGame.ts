@@ -226,9 +226,12 @@ export class ScrewGame extends Component {
       case "gone":
         m.boxes[e.box.id].leave(done);
         break;
-      case "slid":
-        m.boxes[e.box.id].slideTo(this.placeX(e.place), done);
+      case "slid": {
+        const box = m.boxes[e.box.id];
+        if (!box.node.parent) this.nodeLayerTop?.addChild(box.node);
+        box.slideTo(this.placeX(e.place), done);
         break;
+      }
       case "shown":
         this.place(this.plates[e.plate]).addInScene(done);
         break;
@@ -236,12 +239,10 @@ export class ScrewGame extends Component {
         this.curLayerIndex = e.layer;
         this.addPreviewGraph();
         break;
-      case "entered": {
-        const box = m.boxes[e.box.id];
-        box.node.setPosition(BOX_ENTRANCE.x, BOX_ENTRANCE.y);
-        this.nodeLayerTop?.addChild(box.node);
+      case "entered":
+        // It waits off screen: it enters the scene only as it slides in, out of the tap's frame.
+        m.boxes[e.box.id].node.setPosition(BOX_ENTRANCE.x, BOX_ENTRANCE.y);
         break;
-      }
       case "progress":
         this.addProgress();
         break;

@@ -586,13 +586,16 @@ export class ScrewModel {
   private addNextBox(relive = false): void {
     const pool = this.screwBoxArray;
     if (pool.length === 0) return;
-    const parked = this.topHoleArray.flatMap((h) => (h.screw ? [h.screw] : []));
-    const index = relive ? reliveBoxIndex(pool, parked) : this.chooser.getSuitableScrewBoxIndex();
+    const index = relive ? reliveBoxIndex(pool, this.parked()) : this.chooser.getSuitableScrewBoxIndex();
     const box = pool[index] ?? pool[0];
     this.levelScrewBoxArray.push(box);
     this.nextScrewBoxArray.unshift(box);
     pool.splice(pool.indexOf(box), 1);
     this.emit({ kind: "entered", box });
+  }
+
+  private parked(): ModelScrew[] {
+    return this.topHoleArray.flatMap((h) => (h.screw ? [h.screw] : []));
   }
 
   /** The box that waited longest slides to `place`; with none waiting and nothing left, the win. */
