@@ -3,6 +3,7 @@
 // start and of the win are kept under test-results/.
 import { describe, expect, it } from "vitest";
 import {
+  buttonColour,
   chromiumPath,
   pagePerTest,
   PHONE_390,
@@ -29,11 +30,10 @@ describe.skipIf(!chromiumPath)("browser: the spotting game from the menu to leve
     const hand = await requireRect(page, "Canvas/teach");
     const scale = await page.evaluate(() => Math.min(innerWidth / 720, innerHeight / 1280));
     await page.mouse.click(hand.x + hand.width / 2 - 20 * scale, hand.y + hand.height / 2 - 40 * scale);
-    await settle(page, { scene: "OculaineGame", tap: "Canvas/popPrefab/Win/nextLevel" });
-    const next = await requireRect(page, "Canvas/popPrefab/Win/nextLevel");
-    const [colour] = await shotColours(
+    const colour = await buttonColour(
       page,
-      [{ x: next.x + 8, y: next.y + next.height / 2 }],
+      "OculaineGame",
+      "Canvas/popPrefab/Win/nextLevel",
       `${SHOTS}/win.png`,
     );
     // The blue "next level" button of the win page is drawn.

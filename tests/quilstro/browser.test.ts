@@ -1,14 +1,12 @@
 // The built page in headless Chromium: from the menu "btn8" opens the drawing puzzle's level select,
 // level 1 opens, and one stroke of the pointer through its three dots wins it. Screenshots of the
 // start and of the win are kept under test-results/.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TEACH_POINTS } from "../../src/Quilstro/main/scripts/QuilstroLayouts";
 import {
   chromiumPath,
   pagePerTest,
   PHONE_390,
-  type Point,
   requireRect,
   settle,
   shotColours,
@@ -16,15 +14,9 @@ import {
   tapMenuButton,
   movePointer,
 } from "../web/page";
+import { designPoint } from "../web/design";
 
 const SHOTS = "test-results/quilstro";
-
-/** A point of the drawing root (the canvas's middle) on the page: the design fits the window. */
-async function pagePoint(page: Page, p: Point): Promise<Point> {
-  const { w, h } = await page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
-  const s = Math.min(w / 720, h / 1280);
-  return { x: (w - 720 * s) / 2 + (p.x + 360) * s, y: (h - 1280 * s) / 2 + (640 - p.y) * s };
-}
 
 describe.skipIf(!chromiumPath)("browser: the drawing puzzle from the menu to level 1's win", () => {
   const suite = pagePerTest({ viewport: PHONE_390 });
@@ -39,7 +31,7 @@ describe.skipIf(!chromiumPath)("browser: the drawing puzzle from the menu to lev
     await settle(page, { scene: "QuilstroGame", tap: "Canvas/BottomUINode/Skip", shown: "dot1" });
     await requireRect(page, "Canvas/LoadLevelNode/Level1/dots/dot1");
     await shotColours(page, [], `${SHOTS}/start.png`);
-    const [a, b, c] = await Promise.all(TEACH_POINTS.map((p) => pagePoint(page, p)));
+    const [a, b, c] = await Promise.all(TEACH_POINTS.map((p) => designPoint(page, p)));
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
     for (const [from, to] of [
