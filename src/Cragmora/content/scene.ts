@@ -22,7 +22,6 @@ import {
 import {
   BUTTON_LOOKS,
   button,
-  type ButtonLook,
   dialogPage,
   dialogRoot,
   guideHand,
@@ -34,7 +33,7 @@ import {
   screenBar,
   text,
 } from "../../Collection/scripts/template/plain/ContentParts";
-import { ButtonControl, InGameDialogAD } from "../../subpackages/bao1";
+import { hintDialogPages, type HintPageBuilder } from "../../Collection/scripts/template/plain/HintPages";
 import { CRGMGamePrefabScript } from "../scripts/CRGMGamePrefabScript";
 import { CRGMLightScript } from "../scripts/CRGMLightScript";
 import { ANSWER_LINES, GARMENTS, HINT_TEXT, LAYOUT, OBJECTS, womanCentre } from "../scripts/CRGMStory";
@@ -99,7 +98,7 @@ const WOMAN = new SkeletonData(
 );
 
 function buildPopup(): Node {
-  const page = (name: string, title: string, buttons: Array<[string, string, ButtonLook]>): Node =>
+  const page: HintPageBuilder = (name, title, buttons) =>
     dialogPage(name, title, buttons, PAGE, {
       width: 600,
       height: 760,
@@ -108,17 +107,8 @@ function buildPopup(): Node {
       firstButtonY: buttons.length > 2 ? -60 : -150,
       buttonStep: 115,
     });
-  const offer = page("gamePrefab", "需要提示吗？", [
-    ["btn_hint", "看视频得提示", GREEN],
-    ["btn_close", "关闭", GREY],
-  ]);
-  offer.getChildByName("btn_hint")!.addComponent(ButtonControl);
-  offer.addComponent(InGameDialogAD);
+  const { offer, hint, win, lose } = hintDialogPages(page, { win: "救援成功！", lose: "失败了" });
   offer.addChild(text("say", "卡住了？看一段视频获得提示", 34, INK, 0, 120));
-  const hint = page("hintPrefab", "提示", [
-    ["btn_answer", "看视频看答案", GREEN],
-    ["btn_close", "关闭", GREY],
-  ]);
   const hintFrame = new SpriteFrame("hintImg", 220, 120, {
     shape: "roundRect",
     radius: 16,
@@ -151,23 +141,12 @@ function buildPopup(): Node {
   view.addChild(answer);
   view.addComponent(ScrollView, { content: answer, vertical: true, horizontal: false });
   hint.addChild(view);
-  const result = (name: string, title: string) => {
-    const node = page(name, title, [
-      ["btn_again", "再来一次", GREEN],
-      ["btn_next", "下一关", BLUE],
-      ["btn_back", "返回菜单", GREY],
-    ]);
+  for (const result of [win, lose]) {
     const light = picture("light", 360, 360, { shape: "circle", fill: "#ffe08a40" }, 0, 120);
     light.addComponent(CRGMLightScript);
-    node.addChild(light);
-    return node;
-  };
-  const root = dialogRoot("CRGMGamePrefab", [
-    offer,
-    hint,
-    result("winPrefab", "救援成功！"),
-    result("losePrefab", "失败了"),
-  ]);
+    result.addChild(light);
+  }
+  const root = dialogRoot("CRGMGamePrefab", [offer, hint, win, lose]);
   root.addComponent(CRGMGamePrefabScript, {
     imgArr: [hintFrame, answerFrame],
     nodeArr: [hintText, answer],

@@ -19,7 +19,6 @@ import {
 import {
   BUTTON_LOOKS,
   button,
-  type ButtonLook,
   dialogPage,
   dialogRoot,
   guideHand,
@@ -31,7 +30,8 @@ import {
   screenBar,
   text,
 } from "../../Collection/scripts/template/plain/ContentParts";
-import { ButtonControl, InGameDialogAD } from "../../subpackages/bao1";
+import { hintDialogPages, type HintPageBuilder } from "../../Collection/scripts/template/plain/HintPages";
+import { ButtonControl } from "../../subpackages/bao1";
 import { KLMROGamePrefabScript } from "../scripts/KLMROGamePrefabScript";
 import { peopleNameArr } from "../scripts/KLMROHeadRules";
 import { KLMROLightScript } from "../scripts/KLMROLightScript";
@@ -44,7 +44,7 @@ const PREFABS = {
 
 const INK = "#2b1a0c";
 const PAPER = "#fff6df";
-const { blue: BLUE, green: GREEN, orange: ORANGE, grey: GREY } = BUTTON_LOOKS;
+const { green: GREEN, orange: ORANGE, grey: GREY } = BUTTON_LOOKS;
 const PAGE: PageLook = { fill: PAPER, edge: "#8a5a0b", ink: INK, button: GREEN };
 
 const HEAD = 120;
@@ -125,8 +125,8 @@ function buildPicture(): Node {
   return bg;
 }
 
-function page(name: string, title: string, buttons: Array<[string, string, ButtonLook]>): Node {
-  return dialogPage(name, title, buttons, PAGE, {
+const page: HintPageBuilder = (name, title, buttons) =>
+  dialogPage(name, title, buttons, PAGE, {
     width: 580,
     height: 640,
     titleSize: 52,
@@ -134,32 +134,15 @@ function page(name: string, title: string, buttons: Array<[string, string, Butto
     firstButtonY: 100,
     buttonStep: 120,
   });
-}
-
-function resultPage(name: string, title: string): Node {
-  const node = page(name, title, [
-    ["btn_again", "再来一次", GREEN],
-    ["btn_next", "下一关", BLUE],
-    ["btn_back", "返回菜单", GREY],
-  ]);
-  const light = picture("light", 360, 360, { shape: "circle", fill: "#ffe08a40" }, 0, 250);
-  light.zIndex = -1;
-  light.addComponent(KLMROLightScript);
-  node.addChild(light);
-  return node;
-}
 
 function buildPopup(): Node {
-  const offer = page("gamePrefab", "需要提示吗？", [
-    ["btn_hint", "看视频得提示", GREEN],
-    ["btn_close", "关闭", GREY],
-  ]);
-  offer.getChildByName("btn_hint")!.addComponent(ButtonControl);
-  offer.addComponent(InGameDialogAD);
-  const hint = page("hintPrefab", "提示", [
-    ["btn_answer", "看视频看答案", GREEN],
-    ["btn_close", "关闭", GREY],
-  ]);
+  const { offer, hint, win, lose } = hintDialogPages(page, { win: "全部归位！", lose: "时间到了" });
+  for (const result of [win, lose]) {
+    const light = picture("light", 360, 360, { shape: "circle", fill: "#ffe08a40" }, 0, 250);
+    light.zIndex = -1;
+    light.addComponent(KLMROLightScript);
+    result.addChild(light);
+  }
   for (const b of hint.children.filter((c) => c.getComponent(Button))) b.y -= 160;
   const view = new Node("view");
   view.setContentSize(520, 240);
@@ -191,12 +174,7 @@ function buildPopup(): Node {
   view.addChild(strip);
   view.addComponent(ScrollView, { content: strip, horizontal: true, vertical: false });
   hint.addChild(view);
-  const root = dialogRoot("KLMROGamePrefab", [
-    offer,
-    hint,
-    resultPage("winPrefab", "全部归位！"),
-    resultPage("losePrefab", "时间到了"),
-  ]);
+  const root = dialogRoot("KLMROGamePrefab", [offer, hint, win, lose]);
   root.addComponent(KLMROGamePrefabScript, {
     nodeArr: [hintPic, answerPic],
     btn_answer: hint.getChildByName("btn_answer"),
