@@ -8,6 +8,7 @@ import { DreamCircleBuilding } from "../src/Somnarok/game/scripts/DreamCircleBui
 import { DreamGame } from "../src/Somnarok/game/scripts/DreamGame";
 import { DreamManager } from "../src/Somnarok/main/scripts/DreamManager";
 import { playSurvival } from "../tests/somnarok/runner";
+import { holdCrowd } from "./somnarok-run.bench";
 import { reportFrameTargets, timeFrames } from "./util";
 
 function defence(): void {
@@ -46,6 +47,7 @@ function defence(): void {
   for (let i = 0; i < 3; i++) game.addPet();
   for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
   director.tick(1 / 60);
+  holdCrowd();
   const enemies = m.nodeEnemiesArray.length;
   // Eight seconds untimed, as the fight bench warms up, then the sixty measured.
   const run = timeFrames(() => director.tick(1 / 60), 3600, 480);

@@ -6,6 +6,7 @@
 import { performance } from "node:perf_hooks";
 import { director } from "../src/engine";
 import type { DreamCharacter } from "../src/Somnarok/game/scripts/DreamCharacter";
+import { DreamEnemy } from "../src/Somnarok/game/scripts/DreamEnemy";
 import { DreamGame } from "../src/Somnarok/game/scripts/DreamGame";
 import { DreamData } from "../src/Somnarok/main/scripts/DreamData";
 import { DreamManager } from "../src/Somnarok/main/scripts/DreamManager";
@@ -44,6 +45,17 @@ function frames(): void {
   report("survival tree window update on a tile change", median(updates), 0.1);
 }
 
+/**
+ * The placed crowd lasts the measured minute, as a chapter's late waves outlast what a hero fells in
+ * one: each enemy takes a life no blade, stone or tower wears down in that time.
+ */
+export function holdCrowd(): void {
+  for (const n of DreamManager.getInstance().nodeEnemiesArray) {
+    const e = n.getComponent(DreamEnemy);
+    if (e) e.bloodSum = e.curBlood = 1e12;
+  }
+}
+
 /** Level 5 with waves 11 to 15 placed at once round the hero: the fight's heaviest frame. */
 function crowd(): void {
   playSurvival({ seed: 5, seconds: 1, chapter: 5, taught: true, quiet: true });
@@ -55,6 +67,7 @@ function crowd(): void {
   game.skill.longRangeArmsSum = 3;
   for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
   director.tick(1 / 60);
+  holdCrowd();
   const live = m.nodeEnemiesArray.length;
   // The hero stands: the enemies press in while blades and stones work. Eight seconds warm the
   // code up before the sixty measured: the crowd closes in and strikes only after six, and the
