@@ -146,15 +146,21 @@ describe("convex decomposition", () => {
 });
 
 describe("grid broad phase", () => {
-  // Small cells put most boxes in several cells; large ones put many boxes in one.
-  it.each([16, 64, 256])(
-    "reports each overlapping pair exactly once, as a brute force would (cells of %s)",
-    (cell) => {
+  // Small cells put most boxes in several cells; large ones put many boxes in one. Crowds far
+  // apart leave most of the area between them empty (their cells are kept another way).
+  it.each([
+    { cell: 16, apart: 0 },
+    { cell: 64, apart: 0 },
+    { cell: 256, apart: 0 },
+    { cell: 16, apart: 1e6 },
+  ])(
+    "reports each overlapping pair exactly once, as a brute force would (cells of $cell, crowds $apart apart)",
+    ({ cell, apart }) => {
       const rnd = lcg(3);
       const boxes: (GridBox & { id: number })[] = [];
       for (let i = 0; i < 300; i++) {
-        const x = rnd() * 1000 - 500;
-        const y = rnd() * 1000 - 500;
+        const x = rnd() * 1000 - 500 + (i % 3) * apart;
+        const y = rnd() * 1000 - 500 - (i % 2) * apart;
         const w = rnd() < 0.05 ? 600 : 5 + rnd() * 80;
         const h = 5 + rnd() * 80;
         boxes.push({ id: i, minX: x, minY: y, maxX: x + w, maxY: y + h });

@@ -1,6 +1,12 @@
 // Uniform grid broad phase for the collision manager: every box is filed in the
 // cells it covers, and a pair is reported once, by the cell that holds the corner
 // where the two boxes start to overlap.
+//
+// Boxes are filed when the pairs are asked for. Over a compact area the cells are
+// laid out flat (counted, summed into starts, filled), which allocates nothing and
+// reads numbers side by side; boxes spread far apart go into cells kept in a map.
+// Both walk the cells in the order boxes first filled them and the boxes of a cell
+// in filing order, so pairs come in the same order either way.
 
 export interface GridBox {
   minX: number;
@@ -36,6 +42,29 @@ export class GridBroadPhase<T> {
   // Cells filled this pass, in order; cleared by resetting their counts.
   private readonly used: Cell<T>[] = [];
   private _cellSize: number;
+  // The pass's boxes in filing order, side by side, with the cells each covers.
+  private count = 0;
+  private all: T[] = [];
+  private minX = new Float64Array(64);
+  private minY = new Float64Array(64);
+  private maxX = new Float64Array(64);
+  private maxY = new Float64Array(64);
+  private bits = new Int32Array(64);
+  private masks = new Int32Array(64);
+  private cx0 = new Int32Array(64);
+  private cy0 = new Int32Array(64);
+  private cx1 = new Int32Array(64);
+  private cy1 = new Int32Array(64);
+  // The flat layout: per cell of the area, where its entries start (then end); the cells in the
+  // order boxes first filled them; the entries (a box in a cell, and its box) cell by cell.
+  private starts = new Int32Array(64);
+  private fillOrder = new Int32Array(64);
+  private entries = new Int32Array(64);
+  private eMinX = new Float64Array(64);
+  private eMinY = new Float64Array(64);
+  private eMaxX = new Float64Array(64);
+  private eMaxY = new Float64Array(64);
+  private eBits = new Int32Array(64);
 
   constructor(cellSize = 128) {
     this._cellSize = cellSize;
@@ -53,6 +82,7 @@ export class GridBroadPhase<T> {
   }
 
   clear(): void {
+    this.all.length = this.count = 0;
     const used = this.used;
     for (let i = 0; i < used.length; i++) used[i].count = 0;
     const filled = used.length;
@@ -68,6 +98,40 @@ export class GridBroadPhase<T> {
 
   /** Files an item by its box, with its bit and the bits it meets (see `GridBox.mask`). */
   insertBox(item: T, minX: number, minY: number, maxX: number, maxY: number, bit = ALL, mask = ALL): void {
+    const at = this.count++;
+    if (at === this.bits.length) this.grow(at * 2);
+    this.all[at] = item;
+    this.minX[at] = minX;
+    this.minY[at] = minY;
+    this.maxX[at] = maxX;
+    this.maxY[at] = maxY;
+    this.bits[at] = bit;
+    this.masks[at] = mask;
+  }
+
+  private grow(n: number): void {
+    this.minX = widened(this.minX, new Float64Array(n));
+    this.minY = widened(this.minY, new Float64Array(n));
+    this.maxX = widened(this.maxX, new Float64Array(n));
+    this.maxY = widened(this.maxY, new Float64Array(n));
+    this.bits = widened(this.bits, new Int32Array(n));
+    this.masks = widened(this.masks, new Int32Array(n));
+    this.cx0 = new Int32Array(n);
+    this.cy0 = new Int32Array(n);
+    this.cx1 = new Int32Array(n);
+    this.cy1 = new Int32Array(n);
+  }
+
+  /** Files a box in the cells of the map. */
+  private fileInMap(
+    item: T,
+    minX: number,
+    minY: number,
+    maxX: number,
+    maxY: number,
+    bit: number,
+    mask: number,
+  ): void {
     const s = this._cellSize;
     const x0 = Math.floor(minX / s);
     const x1 = Math.floor(maxX / s);
@@ -101,6 +165,134 @@ export class GridBroadPhase<T> {
    * (see `GridBox.mask`), the box filed first in a cell first.
    */
   forEachPair(visit: (a: T, b: T) => void): void {
+    const n = this.count;
+    const s = this._cellSize;
+    const { minX, minY, maxX, maxY, cx0, cy0, cx1, cy1 } = this;
+    let gx0 = Infinity;
+    let gy0 = Infinity;
+    let gx1 = -Infinity;
+    let gy1 = -Infinity;
+    let filed = 0;
+    for (let i = 0; i < n; i++) {
+      const x0 = Math.floor(minX[i] / s);
+      const y0 = Math.floor(minY[i] / s);
+      const x1 = Math.floor(maxX[i] / s);
+      const y1 = Math.floor(maxY[i] / s);
+      // A box with a side not a number covers no cell.
+      if (!(x1 >= x0 && y1 >= y0)) {
+        cx0[i] = cy0[i] = 0;
+        cx1[i] = cy1[i] = -1;
+        continue;
+      }
+      cx0[i] = x0;
+      cy0[i] = y0;
+      cx1[i] = x1;
+      cy1[i] = y1;
+      filed += (x1 - x0 + 1) * (y1 - y0 + 1);
+      if (x0 < gx0) gx0 = x0;
+      if (y0 < gy0) gy0 = y0;
+      if (x1 > gx1) gx1 = x1;
+      if (y1 > gy1) gy1 = y1;
+    }
+    if (filed === 0) return;
+    const w = gx1 - gx0 + 1;
+    const cells = w * (gy1 - gy0 + 1);
+    if (cells <= 4 * filed + 4096) {
+      this.visitFlat(visit, gx0, gy0, w, cells, filed);
+      return;
+    }
+    for (let i = 0; i < n; i++) {
+      this.fileInMap(this.all[i], minX[i], minY[i], maxX[i], maxY[i], this.bits[i], this.masks[i]);
+    }
+    this.visitMap(visit);
+  }
+
+  private visitFlat(
+    visit: (a: T, b: T) => void,
+    gx0: number,
+    gy0: number,
+    w: number,
+    cells: number,
+    filed: number,
+  ): void {
+    const n = this.count;
+    const { minX, minY, maxX, maxY, bits, masks, cx0, cy0, cx1, cy1, all } = this;
+    if (this.starts.length < cells + 1) {
+      this.starts = new Int32Array(2 * cells + 1);
+      this.fillOrder = new Int32Array(2 * cells + 1);
+    }
+    if (this.entries.length < filed) {
+      this.entries = new Int32Array(2 * filed);
+      this.eMinX = new Float64Array(2 * filed);
+      this.eMinY = new Float64Array(2 * filed);
+      this.eMaxX = new Float64Array(2 * filed);
+      this.eMaxY = new Float64Array(2 * filed);
+      this.eBits = new Int32Array(2 * filed);
+    }
+    const { starts, fillOrder, entries, eMinX, eMinY, eMaxX, eMaxY, eBits } = this;
+    const s = this._cellSize;
+    starts.fill(0, 0, cells + 1);
+    // Count each cell's boxes, noting the cells in the order boxes first fill them.
+    let used = 0;
+    for (let i = 0; i < n; i++) {
+      for (let y = cy0[i]; y <= cy1[i]; y++) {
+        const row = (y - gy0) * w - gx0;
+        for (let x = cx0[i]; x <= cx1[i]; x++) {
+          const c = row + x;
+          if (starts[c + 1]++ === 0) fillOrder[used++] = c;
+        }
+      }
+    }
+    for (let c = 0; c < cells; c++) starts[c + 1] += starts[c];
+    // Filled through the starts, each of which ends up where its cell's entries end.
+    for (let i = 0; i < n; i++) {
+      // The low bit marks a box in more than one cell: only such pairs need the owning-cell test.
+      const e = (i << 1) | (cx0[i] !== cx1[i] || cy0[i] !== cy1[i] ? 1 : 0);
+      for (let y = cy0[i]; y <= cy1[i]; y++) {
+        const row = (y - gy0) * w - gx0;
+        for (let x = cx0[i]; x <= cx1[i]; x++) {
+          const k = starts[row + x]++;
+          entries[k] = e;
+          eMinX[k] = minX[i];
+          eMinY[k] = minY[i];
+          eMaxX[k] = maxX[i];
+          eMaxY[k] = maxY[i];
+          eBits[k] = bits[i];
+        }
+      }
+    }
+    for (let u = 0; u < used; u++) {
+      const c = fillOrder[u];
+      const end = starts[c];
+      const from = c === 0 ? 0 : starts[c - 1];
+      if (end - from < 2) continue;
+      const cx = (c % w) + gx0;
+      const cy = Math.floor(c / w) + gy0;
+      for (let p = from; p < end - 1; p++) {
+        const ea = entries[p];
+        const a = ea >> 1;
+        const aMask = masks[a];
+        const aMinX = eMinX[p];
+        const aMaxX = eMaxX[p];
+        const aMinY = eMinY[p];
+        const aMaxY = eMaxY[p];
+        for (let q = p + 1; q < end; q++) {
+          const eb = entries[q];
+          // A crowd that never meets itself (one group) is passed over here, not pair by pair.
+          if ((aMask & eBits[q]) === 0) continue;
+          if (aMaxX < eMinX[q] || eMaxX[q] < aMinX || aMaxY < eMinY[q] || eMaxY[q] < aMinY) continue;
+          // Boxes that share several cells meet in the one that holds their overlap's low corner.
+          if (ea & eb & 1) {
+            if (Math.floor(Math.max(aMinX, eMinX[q]) / s) !== cx) continue;
+            if (Math.floor(Math.max(aMinY, eMinY[q]) / s) !== cy) continue;
+          }
+          visit(all[a], all[eb >> 1]);
+        }
+      }
+    }
+  }
+
+  private visitMap(visit: (a: T, b: T) => void): void {
     const s = this._cellSize;
     const used = this.used;
     for (let u = 0; u < used.length; u++) {
@@ -146,4 +338,10 @@ const ALL = -1;
 // apart cells in one list: boxes are still tested, and a pair's owning cell is still unique.
 function cellKey(cx: number, cy: number): number {
   return ((cx & 0x7fff) << 15) | (cy & 0x7fff);
+}
+
+/** `to` holding `from` at its start. */
+function widened<A extends Float64Array<ArrayBuffer> | Int32Array<ArrayBuffer>>(from: A, to: A): A {
+  to.set(from);
+  return to;
 }
