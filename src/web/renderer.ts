@@ -311,6 +311,11 @@ export class CanvasRenderer {
    */
   private readonly blits = new Map<FrameLook, BlitMemo>();
   private readonly blitsByContent = new Map<string, BlitTable>();
+  /**
+   * Bitmaps let go of, freed at the start of the next frame (once the canvas has drawn the frame
+   * that may still use them) rather than at some later collection: phones run short of memory.
+   */
+  private dropped: CanvasImageSource[] = [];
   private blitCount = 0;
   private blitPixels = 0;
   private newBlits = 0;
@@ -351,6 +356,11 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.drawnCount = 0;
     this.newBlits = 0;
+    if (this.dropped.length > 0) {
+      for (const image of this.dropped)
+        if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
+      this.dropped = [];
+    }
     this._forget();
     if (!scene) return;
     // Design space, y up, centred in the window; the scene draws to every edge.
@@ -689,6 +699,9 @@ export class CanvasRenderer {
     const ph = Math.ceil(Math.abs(sy) * h + 2 * pad);
     if (pw > MAX_BITMAP || ph > MAX_BITMAP) return null;
     if (this.blitCount >= MAX_BLITS || this.blitPixels + pw * ph > MAX_BLIT_PIXELS) {
+      for (const table of this.blitsByContent.values())
+        for (const bySize of table.values())
+          for (const blit of bySize.values()) this.dropped.push(blit.image);
       this.blits.clear();
       this.blitsByContent.clear();
       this.blitCount = 0;
@@ -767,6 +780,9 @@ export class CanvasRenderer {
     const ph = Math.ceil((h + 2 * pad) * res);
     if (pw > MAX_BITMAP || ph > MAX_BITMAP || pw < 1 || ph < 1) return null;
     if (this.bitmapCount >= MAX_BITMAPS) {
+      for (const byTint of this.bitmaps.values())
+        for (const bySize of byTint.values())
+          for (const bitmap of bySize.values()) this.dropped.push(bitmap.image);
       this.bitmaps.clear();
       this.bitmapCount = 0;
       return null;

@@ -233,6 +233,51 @@ describe("canvas renderer", () => {
       expect(beforeEach("fill")[0]).not.toEqual([1, 0, 0, 1, 0, 0]);
     });
 
+    it("lets go of its bitmaps when they fill their room, and frees each only after its last frame", () => {
+      // Closable bitmaps as the browser's; each notes whether it was drawn once closed.
+      class Bitmap {
+        closed = false;
+        close() {
+          this.closed = true;
+        }
+      }
+      vi.stubGlobal("ImageBitmap", Bitmap);
+      const made: Bitmap[] = [];
+      const surfaces: SurfaceFactory = () => {
+        const ctx = new Proxy({}, { get: () => () => undefined, set: () => true });
+        return {
+          canvas: {} as CanvasImageSource,
+          ctx: ctx as CanvasRenderingContext2D,
+          finish: () => {
+            const b = new Bitmap();
+            made.push(b);
+            return b as unknown as CanvasImageSource;
+          },
+        };
+      };
+      const { renderer, calls } = shapeCanvas(surfaces);
+      const h = Harness.openBlank();
+      // Fourteen pictures of a million pixels each: more than the bitmaps' room holds.
+      for (let i = 0; i < 14; i++) {
+        const n = new Node(`big${i}`);
+        n.addComponent(Sprite, {
+          spriteFrame: new SpriteFrame(`big${i}`, 1000, 1000, { shape: "roundRect", fill: `#0000${10 + i}` }),
+        });
+        h.canvas.addChild(n);
+      }
+      h.step();
+      const drawnClosed: number[] = [];
+      for (let f = 0; f < 4; f++) {
+        calls.length = 0;
+        renderer.draw(h.scene, computeFit(720, 1280, 1));
+        for (const c of calls) if (c.op === "drawImage" && (c.args[0] as Bitmap).closed) drawnClosed.push(f);
+        // Every picture is drawn each frame, from a bitmap or (while its bitmap is remade) as a path.
+        expect(calls.filter((c) => c.op === "drawImage" || c.op === "fill")).toHaveLength(14);
+      }
+      expect(drawnClosed).toEqual([]);
+      expect(made.filter((b) => b.closed).length).toBeGreaterThan(0);
+    });
+
     it("traces each shape once for all frames and sprites of one look and size", () => {
       const h = Harness.openBlank();
       const frame = new SpriteFrame("tile", 40, 40, { shape: "roundRect", fill: "#2ecc71" });
