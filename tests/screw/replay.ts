@@ -50,7 +50,8 @@ function replaySolution(levelNumber: number, seed: number): void {
     run.m.gameBoxArray.map((b) => b.getColor()),
     "the first boxes",
   ).toEqual(model.rowColors());
-  const plan = solve(model.clone());
+  // A deeper search than the benchmark's: the proof is the scene agreeing, not the search's speed.
+  const plan = solve(model.clone(), 50_000);
   expect(plan.won, `the solver wins level ${levelNumber} on seed ${seed}`).toBe(true);
 
   for (const [i, k] of plan.moves.entries()) {
