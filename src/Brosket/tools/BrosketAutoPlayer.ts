@@ -1,9 +1,10 @@
 // A player for the rope runner that presses like a person: while both animals stand it works out,
 // for every press length, where the animal whose turn it is would come down (the jump and the cut
 // as the game sets them, the course's pieces where they will be), looks two presses further, and
-// presses for the hop that gets the pair farthest. On snow, where a hop's slide and the rope's drag
-// on the partner decide everything, it plays each press out on a stepper of the pair instead, and
-// near a spike searches lines of several presses that take both animals past it. It touches the
+// presses for the hop that gets the pair farthest; each chosen press is first played out on a
+// stepper of the pair, and one the stepper sees end the run gives way to the stepper's own plan. On
+// snow, where a hop's slide and the rope's drag on the partner decide everything, it plans over the
+// stepper alone, and near a spike searches lines of several presses that take both animals past it. It touches the
 // screen (or the two-player buttons) through the harness, and never uses a revive.
 import { type Harness, type Node, RigidBody, screenPointOf, type XY } from "@engine";
 import { BrosketGame } from "../main/scripts/BrosketGame";
@@ -767,11 +768,26 @@ export class BrosketAutoPlayer {
       ) ??
       planHop(jumper, partner, groundFor(boxes, this.mode, this.rope, TIGHT)) ??
       planHop(jumper, partner, groundFor(boxes, this.mode, this.rope, BOLD));
-    if (!hop) return false;
-    this.h.tap(this.pressPoint(who), hop.frames);
-    this.frames += hop.frames + 1;
+    // The estimate's choice is played out on the stepper first; one it sees end the run gives way to
+    // the stepper's own plan.
+    let frames = hop?.frames ?? null;
+    if (frames !== null && this.foresees(frames)) frames = null;
+    if (frames === null && hop) frames = this.stepperPress(who);
+    if (frames === null) return false;
+    this.h.tap(this.pressPoint(who), frames);
+    this.frames += frames + 1;
     this.presses++;
     return true;
+  }
+
+  /** Whether the stepper sees a press of `frames` by the animal whose turn it is end the run. */
+  private foresees(frames: number): boolean {
+    const now = this.pairState();
+    const lo = Math.min(now.animals[0].x, now.animals[1].x);
+    const plan = this.stepperPlan(courseBoxes(this.game, lo - 300, lo + 1400));
+    return (
+      play(now, plan.world, pressCommand(this.touch.CurrentJumpPlayer, frames), frames + 2).fault !== null
+    );
   }
 
   play(opts: AutoPlayOptions): RunResult {
