@@ -24,6 +24,8 @@ export interface PlainColliderLink {
 interface Member {
   link: PlainColliderLink;
   id: number;
+  /** Its owner as a number: members of one owner share it. */
+  ownerKey: number;
   dead: boolean;
   /**
    * The pairs this member is first in: the other member's id, the pair's slot and the pass it
@@ -61,6 +63,21 @@ const KINDS: readonly CollisionKind[] = ["enter", "stay", "exit"];
 const CELL_PER_EXTENT = 2.5;
 const MIN_CELL = 16;
 const MAX_CELL = 128;
+
+// The pass's numbers per collider: id, owner, group, hearing, whether a circle, its centre, radius.
+const PASS_STRIDE = 8;
+const P_ID = 0;
+const P_OWNER = 1;
+const P_GROUP = 2;
+const P_HEARS = 3;
+const P_CIRCLE = 4;
+const P_X = 5;
+const P_Y = 6;
+const P_R = 7;
+
+/** Owners as numbers, so that the pair test compares numbers it has at hand. */
+const ownerKeys = new WeakMap<object, number>();
+let nextOwnerKey = 1;
 
 export class CollisionSystem {
   enabled = false;
@@ -111,18 +128,14 @@ export class CollisionSystem {
   // The pass's colliders side by side, by their place in the pass: the pair test reads numbers
   // and references from a few compact arrays instead of following objects.
   private readonly passMember: Member[] = [];
-  private readonly passOwner: object[] = [];
   private readonly passShape: WorldShape[] = [];
-  private passId = new Int32Array(256);
-  private passGroup = new Int32Array(256);
+  /**
+   * What the pair test reads of each collider of the pass, side by side (a few numbers in one
+   * place, as neighbours in space sit far apart in the pass): PASS_STRIDE numbers from i * stride.
+   */
+  private pass = new Float64Array(256 * PASS_STRIDE);
   private passMask = new Int32Array(256);
   private passBit = new Int32Array(256);
-  private passHears = new Uint8Array(256);
-  /** 1 for a circle, whose centre and radius are in passX, passY and passR. */
-  private passCircle = new Uint8Array(256);
-  private passX = new Float64Array(256);
-  private passY = new Float64Array(256);
-  private passR = new Float64Array(256);
   private passMinX = new Float64Array(256);
   private passMinY = new Float64Array(256);
   private passMaxX = new Float64Array(256);
@@ -136,9 +149,12 @@ export class CollisionSystem {
 
   add(link: PlainColliderLink): void {
     if (this.members.has(link)) return;
+    let ownerKey = ownerKeys.get(link.owner);
+    if (ownerKey === undefined) ownerKeys.set(link.owner, (ownerKey = nextOwnerKey++));
     const m: Member = {
       link,
       id: this.nextId++,
+      ownerKey,
       dead: false,
       aheadIds: NO_PAIRS,
       aheadSlots: NO_PAIRS,
@@ -268,20 +284,22 @@ export class CollisionSystem {
       const shape = link.worldShape();
       const group = link.group;
       this.passMember[n] = member;
-      this.passOwner[n] = link.owner;
       this.passShape[n] = shape;
-      this.passId[n] = member.id;
-      this.passGroup[n] = group;
-      this.passHears[n] = hears(link);
+      const at = n * PASS_STRIDE;
+      const pass = this.pass;
+      pass[at + P_ID] = member.id;
+      pass[at + P_OWNER] = member.ownerKey;
+      pass[at + P_GROUP] = group;
+      pass[at + P_HEARS] = hears(link);
       // With a mask test the grid passes over pairs whose groups do not meet before their boxes.
       this.passMask[n] = maskOf ? maskOf(group) : -1;
       this.passBit[n] = maskOf ? 1 << group : -1;
       if (shape.kind === "circle") {
-        this.passCircle[n] = 1;
-        this.passX[n] = shape.x;
-        this.passY[n] = shape.y;
-        this.passR[n] = shape.radius;
-      } else this.passCircle[n] = 0;
+        pass[at + P_CIRCLE] = 1;
+        pass[at + P_X] = shape.x;
+        pass[at + P_Y] = shape.y;
+        pass[at + P_R] = shape.radius;
+      } else pass[at + P_CIRCLE] = 0;
       boundsOf(shape, box);
       minX[n] = box.minX;
       minY[n] = box.minY;
@@ -291,7 +309,7 @@ export class CollisionSystem {
       n++;
     }
     // Let go of colliders no longer in the pass.
-    this.passMember.length = this.passOwner.length = this.passShape.length = n;
+    this.passMember.length = this.passShape.length = n;
     const grid = this.grid;
     grid.clear();
     if (this.fixedCellSize > 0) grid.cellSize = this.fixedCellSize;
@@ -348,18 +366,12 @@ export class CollisionSystem {
 
   /** Room in the pass arrays for `n` colliders. */
   private reserve(n: number): void {
-    if (n <= this.passId.length) return;
-    let size = this.passId.length;
+    if (n <= this.passMask.length) return;
+    let size = this.passMask.length;
     while (size < n) size *= 2;
-    this.passId = new Int32Array(size);
-    this.passGroup = new Int32Array(size);
+    this.pass = new Float64Array(size * PASS_STRIDE);
     this.passMask = new Int32Array(size);
     this.passBit = new Int32Array(size);
-    this.passHears = new Uint8Array(size);
-    this.passCircle = new Uint8Array(size);
-    this.passX = new Float64Array(size);
-    this.passY = new Float64Array(size);
-    this.passR = new Float64Array(size);
     this.passMinX = new Float64Array(size);
     this.passMinY = new Float64Array(size);
     this.passMaxX = new Float64Array(size);
@@ -429,22 +441,26 @@ export class CollisionSystem {
 
   /** Colliders `i` and `j` of the pass have overlapping boxes. */
   private touch(i: number, j: number): void {
-    if (this.passOwner[i] === this.passOwner[j]) return;
+    const pass = this.pass;
+    const a = i * PASS_STRIDE;
+    const b = j * PASS_STRIDE;
+    if (pass[a + P_OWNER] === pass[b + P_OWNER]) return;
     // A pair neither side has a handler for is not kept: nothing would be reported of it. Should
     // one come, the pair begins at the next pass, as the first the handler hears of it.
-    const heard = this.passHears[i] | this.passHears[j];
+    const heard = pass[a + P_HEARS] | pass[b + P_HEARS];
     if (heard === 0) return;
-    if (!this.maskOf && !this.meets(this.passGroup[i], this.passGroup[j])) return;
-    if (this.passCircle[i] === 1 && this.passCircle[j] === 1) {
-      const dx = this.passX[i] - this.passX[j];
-      const dy = this.passY[i] - this.passY[j];
-      const r = this.passR[i] + this.passR[j];
+    if (!this.maskOf && !this.meets(pass[a + P_GROUP], pass[b + P_GROUP])) return;
+    if (pass[a + P_CIRCLE] === 1 && pass[b + P_CIRCLE] === 1) {
+      const dx = pass[a + P_X] - pass[b + P_X];
+      const dy = pass[a + P_Y] - pass[b + P_Y];
+      const r = pass[a + P_R] + pass[b + P_R];
       if (!(dx * dx + dy * dy <= r * r)) return;
     } else if (!shapesOverlap(this.passShape[i], this.passShape[j])) return;
-    const firstAt = this.passId[i] < this.passId[j] ? i : j;
-    const secondAt = firstAt === i ? j : i;
+    const iFirst = pass[a + P_ID] < pass[b + P_ID];
+    const firstAt = iFirst ? i : j;
+    const secondAt = iFirst ? j : i;
     const first = this.passMember[firstAt];
-    const seen = see(first, this.passId[secondAt], this.stamp);
+    const seen = see(first, pass[(iFirst ? b : a) + P_ID], this.stamp);
     if (seen >= 0) {
       this.pushEvent(seen, heard & HEARS_STAY ? STAY : STAY | QUIET);
       return;
