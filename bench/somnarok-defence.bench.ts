@@ -8,7 +8,7 @@ import { DreamCircleBuilding } from "../src/Somnarok/game/scripts/DreamCircleBui
 import { DreamGame } from "../src/Somnarok/game/scripts/DreamGame";
 import { DreamManager } from "../src/Somnarok/main/scripts/DreamManager";
 import { playSurvival } from "../tests/somnarok/runner";
-import { holdCrowd } from "./somnarok-run.bench";
+import { crowdStep, holdCrowd } from "./somnarok-crowd";
 import { reportFrameTargets, timeFrames } from "./util";
 
 function defence(): void {
@@ -47,13 +47,13 @@ function defence(): void {
   for (let i = 0; i < 3; i++) game.addPet();
   for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
   director.tick(1 / 60);
-  holdCrowd();
-  const enemies = m.nodeEnemiesArray.length;
+  const enemies = holdCrowd();
   // Eight seconds untimed, as the fight bench warms up, then the sixty measured.
-  const run = timeFrames(() => director.tick(1 / 60), 3600, 480);
+  const paused = { frames: 0 };
+  const run = timeFrames(crowdStep(paused), 3600, 480);
   const units = `${m.towerSum} towers, wall of ${m.nodeWallArray.length}, ${m.nodeBodyguardArray.length} guards, ${m.nodeLoggerArray.length} loggers, ${m.nodePetsArray.length} pets`;
   reportFrameTargets(
-    `survival defence frame, lvl_5, ${enemies} enemies placed (${m.nodeEnemiesArray.length} left after 60 s), ${units}`,
+    `survival defence frame, lvl_5, ${enemies} enemies placed and held (${m.nodeEnemiesArray.length} after 60 s, ${paused.frames} frames paused), ${units}`,
     run,
     1,
     2,

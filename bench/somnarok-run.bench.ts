@@ -6,11 +6,11 @@
 import { performance } from "node:perf_hooks";
 import { director } from "../src/engine";
 import type { DreamCharacter } from "../src/Somnarok/game/scripts/DreamCharacter";
-import { DreamEnemy } from "../src/Somnarok/game/scripts/DreamEnemy";
 import { DreamGame } from "../src/Somnarok/game/scripts/DreamGame";
 import { DreamData } from "../src/Somnarok/main/scripts/DreamData";
 import { DreamManager } from "../src/Somnarok/main/scripts/DreamManager";
 import { playSurvival } from "../tests/somnarok/runner";
+import { crowdStep, holdCrowd } from "./somnarok-crowd";
 import { median, report, reportFrameTargets, timeFrames } from "./util";
 
 function frames(): void {
@@ -45,17 +45,6 @@ function frames(): void {
   report("survival tree window update on a tile change", median(updates), 0.1);
 }
 
-/**
- * The placed crowd lasts the measured minute, as a chapter's late waves outlast what a hero fells in
- * one: each enemy takes a life no blade, stone or tower wears down in that time.
- */
-export function holdCrowd(): void {
-  for (const n of DreamManager.getInstance().nodeEnemiesArray) {
-    const e = n.getComponent(DreamEnemy);
-    if (e) e.bloodSum = e.curBlood = 1e12;
-  }
-}
-
 /** Level 5 with waves 11 to 15 placed at once round the hero: the fight's heaviest frame. */
 function crowd(): void {
   playSurvival({ seed: 5, seconds: 1, chapter: 5, taught: true, quiet: true });
@@ -67,16 +56,16 @@ function crowd(): void {
   game.skill.longRangeArmsSum = 3;
   for (let wave = 11; wave <= 15; wave++) game.addEnemies(wave);
   director.tick(1 / 60);
-  holdCrowd();
-  const live = m.nodeEnemiesArray.length;
+  const live = holdCrowd();
   // The hero stands: the enemies press in while blades and stones work. Eight seconds warm the
   // code up before the sixty measured: the crowd closes in and strikes only after six, and the
   // first strikes, axes and damage numbers make the script engine lay out and compile their code
   // once (a handful of frames of 3 to 15 ms), which is no part of a frame's cost.
   game.skill.curCharacterBlood = game.skill.characterBloodSum = 1e12;
-  const run = timeFrames(() => director.tick(1 / 60), 3600, 480);
+  const paused = { frames: 0 };
+  const run = timeFrames(crowdStep(paused), 3600, 480);
   reportFrameTargets(
-    `survival fight frame, lvl_5, ${live} enemies placed, 8 blades, 3 stones a volley`,
+    `survival fight frame, lvl_5, ${live} enemies placed and held (${m.nodeEnemiesArray.length} after 60 s, ${paused.frames} frames paused), 8 blades, 3 stones a volley`,
     run,
     1,
     2,
