@@ -187,41 +187,45 @@ describe("grid broad phase", () => {
     },
   );
 
-  it("passes over pairs whose masks do not meet: a crowd that never meets itself meets the rest", () => {
-    const rnd = lcg(5);
-    // Group 0 meets everything; group 1 (the crowd) meets group 0 only.
-    const masks = [0b11, 0b01];
-    const boxes: (GridBox & { id: number; group: number })[] = [];
-    for (let i = 0; i < 200; i++) {
-      const x = rnd() * 300;
-      const y = rnd() * 300;
-      const group = rnd() < 0.8 ? 1 : 0;
-      boxes.push({
-        id: i,
-        group,
-        bit: 1 << group,
-        mask: masks[group],
-        minX: x,
-        minY: y,
-        maxX: x + 60,
-        maxY: y + 60,
-      });
-    }
-    const grid = new GridBroadPhase<(typeof boxes)[number]>(64);
-    for (const b of boxes) grid.insert(b);
-    const found: string[] = [];
-    grid.forEachPair((a, b) => found.push(a.id < b.id ? `${a.id}-${b.id}` : `${b.id}-${a.id}`));
-    const expected: string[] = [];
-    for (let i = 0; i < boxes.length; i++)
-      for (let j = i + 1; j < boxes.length; j++) {
-        const [a, b] = [boxes[i], boxes[j]];
-        if (a.group === 1 && b.group === 1) continue;
-        if (a.maxX >= b.minX && b.maxX >= a.minX && a.maxY >= b.minY && b.maxY >= a.minY)
-          expected.push(`${i}-${j}`);
+  // Crowds far apart go through the grid's other cell layout.
+  it.each([{ apart: 0 }, { apart: 1e6 }])(
+    "passes over pairs whose masks do not meet: a crowd that never meets itself meets the rest (crowds $apart apart)",
+    ({ apart }) => {
+      const rnd = lcg(5);
+      // Group 0 meets everything; group 1 (the crowd) meets group 0 only.
+      const masks = [0b11, 0b01];
+      const boxes: (GridBox & { id: number; group: number })[] = [];
+      for (let i = 0; i < 200; i++) {
+        const x = rnd() * 300 + (i % 3) * apart;
+        const y = rnd() * 300;
+        const group = rnd() < 0.8 ? 1 : 0;
+        boxes.push({
+          id: i,
+          group,
+          bit: 1 << group,
+          mask: masks[group],
+          minX: x,
+          minY: y,
+          maxX: x + 60,
+          maxY: y + 60,
+        });
       }
-    expect(expected.length).toBeGreaterThan(100);
-    expect(found.sort()).toEqual(expected.sort());
-  });
+      const grid = new GridBroadPhase<(typeof boxes)[number]>(64);
+      for (const b of boxes) grid.insert(b);
+      const found: string[] = [];
+      grid.forEachPair((a, b) => found.push(a.id < b.id ? `${a.id}-${b.id}` : `${b.id}-${a.id}`));
+      const expected: string[] = [];
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++) {
+          const [a, b] = [boxes[i], boxes[j]];
+          if (a.group === 1 && b.group === 1) continue;
+          if (a.maxX >= b.minX && b.maxX >= a.minX && a.maxY >= b.minY && b.maxY >= a.minY)
+            expected.push(`${i}-${j}`);
+        }
+      expect(expected.length).toBeGreaterThan(50);
+      expect(found.sort()).toEqual(expected.sort());
+    },
+  );
 });
 
 describe("world shape overlap", () => {

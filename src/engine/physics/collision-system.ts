@@ -140,7 +140,6 @@ export class CollisionSystem {
   private passMinY = new Float64Array(256);
   private passMaxX = new Float64Array(256);
   private passMaxY = new Float64Array(256);
-  private readonly box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private readonly visit = (i: number, j: number): void => this.touch(i, j);
 
   constructor(cellSize = 128) {
@@ -271,7 +270,6 @@ export class CollisionSystem {
     let n = 0;
     let extent = 0;
     const maskOf = this.maskOf;
-    const box = this.box;
     const minX = this.passMinX;
     const minY = this.passMinY;
     const maxX = this.passMaxX;
@@ -300,12 +298,8 @@ export class CollisionSystem {
         pass[at + P_Y] = shape.y;
         pass[at + P_R] = shape.radius;
       } else pass[at + P_CIRCLE] = 0;
-      boundsOf(shape, box);
-      minX[n] = box.minX;
-      minY[n] = box.minY;
-      maxX[n] = box.maxX;
-      maxY[n] = box.maxY;
-      extent += Math.max(box.maxX - box.minX, box.maxY - box.minY);
+      boundsOf(shape, n, minX, minY, maxX, maxY);
+      extent += Math.max(maxX[n] - minX[n], maxY[n] - minY[n]);
       n++;
     }
     // Let go of colliders no longer in the pass.
@@ -330,11 +324,13 @@ export class CollisionSystem {
       const m = order[i];
       if (m.ahead > 0) this.dropUnseen(m, stamp);
     }
-    if (this.staleCount === 0) return;
-    const stale = this.stale.subarray(0, this.staleCount).sort();
+    const count = this.staleCount;
+    if (count === 0) return;
+    const stale = this.stale;
+    sortPrefix(stale, count);
     const pairA = this.pairA;
     const pairB = this.pairB;
-    for (let i = 0; i < stale.length; i++) {
+    for (let i = 0; i < count; i++) {
       const slot = stale[i];
       this.endPair(slot);
       const heard = (hears(pairA[slot].link) | hears(pairB[slot].link)) & HEARS_EXIT;
@@ -562,26 +558,53 @@ function hears(link: PlainColliderLink): number {
   return link.hearing ? link.hearing() : HEARS_ALL;
 }
 
-function boundsOf(shape: WorldShape, out: { minX: number; minY: number; maxX: number; maxY: number }): void {
+/** The shape's bounds into place `i` of the four arrays. */
+function boundsOf(
+  shape: WorldShape,
+  i: number,
+  outMinX: Float64Array,
+  outMinY: Float64Array,
+  outMaxX: Float64Array,
+  outMaxY: Float64Array,
+): void {
   if (shape.kind === "circle") {
-    out.minX = shape.x - shape.radius;
-    out.maxX = shape.x + shape.radius;
-    out.minY = shape.y - shape.radius;
-    out.maxY = shape.y + shape.radius;
+    outMinX[i] = shape.x - shape.radius;
+    outMaxX[i] = shape.x + shape.radius;
+    outMinY[i] = shape.y - shape.radius;
+    outMaxY[i] = shape.y + shape.radius;
     return;
   }
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
   let maxY = -Infinity;
-  for (const p of shape.points) {
+  const points = shape.points;
+  for (let k = 0; k < points.length; k++) {
+    const p = points[k];
     if (p.x < minX) minX = p.x;
     if (p.x > maxX) maxX = p.x;
     if (p.y < minY) minY = p.y;
     if (p.y > maxY) maxY = p.y;
   }
-  out.minX = minX;
-  out.minY = minY;
-  out.maxX = maxX;
-  out.maxY = maxY;
+  outMinX[i] = minX;
+  outMinY[i] = minY;
+  outMaxX[i] = maxX;
+  outMaxY[i] = maxY;
+}
+
+/** Sorts the first `n` numbers in place, ascending (a pass's few ended pairs, mostly in order). */
+function sortPrefix(a: Int32Array, n: number): void {
+  if (n > 32) {
+    a.subarray(0, n).sort();
+    return;
+  }
+  for (let i = 1; i < n; i++) {
+    const v = a[i];
+    let j = i - 1;
+    while (j >= 0 && a[j] > v) {
+      a[j + 1] = a[j];
+      j--;
+    }
+    a[j + 1] = v;
+  }
 }

@@ -15,10 +15,11 @@ import {
   type PlainColliderLink,
 } from "./collision-system";
 import { collisionMatrix } from "./groups";
-import type { WorldShape } from "./intersect";
-import { affineScaleX, affineScaleY, newAffine, worldAffine } from "./transform";
+import { KeptCircle, KeptPoint, KeptPolygon, type WorldShape } from "./intersect";
+import { type Affine, affineScaleX, affineScaleY, newAffine } from "./transform";
 
-const scratch = newAffine();
+/** Where a node without a parent stands; never written. */
+const IDENTITY = newAffine();
 
 /** Callbacks a component may offer; `other` first, as the games call them. */
 export interface CollisionListener {
@@ -103,10 +104,14 @@ export abstract class Collider extends Component implements PlainColliderLink {
   /** The points of the local polygon, `n` of them (new ones not a number, so they count as moved). */
   protected localPoints(n: number): { x: number; y: number }[] {
     let shape = this.local;
-    if (!shape || shape.kind !== "polygon") shape = this.local = { kind: "polygon", points: [] };
+    if (!(shape instanceof KeptPolygon)) shape = this.local = new KeptPolygon();
     const pts = shape.points;
     if (pts.length !== n) pts.length = n;
-    for (let i = 0; i < n; i++) pts[i] ??= { x: NaN, y: NaN };
+    for (let i = 0; i < n; i++) {
+      if (pts[i]) continue;
+      const p = (pts[i] = new KeptPoint());
+      p.x = p.y = NaN;
+    }
     return pts;
   }
   /** The node's world transform version the world shape was made from; -1 for none yet. */
@@ -116,8 +121,10 @@ export abstract class Collider extends Component implements PlainColliderLink {
     const node = this.node;
     // The scene root (or no parent) places a node at the origin, whatever its own transform says.
     let version = ROOT_VERSION;
+    // Read in place, not copied out: stores of fractions into a scratch literal box each number.
+    let m: Affine = IDENTITY;
     if (node._parent) {
-      node._worldMatrix();
+      m = node._worldMatrix();
       version = node._worldVersion;
     }
     const localMoved = this.updateLocal();
@@ -126,19 +133,18 @@ export abstract class Collider extends Component implements PlainColliderLink {
     // Only what moved is worked out again: a collider standing still keeps its world shape.
     if (shape && !localMoved && version === this.#madeFrom) return shape;
     this.#madeFrom = version;
-    const m = worldAffine(node, scratch);
     if (local.kind === "circle") {
-      if (!shape || shape.kind !== "circle") shape = { kind: "circle", x: 0, y: 0, radius: 0 };
+      if (!(shape instanceof KeptCircle)) shape = new KeptCircle();
       shape.x = m.a * local.x + m.c * local.y + m.tx;
       shape.y = m.b * local.x + m.d * local.y + m.ty;
       shape.radius = local.radius * Math.max(affineScaleX(m), Math.abs(affineScaleY(m)));
     } else {
-      if (!shape || shape.kind !== "polygon") shape = { kind: "polygon", points: [] };
+      if (!(shape instanceof KeptPolygon)) shape = new KeptPolygon();
       const pts = shape.points;
       if (pts.length !== local.points.length) pts.length = local.points.length;
       for (let i = 0; i < local.points.length; i++) {
         const p = local.points[i];
-        const q = pts[i] ?? (pts[i] = { x: 0, y: 0 });
+        const q = pts[i] ?? (pts[i] = new KeptPoint());
         q.x = m.a * p.x + m.c * p.y + m.tx;
         q.y = m.b * p.x + m.d * p.y + m.ty;
       }
@@ -216,13 +222,13 @@ export class CircleCollider extends Collider {
     const x = this.offset.x;
     const y = this.offset.y;
     const radius = this.radius;
-    const r = this.local;
-    if (r && r.kind === "circle") {
+    let r = this.local;
+    if (r instanceof KeptCircle) {
       if (r.x === x && r.y === y && r.radius === radius) return false;
-      r.x = x;
-      r.y = y;
-      r.radius = radius;
-    } else this.local = { kind: "circle", x, y, radius };
+    } else r = this.local = new KeptCircle();
+    r.x = x;
+    r.y = y;
+    r.radius = radius;
     return true;
   }
 }

@@ -41,6 +41,9 @@ export class GridBroadPhase<T> {
   private readonly cells = new Map<number, Cell<T>>();
   // Cells filled this pass, in order; cleared by resetting their counts.
   private readonly used: Cell<T>[] = [];
+  private later = new Int32Array(64);
+  /** Whether a box of the pass meets fewer than every bit (else no cell looks at masks ahead). */
+  private masked = false;
   private _cellSize: number;
   // The pass's boxes in filing order, side by side, with the cells each covers.
   private count = 0;
@@ -65,6 +68,7 @@ export class GridBroadPhase<T> {
   private eMaxX = new Float64Array(64);
   private eMaxY = new Float64Array(64);
   private eBits = new Int32Array(64);
+  private eLater = new Int32Array(64);
 
   constructor(cellSize = 128) {
     this._cellSize = cellSize;
@@ -82,7 +86,9 @@ export class GridBroadPhase<T> {
   }
 
   clear(): void {
-    this.all.length = this.count = 0;
+    // The item list keeps its length (and its room): entries past `count` are stale.
+    this.count = 0;
+    this.masked = false;
     const used = this.used;
     for (let i = 0; i < used.length; i++) used[i].count = 0;
     const filled = used.length;
@@ -107,6 +113,7 @@ export class GridBroadPhase<T> {
     this.maxY[at] = maxY;
     this.bits[at] = bit;
     this.masks[at] = mask;
+    if (mask !== ALL) this.masked = true;
   }
 
   private grow(n: number): void {
@@ -228,8 +235,9 @@ export class GridBroadPhase<T> {
       this.eMaxX = new Float64Array(2 * filed);
       this.eMaxY = new Float64Array(2 * filed);
       this.eBits = new Int32Array(2 * filed);
+      this.eLater = new Int32Array(2 * filed);
     }
-    const { starts, fillOrder, entries, eMinX, eMinY, eMaxX, eMaxY, eBits } = this;
+    const { starts, fillOrder, entries, eMinX, eMinY, eMaxX, eMaxY, eBits, eLater, masked } = this;
     const s = this._cellSize;
     starts.fill(0, 0, cells + 1);
     // Count each cell's boxes, noting the cells in the order boxes first fill them.
@@ -268,10 +276,20 @@ export class GridBroadPhase<T> {
       if (end - from < 2) continue;
       const cx = (c % w) + gx0;
       const cy = Math.floor(c / w) + gy0;
+      // The bits of the boxes after each entry: a box that meets none of them is passed over at
+      // once, not box by box (a crowd of one group that never meets itself, with a few others).
+      if (masked) {
+        let later = 0;
+        for (let q = end - 1; q > from; q--) {
+          later |= eBits[q];
+          eLater[q - 1] = later;
+        }
+      }
       for (let p = from; p < end - 1; p++) {
         const ea = entries[p];
         const a = ea >> 1;
         const aMask = masks[a];
+        if (masked && (aMask & eLater[p]) === 0) continue;
         const aMinX = eMinX[p];
         const aMaxX = eMaxX[p];
         const aMinY = eMinY[p];
@@ -308,9 +326,21 @@ export class GridBroadPhase<T> {
       const bx1 = cell.x1;
       const by1 = cell.y1;
       const key = cell.key;
-      for (let i = 0; i < n; i++) {
-        const aSpans = spans[i];
+      // As in the flat layout: the bits of the boxes after each one.
+      if (this.later.length < n) this.later = new Int32Array(2 * n);
+      const later = this.later;
+      const masked = this.masked;
+      if (masked) {
+        let after = 0;
+        for (let j = n - 1; j > 0; j--) {
+          after |= bits[j];
+          later[j - 1] = after;
+        }
+      }
+      for (let i = 0; i < n - 1; i++) {
         const aMask = masks[i];
+        if (masked && (aMask & later[i]) === 0) continue;
+        const aSpans = spans[i];
         const aMinX = bx0[i];
         const aMaxX = bx1[i];
         const aMinY = by0[i];

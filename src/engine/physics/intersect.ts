@@ -17,6 +17,27 @@ export interface WorldPolygon {
 
 export type WorldShape = WorldCircle | WorldPolygon;
 
+// Kept shapes that colliders update in place every frame. Their own classes, so that their fields
+// only ever hold numbers and a new value is written over the old (an object literal shares its
+// layout with every literal of the same keys, and one holding anything else makes each store of a
+// fraction a new boxed number).
+export class KeptCircle implements WorldCircle {
+  readonly kind = "circle";
+  x = 0.5;
+  y = 0.5;
+  radius = 0.5;
+}
+
+export class KeptPoint implements Point {
+  x = 0.5;
+  y = 0.5;
+}
+
+export class KeptPolygon implements WorldPolygon {
+  readonly kind = "polygon";
+  points: KeptPoint[] = [];
+}
+
 function circleCircle(a: WorldCircle, b: WorldCircle): boolean {
   const dx = a.x - b.x;
   const dy = a.y - b.y;
