@@ -260,7 +260,8 @@ describe("effects kept as state", () => {
     expect(ps.active).toBe(false);
   });
 
-  it("a motion streak keeps the points its node passed until they fade, and reset drops them", () => {
+  /** A node with a trail, moved 10 to the right in each of three frames. */
+  function trailThreeSteps(): { h: Harness; streak: MotionStreak } {
     let streak!: MotionStreak;
     const h = boot((root) => {
       const n = new Node("tail");
@@ -271,6 +272,11 @@ describe("effects kept as state", () => {
       streak.node.x += 10;
       h.step();
     }
+    return { h, streak };
+  }
+
+  it("a motion streak keeps the points its node passed until they fade, and reset drops them", () => {
+    const { h, streak } = trailThreeSteps();
     streak.node.x += 1; // too short a step for a new point
     h.step();
     expect(streak.points.map((p) => p.pos.x)).toEqual([0, 10, 20, 30].slice(-streak.points.length));
@@ -282,16 +288,7 @@ describe("effects kept as state", () => {
   });
 
   it("a copy of a node with a trail keeps its own points while the original's age and fade", () => {
-    let streak!: MotionStreak;
-    const h = boot((root) => {
-      const n = new Node("tail");
-      root.addChild(n);
-      streak = n.addComponent(MotionStreak, { fadeTime: 0.1, minSeg: 5 });
-    });
-    for (let i = 0; i < 3; i++) {
-      streak.node.x += 10;
-      h.step();
-    }
+    const { h, streak } = trailThreeSteps();
     const copy = instantiate(streak.node).getComponent(MotionStreak)!;
     const before = copy.points.map((p) => [p.pos.x, p.age]);
     expect(before.length).toBeGreaterThanOrEqual(3);
