@@ -15,7 +15,7 @@ import {
   Node,
   Size,
 } from "../src/engine";
-import { benchCanvas, lcg } from "./scene";
+import { benchCanvas, seeded } from "./scene";
 import { median, reportRatio } from "./util";
 
 interface Mover {
@@ -28,7 +28,7 @@ interface Mover {
 }
 
 function crowd(n: number, w: number, hgt: number): Mover[] {
-  const rnd = lcg(n + w);
+  const rnd = seeded(n + w);
   return Array.from({ length: n }, (_, i) => ({
     x: rnd() * w - w / 2,
     y: rnd() * hgt - hgt / 2,

@@ -18,7 +18,7 @@ import {
   Size,
   v2,
 } from "../src/engine";
-import { benchCanvas, lcg } from "./scene";
+import { benchCanvas, seeded } from "./scene";
 
 const PTM = 32;
 const GRAVITY = -320;
@@ -33,7 +33,7 @@ interface Piece {
   size: number;
 }
 function pilePieces(): { walls: Array<{ x: number; y: number; w: number; h: number }>; pieces: Piece[] } {
-  const rnd = lcg(5);
+  const rnd = seeded(5);
   const walls = [
     { x: 0, y: -600, w: 700, h: 20 },
     { x: -350, y: -200, w: 20, h: 800 },

@@ -15,13 +15,13 @@ import {
   Size,
   v2,
 } from "../src/engine";
-import { benchCanvas, lcg } from "./scene";
+import { benchCanvas, seeded } from "./scene";
 import { reportFrames } from "./util";
 
 function collisionCrowd(): void {
   const { canvas } = benchCanvas();
   collisionManager.enabled = true;
-  const rnd = lcg(11);
+  const rnd = seeded(11);
   const movers: { node: Node; vx: number; vy: number }[] = [];
   for (let i = 0; i < 400; i++) {
     const node = new Node(`enemy${i}`);

@@ -1,13 +1,11 @@
 // What several benchmarks build their worlds from: a seeded generator, so that every run places
 // the same things, and an empty scene whose "Canvas" sits at the world origin.
-import { Harness, Node, Scene } from "../src/engine";
+import { Harness, Node, Random, Scene } from "../src/engine";
 
-export function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
+/** The engine's seeded source as a plain function, as the world builders draw from it. */
+export function seeded(seed: number): () => number {
+  const r = new Random(seed);
+  return () => r.next();
 }
 
 /** A harness running an empty scene; its "Canvas" at the origin, so node places are world places. */

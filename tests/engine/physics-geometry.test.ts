@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Random } from "../../src/engine/core/clock";
 import { decomposeConvex, MAX_PART_VERTICES } from "../../src/engine/physics/decompose";
 import { isConvexCCW, pointInPolygon, signedArea, type Point } from "../../src/engine/physics/geometry";
 import { GridBroadPhase, type GridBox } from "../../src/engine/physics/grid";
@@ -11,12 +12,9 @@ const pts = (...xy: number[]): Point[] => {
 };
 
 /** A seeded generator so that random cases repeat. */
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
+function seeded(seed: number): () => number {
+  const r = new Random(seed);
+  return () => r.next();
 }
 
 function checkCover(outline: Point[], parts: Point[][]): void {
@@ -131,7 +129,7 @@ describe("convex decomposition", () => {
   });
 
   it("covers random simple outlines (star-shaped around the origin)", () => {
-    const rnd = lcg(7);
+    const rnd = seeded(7);
     for (let round = 0; round < 40; round++) {
       const n = 5 + Math.floor(rnd() * 30);
       const outline: Point[] = [];
@@ -156,7 +154,7 @@ describe("grid broad phase", () => {
   ])(
     "reports each overlapping pair exactly once, as a brute force would (cells of $cell, crowds $apart apart)",
     ({ cell, apart }) => {
-      const rnd = lcg(3);
+      const rnd = seeded(3);
       const boxes: (GridBox & { id: number })[] = [];
       for (let i = 0; i < 300; i++) {
         const x = rnd() * 1000 - 500 + (i % 3) * apart;
@@ -191,7 +189,7 @@ describe("grid broad phase", () => {
   it.each([{ apart: 0 }, { apart: 1e6 }])(
     "passes over pairs whose masks do not meet: a crowd that never meets itself meets the rest (crowds $apart apart)",
     ({ apart }) => {
-      const rnd = lcg(5);
+      const rnd = seeded(5);
       // Group 0 meets everything; group 1 (the crowd) meets group 0 only.
       const masks = [0b11, 0b01];
       const boxes: (GridBox & { id: number; group: number })[] = [];
