@@ -717,31 +717,28 @@ function popComponents(from: number): void {
   compTop = from;
 }
 
+/** Runs `act` on the components of the walked nodes `base`..`end` while their node stays live. */
+function eachLiveComponent(base: number, end: number, act: (c: Component) => void): void {
+  for (let i = base; i < end; i++) {
+    const n = walkNodes[i]!;
+    const from = pushComponents(n);
+    const to = compTop;
+    try {
+      for (let j = from; j < to; j++) if (n._activeInHierarchy) act(walkComps[j]!);
+    } finally {
+      popComponents(from);
+    }
+  }
+}
+
 export function activateTree(root: Node): void {
   const base = walkTop;
   try {
     collectGoingLive(root);
     const end = walkTop;
-    for (let i = base; i < end; i++) {
-      const n = walkNodes[i]!;
-      const from = pushComponents(n);
-      const to = compTop;
-      try {
-        for (let j = from; j < to; j++) if (n._activeInHierarchy) loadComponent(walkComps[j]!);
-      } finally {
-        popComponents(from);
-      }
-    }
-    for (let i = base; i < end; i++) {
-      const n = walkNodes[i]!;
-      const from = pushComponents(n);
-      const to = compTop;
-      try {
-        for (let j = from; j < to; j++) if (n._activeInHierarchy) activateComponent(walkComps[j]!);
-      } finally {
-        popComponents(from);
-      }
-    }
+    // Every component loads before any is enabled; a node a handler took out of play is skipped.
+    eachLiveComponent(base, end, loadComponent);
+    eachLiveComponent(base, end, activateComponent);
   } finally {
     for (let i = base; i < walkTop; i++) walkNodes[i] = null;
     walkTop = base;
