@@ -33,7 +33,13 @@ export async function run(): Promise<void> {
     build: {
       outDir: benchOut,
       emptyOutDir: true,
-      rollupOptions: { input: [join(benchRoot, "sprites.html"), join(benchRoot, "peer.html")] },
+      rollupOptions: {
+        input: [
+          join(benchRoot, "sprites.html"),
+          join(benchRoot, "peer.html"),
+          join(benchRoot, "compare.html"),
+        ],
+      },
     },
   });
 
@@ -57,6 +63,8 @@ export async function run(): Promise<void> {
     for (const [query, what] of [
       ["", "turning"],
       ["?still", "still"],
+      ["?gl", "turning (WebGL)"],
+      ["?still&gl", "still (WebGL)"],
     ] as const) {
       const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
       await page.goto(`${url}bench/sprites.html${query}`);
@@ -83,11 +91,31 @@ export async function run(): Promise<void> {
       const fps = windows.map((w) => w.fps);
       const best = Math.max(...fps);
       const list = windows.map((w) => `${w.fps.toFixed(1)} fps (renderer ${w.drawMs.toFixed(2)} ms)`);
-      const verdict = what === "still" ? "" : best >= 58 ? " ok" : " UNDER TARGET";
+      const still = what.startsWith("still");
+      const verdict = still ? "" : best >= 58 ? " ok" : " UNDER TARGET";
       console.log(
-        `web: 2000 ${what} sprites, three windows of 3 s: ${list.join(", ")}; best ${best.toFixed(1)}${what === "still" ? "" : " (target 60)"}${verdict}`,
+        `web: 2000 ${what} sprites, three windows of 3 s: ${list.join(", ")}; best ${best.toFixed(1)}${still ? "" : " (target 60)"}${verdict}`,
       );
     }
+
+    // One scene through both paths: how far the WebGL sprite path's pixels are from the canvas's.
+    const cmp = await browser.newPage({ viewport: { width: 450, height: 800 } });
+    await cmp.goto(`${url}bench/compare.html`);
+    await cmp.waitForFunction(() => (window as unknown as { __compare?: { done: boolean } }).__compare?.done);
+    const c = await cmp.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __compare: { meanDiff?: number; over32?: number; fellBack?: boolean; error?: string };
+          }
+        ).__compare,
+    );
+    await cmp.close();
+    console.log(
+      c.error
+        ? `web: WebGL against canvas: ${c.error}`
+        : `web: WebGL against canvas on 48 sprites: mean channel difference ${c.meanDiff!.toFixed(2)} of 255, ${(c.over32! * 100).toFixed(2)}% of pixels over 32${c.fellBack ? " (fell back to the canvas)" : ""}`,
+    );
 
     // The same 10k-sprite scene through pixi.js: script time per frame, ours against theirs.
     const peer = await browser.newPage({ viewport: { width: 450, height: 800 } });

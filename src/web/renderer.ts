@@ -2,7 +2,7 @@
 // opacity, tint, masks, procedural sprite frames, labels, graphics paths and fills.
 import {
   Camera,
-  type Color,
+  Color,
   type Component,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -86,6 +86,8 @@ function mixPaint(hex: string, tint: Color, gray: boolean): string {
 }
 
 const paintCache = new Map<string, Map<number, string>>();
+/** No tint: a look painted in its own colours. */
+const WHITE = new Color();
 
 /** What the renderer draws of a component, worked out once per component class. */
 const enum Kind {
@@ -258,7 +260,7 @@ function glyphLines(glyph: string): readonly string[] {
 }
 
 /** A box in a node's space. */
-interface Box {
+export interface Box {
   x: number;
   y: number;
   w: number;
@@ -810,6 +812,26 @@ export class CanvasRenderer {
     bySize.set(sizeKey, bitmap);
     this.bitmapCount++;
     return bitmap;
+  }
+
+  /**
+   * Paints a look untinted in the box onto another context (a texture atlas), as a sprite shows
+   * it: the WebGL path rasterises each look once this way and tints it as it draws.
+   */
+  paintLook(
+    to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    look: FrameLook,
+    box: Box,
+    frameW: number,
+    frameH: number,
+  ): void {
+    const main = this.ctx;
+    this.ctx = to;
+    try {
+      this._look(look, box, WHITE, false, frameW, frameH);
+    } finally {
+      this.ctx = main;
+    }
   }
 
   private _fillClip(s: Sprite, b: Box): void {
