@@ -105,7 +105,13 @@ export class WebGLRenderer {
   private readonly atlasTex: WebGLTexture;
   private atlasDirty = false;
   private readonly packer = new ShelfPacker(ATLAS_SIZE);
+  /**
+   * Painted looks by size and resolution: tables by look, shared by looks alike in every field
+   * (frames made one per node then share their pictures: thousands of distinct ones on the
+   * page read the texture all over, which costs a software GL more than the quads themselves).
+   */
   private readonly entries = new Map<FrameLook, Map<number, AtlasEntry>>();
+  private readonly byContent = new Map<string, Map<number, AtlasEntry>>();
   /** Paints looks onto the atlas, and draws whole frames this path cannot. */
   private readonly painter: CanvasRenderer;
   private readonly frameCanvas: HTMLCanvasElement;
@@ -378,7 +384,12 @@ export class WebGLRenderer {
     const h = n._height;
     const key = (Math.round(w * 4) * 65536 + Math.round(h * 4)) * 32 + (step + 16);
     let bySize = this.entries.get(look);
-    if (!bySize) this.entries.set(look, (bySize = new Map()));
+    if (!bySize) {
+      const content = JSON.stringify([look, look.shape === "polygon" ? [frameW, frameH] : 0]);
+      bySize = this.byContent.get(content);
+      if (!bySize) this.byContent.set(content, (bySize = new Map()));
+      this.entries.set(look, bySize);
+    }
     const found = bySize.get(key);
     if (found !== undefined) return found;
     const res = 2 ** (step / 2);
@@ -393,11 +404,14 @@ export class WebGLRenderer {
       this.batch.flush();
       this.packer.clear();
       this.entries.clear();
+      this.byContent.clear();
       this.atlasCtx.setTransform(1, 0, 0, 1, 0, 0);
       this.atlasCtx.clearRect(0, 0, ATLAS_SIZE, ATLAS_SIZE);
       slot = this.packer.place(pw, ph);
       if (!slot) return null;
-      this.entries.set(look, (bySize = new Map()));
+      bySize = new Map();
+      this.entries.set(look, bySize);
+      this.byContent.set(JSON.stringify([look, look.shape === "polygon" ? [frameW, frameH] : 0]), bySize);
     }
     const ctx = this.atlasCtx;
     const bx = -n._anchorX * w;
