@@ -15,6 +15,7 @@ import { WebAudioBackend } from "./audio";
 import { showEndedNotice } from "./ended";
 import { attachPointerInput } from "./pointer";
 import { createProbe } from "./probe";
+import { WebGLRenderer } from "./glrenderer";
 import { CanvasRenderer } from "./renderer";
 import { createLocalStorageBackend } from "./storage";
 import { View } from "./view";
@@ -41,7 +42,9 @@ function boot(): void {
   }
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const view = new View(canvas);
-  const renderer = new CanvasRenderer(canvas);
+  // "?renderer=gl" draws through the WebGL sprite path (the canvas renderer where WebGL is missing).
+  const renderer =
+    (query.get("renderer") === "gl" && WebGLRenderer.create(canvas)) || new CanvasRenderer(canvas);
   storage.setBackend(createLocalStorageBackend());
   const audio = new WebAudioBackend();
   audio.armOnFirstGesture(canvas);
@@ -56,6 +59,7 @@ function boot(): void {
 
   const probe = createProbe(view);
   window.__quorvale = probe;
+  if (renderer instanceof WebGLRenderer) probe.renderer = "gl";
 
   let last = performance.now();
   let endedShown = false;

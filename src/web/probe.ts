@@ -24,6 +24,8 @@ export interface Probe {
   /** Frames drawn since the page started. */
   frames: number;
   firstFrameMs: number;
+  /** Which renderer draws the page: "canvas" or "gl". */
+  renderer: string;
   scene: () => string;
   /** Path from the scene root of the first active node of that name, or null. */
   pathOf: (name: string) => string | null;
@@ -128,6 +130,7 @@ export function createProbe(view: View): Probe {
   return {
     frames: 0,
     firstFrameMs: 0,
+    renderer: "canvas",
     scene: () => director.getSceneName(),
     pathOf: (name) => {
       const scene = director.getScene();
