@@ -19,7 +19,7 @@ import {
   SpriteType,
 } from "@engine";
 import { type BatchTexture, quadIndices, QuadBatch, ShelfPacker, VERTEX_FLOATS } from "./glbatch";
-import { CanvasRenderer } from "./renderer";
+import { CanvasRenderer, nodeMatrix, stackFor } from "./renderer";
 import type { ViewFit } from "./view";
 
 const ATLAS_SIZE = 2048;
@@ -295,31 +295,9 @@ export class WebGLRenderer {
     if (!n._active || !n.isValid) return;
     const alpha = parentAlpha * (n._opacity / 255);
     if (alpha <= 0) return;
-    if (this.stack.length < 6 * (depth + 1)) {
-      const grown = new Float64Array(this.stack.length * 2);
-      grown.set(this.stack);
-      this.stack = grown;
-    }
-    const st = this.stack;
+    const st = (this.stack = stackFor(this.stack, depth));
     const o = 6 * depth;
-    const q = o - 6;
-    const r = (n._angle * Math.PI) / 180;
-    const cos = r === 0 ? 1 : Math.cos(r);
-    const sin = r === 0 ? 0 : Math.sin(r);
-    const la = cos * n._scaleX;
-    const lb = sin * n._scaleX;
-    const lc = -sin * n._scaleY;
-    const ld = cos * n._scaleY;
-    const pa = st[q];
-    const pb = st[q + 1];
-    const pc = st[q + 2];
-    const pd = st[q + 3];
-    st[o] = pa * la + pc * lb;
-    st[o + 1] = pb * la + pd * lb;
-    st[o + 2] = pa * lc + pc * ld;
-    st[o + 3] = pb * lc + pd * ld;
-    st[o + 4] = pa * n._x + pc * n._y + st[q + 4];
-    st[o + 5] = pb * n._x + pd * n._y + st[q + 5];
+    nodeMatrix(st, o, n);
     const comps = n._components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];

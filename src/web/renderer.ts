@@ -292,6 +292,39 @@ function glyphSize(
   return Math.max(8, Math.min(h * 0.6, byWidth));
 }
 
+/**
+ * A depth stack of world matrices (a, b, c, d, tx, ty), room for one at `depth`: the same array,
+ * or a larger copy of it.
+ */
+export function stackFor(st: Float64Array<ArrayBuffer>, depth: number): Float64Array<ArrayBuffer> {
+  if (st.length >= 6 * (depth + 1)) return st;
+  const grown = new Float64Array(Math.max(st.length * 2, 6 * (depth + 1)));
+  grown.set(st);
+  return grown;
+}
+
+/** The node's world matrix at offset o of the stack, from its parent's just before it. */
+export function nodeMatrix(st: Float64Array, o: number, n: Node): void {
+  const q = o - 6;
+  const r = (n._angle * Math.PI) / 180;
+  const cos = r === 0 ? 1 : Math.cos(r);
+  const sin = r === 0 ? 0 : Math.sin(r);
+  const la = cos * n._scaleX;
+  const lb = sin * n._scaleX;
+  const lc = -sin * n._scaleY;
+  const ld = cos * n._scaleY;
+  const pa = st[q];
+  const pb = st[q + 1];
+  const pc = st[q + 2];
+  const pd = st[q + 3];
+  st[o] = pa * la + pc * lb;
+  st[o + 1] = pb * la + pd * lb;
+  st[o + 2] = pa * lc + pc * ld;
+  st[o + 3] = pb * lc + pd * ld;
+  st[o + 4] = pa * n._x + pc * n._y + st[q + 4];
+  st[o + 5] = pb * n._x + pd * n._y + st[q + 5];
+}
+
 export class CanvasRenderer {
   /** Where drawing goes: the canvas, or a bitmap while one is made. */
   private ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -444,31 +477,9 @@ export class CanvasRenderer {
     const alpha = parentAlpha * (n._opacity / 255);
     if (alpha <= 0) return;
     const ctx = this.ctx;
-    if (this.stack.length < 6 * (depth + 1)) {
-      const grown = new Float64Array(this.stack.length * 2);
-      grown.set(this.stack);
-      this.stack = grown;
-    }
-    const st = this.stack;
+    const st = (this.stack = stackFor(this.stack, depth));
     const o = 6 * depth;
-    const q = o - 6;
-    const r = (n._angle * Math.PI) / 180;
-    const cos = r === 0 ? 1 : Math.cos(r);
-    const sin = r === 0 ? 0 : Math.sin(r);
-    const la = cos * n._scaleX;
-    const lb = sin * n._scaleX;
-    const lc = -sin * n._scaleY;
-    const ld = cos * n._scaleY;
-    const pa = st[q];
-    const pb = st[q + 1];
-    const pc = st[q + 2];
-    const pd = st[q + 3];
-    st[o] = pa * la + pc * lb;
-    st[o + 1] = pb * la + pd * lb;
-    st[o + 2] = pa * lc + pc * ld;
-    st[o + 3] = pb * lc + pd * ld;
-    st[o + 4] = pa * n._x + pc * n._y + st[q + 4];
-    st[o + 5] = pb * n._x + pd * n._y + st[q + 5];
+    nodeMatrix(st, o, n);
     let clip: Mask | null = null;
     const comps = n._components;
     if (comps.length > 0) {
