@@ -4,7 +4,7 @@
 /** Floats a vertex holds: x, y (canvas pixels), u, v, red, green, blue (0..1), alpha, grey (0 or 1). */
 export const VERTEX_FLOATS = 9;
 /** Quads a run holds at most (16-bit indices: 4 vertices a quad). */
-export const MAX_QUADS = 8192;
+const MAX_QUADS = 8192;
 
 /** A texture as the batch sees it: anything, compared by identity. */
 export type BatchTexture = object;
