@@ -110,6 +110,29 @@ describe("kept world transforms", () => {
       "the middle keeps its place on screen while it changes parent",
       ({ mid, other }) => mid.setParentKeepWorld(other),
     ],
+    [
+      "the leaf itself turns and scales",
+      ({ leaf }) => {
+        leaf.angle = 200;
+        leaf.setScale(0.25, -2);
+      },
+    ],
+    [
+      "the top scales to nothing, is read, then scales back",
+      ({ top, leaf }) => {
+        top.setScale(0, 0);
+        leaf.convertToWorldSpaceAR(v2(1, 2));
+        top.setScale(1.5, -0.75);
+      },
+    ],
+    [
+      "the middle moves and is read alone, then the top moves",
+      ({ mid, top }) => {
+        mid.setPosition(12.5, 80);
+        mid.convertToWorldSpaceAR(v2(0, 0));
+        top.angle = -33;
+      },
+    ],
   ])("%s", (_what, change) => {
     const c = chain();
     const other = new Node("other");
@@ -124,5 +147,21 @@ describe("kept world transforms", () => {
     expect(c.leaf.convertToWorldSpaceAR(v2(1, 2)).equals(v2(want.x, want.y), 1e-9)).toBe(true);
     // Reading again without a change gives the same.
     expect(c.leaf.convertToWorldSpaceAR(v2(1, 2)).equals(v2(want.x, want.y), 1e-9)).toBe(true);
+  });
+
+  it("an anchor or size change moves corner-relative points and leaves the anchor where it is", () => {
+    const { leaf } = chain();
+    leaf.setContentSize(10, 20);
+    const anchorBefore = leaf.worldPosition;
+    const cornerBefore = leaf.convertToWorldSpace(v2(0, 0));
+    expect(cornerBefore.equals(leaf.convertToWorldSpaceAR(v2(-5, -10)), 1e-9)).toBe(true);
+    leaf.setAnchorPoint(0, 1);
+    leaf.setContentSize(30, 20);
+    expect(leaf.worldPosition.equals(anchorBefore, 1e-9)).toBe(true);
+    // The bottom-left corner now sits 20 below the anchor, at the anchor's own x.
+    expect(leaf.convertToWorldSpace(v2(0, 0)).equals(leaf.convertToWorldSpaceAR(v2(0, -20)), 1e-9)).toBe(
+      true,
+    );
+    expect(leaf.convertToNodeSpace(leaf.convertToWorldSpace(v2(7, 3))).equals(v2(7, 3), 1e-9)).toBe(true);
   });
 });

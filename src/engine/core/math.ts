@@ -195,16 +195,33 @@ export function color(r: number, g: number, b: number, a = 255): Color {
   return new Color(r, g, b, a);
 }
 
-/** A 2D affine transform: x' = a*x + c*y + tx, y' = b*x + d*y + ty. */
+/**
+ * A 2D affine transform: x' = a*x + c*y + tx, y' = b*x + d*y + ty.
+ *
+ * Nodes keep one as their world transform and rewrite it in place whenever they move, so its fields
+ * must hold doubles written in place. A field first set to undefined (what a constructor parameter
+ * property or a declared field without a value does) holds each number boxed afresh, and every
+ * write of a fraction makes garbage; the fields therefore start as numbers, and the class's layout
+ * is settled to doubles once here, rather than mid-game on the first fraction written.
+ */
 export class Mat23 {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  static {
+    new Mat23(0.5, 0.5, 0.5, 0.5, 0.5, 0.5);
+  }
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
   static identity(): Mat23 {
     return new Mat23();
   }
