@@ -17,6 +17,7 @@ import {
   director,
   input,
   nodeAt,
+  pickNode,
   v2,
 } from "@engine";
 
@@ -197,6 +198,72 @@ describe("hit testing", () => {
     h.tap({ x: 360 + 150, y: 640 + 150 }); // beyond its long side
     h.tap({ x: 360 - 50, y: 640 + 50 }); // left of it
     expect(r.log).toEqual(["pic:start", "pic:end"]);
+  });
+});
+
+describe("the hit test's walk", () => {
+  /** A node that hears touches, so that the hit test can pick it. */
+  function listening(name: string, parent: Node, x: number, y: number, w = 100, h = 100): Node {
+    const n = box(name, parent, x, y, w, h);
+    n.on(NodeEventType.TOUCH_START, () => {});
+    return n;
+  }
+
+  // Each row moves the target after a first hit test, then tests again within the same frame.
+  it.each<[string, (t: { target: Node; group: Node; other: Node }) => void, { x: number; y: number }]>([
+    ["its parent moves", ({ group }) => group.setPosition(-200, 100), { x: 360 - 50, y: 640 + 100 }],
+    // Turned a quarter counter-clockwise, the target's offset (150, 0) points up.
+    ["its parent turns", ({ group }) => (group.angle = 90), { x: 360, y: 640 + 150 }],
+    ["its parent scales", ({ group }) => group.setScale(2, 2), { x: 360 + 300, y: 640 }],
+    [
+      "it moves under a parent elsewhere",
+      ({ target, other }) => other.addChild(target),
+      { x: 360 + 150, y: 640 - 300 },
+    ],
+  ])("a tap right after %s finds the node where it now is", (_what, change, now) => {
+    let t!: { target: Node; group: Node; other: Node };
+    boot((c) => {
+      const group = box("group", c, 0, 0, 0, 0);
+      const other = box("other", c, 0, -300, 0, 0);
+      t = { target: listening("target", group, 150, 0, 60, 60), group, other };
+    });
+    const before = { x: 360 + 150, y: 640 };
+    expect(nodeAt(before)).toBe(t.target);
+    change(t);
+    expect(nodeAt(now)).toBe(t.target);
+    expect(nodeAt(before)).toBe(null);
+  });
+
+  it("a hit test run while another asks whether to accept a node leaves the outer walk as it was", () => {
+    let top!: Node;
+    let under!: Node;
+    let far!: Node;
+    boot((c) => {
+      under = listening("under", c, 0, 0);
+      // A later sibling with a child over the same point: the walk asks about that child first.
+      const group = box("group", c, 40, 0, 0, 0);
+      top = listening("top", group, -40, 0);
+      far = listening("far", c, -250, 400);
+    });
+    const inner: (Node | null)[] = [];
+    const picked = pickNode({ x: 360, y: 640 }, (n) => {
+      if (n !== top) return true;
+      inner.push(nodeAt({ x: 360 - 250, y: 640 + 400 }));
+      return false;
+    });
+    expect(inner).toEqual([far]);
+    expect(picked).toBe(under);
+  });
+
+  it("a node nested deeper than a hundred levels is hit where it is drawn", () => {
+    let deepest!: Node;
+    boot((c) => {
+      let at = c;
+      for (let i = 0; i < 130; i++) at = box(`level${i}`, at, 2, 1, 0, 0);
+      deepest = listening("deepest", at, 0, 0, 10, 10);
+    });
+    expect(nodeAt({ x: 360 + 260, y: 640 + 130 })).toBe(deepest);
+    expect(nodeAt({ x: 360 + 240, y: 640 + 130 })).toBe(null);
   });
 });
 

@@ -13,9 +13,14 @@ function insideContent(n: Node, p: XY): boolean {
   return p.x >= x0 && p.x <= x0 + n._width && p.y >= y0 && p.y <= y0 + n._height;
 }
 
-function maskClips(n: Node, x: number, y: number): boolean {
+function hasMask(n: Node): boolean {
+  for (const c of n._components) if (c instanceof Mask && c.enabledInHierarchy) return true;
+  return false;
+}
+
+function maskClips(n: Node, p: XY): boolean {
   for (const c of n._components) {
-    if (c instanceof Mask && c.enabledInHierarchy && !c.containsLocalPoint({ x, y })) return true;
+    if (c instanceof Mask && c.enabledInHierarchy && !c.containsLocalPoint(p)) return true;
   }
   return false;
 }
@@ -52,7 +57,9 @@ export function pickNode(
     // The scene root sits at the origin whatever its own transform says.
     const kids = root._children;
     for (let i = kids.length - 1; i >= 0; i--) {
-      const hit = visit(kids[i], world.x, world.y, walk);
+      points[0] = world.x;
+      points[1] = world.y;
+      const hit = visit(kids[i], 0, walk);
       if (hit) return hit;
     }
   }
@@ -66,14 +73,23 @@ interface Walk {
 }
 
 /**
+ * The point in each depth's space, as x, y pairs: a node at depth k reads its parent's point from
+ * pair k and writes its own to pair k + 1 before each child's visit (an accepts callback may have
+ * run a hit test of its own in between). Fractions passed as arguments to a call that is not inlined
+ * (a recursive one is not) are boxed one by one; read from here they never are.
+ */
+let points = new Float64Array(2 * 64);
+
+/**
  * The point arrives in the parent's space and is taken into the node's own (anchor-relative)
  * space step by step, which is cheaper than building each node's world matrix. A zero scale
  * gives a non-finite point that nothing contains.
  */
-function visit(n: Node, px: number, py: number, w: Walk): Node | null {
+function visit(n: Node, depth: number, w: Walk): Node | null {
   if (!n._activeInHierarchy || n._destroying) return null;
-  let x = px - n._x;
-  let y = py - n._y;
+  const at = 2 * depth;
+  let x = points[at] - n._x;
+  let y = points[at + 1] - n._y;
   if (n._angle !== 0) {
     const r = (n._angle * Math.PI) / 180;
     const cos = Math.cos(r);
@@ -85,9 +101,19 @@ function visit(n: Node, px: number, py: number, w: Walk): Node | null {
   x /= n._scaleX;
   y /= n._scaleY;
   const kids = n._children;
-  if (kids.length > 0 && !(n._components.length > 0 && maskClips(n, x, y))) {
-    for (let i = kids.length - 1; i >= 0; i--) {
-      const hit = visit(kids[i], x, y, w);
+  if (kids.length > 0) {
+    if (at + 3 >= points.length) {
+      const grown = new Float64Array(points.length * 2);
+      grown.set(points);
+      points = grown;
+    }
+    // The point goes into an object only where a mask asks: most nodes have none.
+    const clipped = n._components.length > 0 && hasMask(n) && maskClips(n, { x, y });
+    for (let i = kids.length - 1; i >= 0 && !clipped; i--) {
+      // Written for each child: an accepts callback below may have run a hit test of its own.
+      points[at + 2] = x;
+      points[at + 3] = y;
+      const hit = visit(kids[i], depth + 1, w);
       if (hit) return hit;
     }
   }
@@ -113,7 +139,7 @@ export function hitTestNode(node: Node, screen: XY): boolean {
   for (let a = node._parent; a && a._parent; a = a._parent) {
     if (a._components.length === 0) continue;
     const q = a.convertToNodeSpaceAR(world);
-    if (maskClips(a, q.x, q.y)) return false;
+    if (maskClips(a, q)) return false;
   }
   return true;
 }
