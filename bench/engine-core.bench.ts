@@ -1,7 +1,8 @@
 // One engine frame as the page runs it, at 1k, 2k and 10k nodes: component updates and tweens
-// (the tick), a hit test at a touch point, and the renderer walking the tree and issuing its
+// (the tick), every node's world transform brought up to date (what the collision and physics
+// passes read), a hit test at a touch point, and the renderer walking the tree and issuing its
 // drawing calls (to a 2D context that only counts them). The cost must grow with the nodes.
-import { performance } from "node:perf_hooks";
+import { performance, PerformanceObserver } from "node:perf_hooks";
 import {
   Component,
   director,
@@ -15,7 +16,7 @@ import {
 } from "../src/engine";
 import { CanvasRenderer } from "../src/web/renderer";
 import { computeFit } from "../src/web/view";
-import { percentile, reportFrames } from "./util";
+import { percentile, reportFrames, timeFrames } from "./util";
 
 class Spinner extends Component {
   speed = 30;
@@ -89,11 +90,26 @@ function allocation(fn: () => void): number {
 
 interface Allocations {
   tick: number;
+  world: number;
   hit: number;
   draw: number;
 }
 
-function frameTimes(count: number, allocations?: Allocations): number[] {
+/** Brings every node's world transform up to date, as the passes that read them do. */
+function worldPass(n: Node): void {
+  n._worldMatrix();
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) worldPass(kids[i]);
+}
+
+interface Frames {
+  times: number[];
+  waits: number[];
+  /** Start and end of each timed frame on the performance clock. */
+  spans: number[];
+}
+
+function frameTimes(count: number, timed: number, allocations?: Allocations): Frames {
   const frames = shapes.map(
     (shape, i) => new SpriteFrame(`f${i}`, 36, 36, { shape, fill: ["#e74c3c", "#3498db", "#2ecc71"][i] }),
   );
@@ -138,41 +154,88 @@ function frameTimes(count: number, allocations?: Allocations): number[] {
   const { canvas: surface } = countingCanvas();
   const renderer = new CanvasRenderer(surface, null);
   const fit = computeFit(720, 1280, 1);
-  const times: number[] = [];
-  for (let f = 0; f < 400; f++) {
-    const t0 = performance.now();
+  const scene = director.getScene()!;
+  let f = 0;
+  const frame = (): void => {
     director.tick(1 / 60);
-    pickNode({ x: 360 + (f % 50), y: 640 }, () => true);
-    renderer.draw(director.getScene(), fit);
-    if (f >= 100) times.push(performance.now() - t0);
-  }
+    worldPass(scene);
+    pickNode({ x: 360 + (f++ % 50), y: 640 }, () => true);
+    renderer.draw(scene, fit);
+  };
+  for (let i = 0; i < 100; i++) frame();
+  const spans: number[] = [];
+  const { times, waits } = timeFrames(() => {
+    spans.push(performance.now());
+    frame();
+    spans.push(performance.now());
+  }, timed);
   if (allocations) {
     allocations.tick = allocation(() => director.tick(1 / 60)) / count;
+    // Every node's transform worked out anew, as when the whole canvas moves.
+    allocations.world =
+      allocation(() => {
+        canvas._markWorldDirty();
+        worldPass(scene);
+      }) / count;
     allocations.hit = allocation(() => pickNode({ x: 360, y: 640 }, () => true)) / count;
-    allocations.draw = allocation(() => renderer.draw(director.getScene(), fit)) / count;
+    allocations.draw = allocation(() => renderer.draw(scene, fit)) / count;
   }
   h.scene?.destroy();
   h.step();
-  return times;
+  return { times, waits, spans };
 }
 
-export function run(): void {
+/** Collections of the heap as they happen, with their start and length on the performance clock. */
+function watchCollections(): { stop: () => Promise<{ start: number; ms: number }[]> } {
+  const seen: { start: number; ms: number }[] = [];
+  const obs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.push({ start: e.startTime, ms: e.duration });
+  });
+  obs.observe({ entryTypes: ["gc"] });
+  return {
+    // The observer hears of collections only a while after the timed loop gave the event loop back.
+    stop: () =>
+      new Promise((done) =>
+        setTimeout(() => {
+          obs.disconnect();
+          done(seen);
+        }, 50),
+      ),
+  };
+}
+
+export async function run(): Promise<void> {
   const p50 = new Map<number, number>();
   // The p99 targets: 10k nodes within a 60 fps frame, the smaller scenes in proportion.
-  for (const [n, target] of [
-    [1000, 1.6],
-    [2000, 3.2],
-    [10000, 16],
+  for (const [n, frames, target] of [
+    [1000, 2000, 1.6],
+    [2000, 1000, 3.2],
+    [10000, 300, 16],
   ]) {
-    const bytes: Allocations = { tick: 0, hit: 0, draw: 0 };
-    const times = frameTimes(n, n === 10000 ? bytes : undefined);
+    const bytes: Allocations = { tick: 0, world: 0, hit: 0, draw: 0 };
+    const watch = watchCollections();
+    const run = frameTimes(n, frames, n === 10000 ? bytes : undefined);
+    const collections = await watch.stop();
+    const { times, waits, spans } = run;
     p50.set(n, percentile(times, 50));
-    reportFrames(`engine frame, ${n} nodes (tick, hit test, draw calls)`, times, target);
+    reportFrames(`engine frame, ${n} nodes (tick, world transforms, hit test, draw calls)`, times, target);
+    // What a slow frame was: a collection of the heap in it, or the thread waiting for a CPU.
+    const collected = times.map((_, i) =>
+      collections.some((c) => c.start < spans[2 * i + 1] && c.start + c.ms > spans[2 * i]),
+    );
+    const quiet = times.filter((_, i) => !collected[i] && waits[i] < 0.05);
+    const slow = times.map((_, i) => i).filter((i) => times[i] > target);
+    console.log(
+      `  ${collected.filter(Boolean).length} of ${times.length} frames held a collection; ` +
+        `p99 of frames with neither a collection nor a wait for a CPU: ${percentile(quiet, 99).toFixed(3)} ms ` +
+        `(${quiet.length} frames); over target: ${slow.length} ` +
+        `(${slow.filter((i) => collected[i]).length} with a collection, ${slow.filter((i) => waits[i] >= 0.05).length} with a wait)`,
+    );
     if (n !== 10000) continue;
     // The tick's share is mostly the spinners' own arithmetic (a turn passed to the angle setter).
-    const ok = bytes.hit < 1 && bytes.draw < 1;
+    const ok = bytes.world < 1 && bytes.hit < 1 && bytes.draw < 1;
     console.log(
-      `engine frame allocations, ${n} nodes: tick ${bytes.tick.toFixed(2)}, hit test ${bytes.hit.toFixed(2)}, draw ${bytes.draw.toFixed(2)} bytes a node (target under 1 in hit test and draw) ${ok ? "ok" : "OVER TARGET"}`,
+      `engine frame allocations, ${n} nodes: tick ${bytes.tick.toFixed(2)}, world transforms ${bytes.world.toFixed(2)}, hit test ${bytes.hit.toFixed(2)}, draw ${bytes.draw.toFixed(2)} bytes a node (target none: under 1 in world transforms, hit test and draw) ${ok ? "ok" : "OVER TARGET"}`,
     );
   }
   const growth = p50.get(10000)! / p50.get(1000)!;
