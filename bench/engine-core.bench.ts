@@ -232,10 +232,9 @@ export async function run(): Promise<void> {
         `(${slow.filter((i) => collected[i]).length} with a collection, ${slow.filter((i) => waits[i] >= 0.05).length} with a wait)`,
     );
     if (n !== 10000) continue;
-    // The tick's share is mostly the spinners' own arithmetic (a turn passed to the angle setter).
-    const ok = bytes.world < 1 && bytes.hit < 1 && bytes.draw < 1;
+    const ok = bytes.tick < 1 && bytes.world < 1 && bytes.hit < 1 && bytes.draw < 1;
     console.log(
-      `engine frame allocations, ${n} nodes: tick ${bytes.tick.toFixed(2)}, world transforms ${bytes.world.toFixed(2)}, hit test ${bytes.hit.toFixed(2)}, draw ${bytes.draw.toFixed(2)} bytes a node (target none: under 1 in world transforms, hit test and draw) ${ok ? "ok" : "OVER TARGET"}`,
+      `engine frame allocations, ${n} nodes: tick ${bytes.tick.toFixed(2)}, world transforms ${bytes.world.toFixed(2)}, hit test ${bytes.hit.toFixed(2)}, draw ${bytes.draw.toFixed(2)} bytes a node (target none: under 1 in each) ${ok ? "ok" : "OVER TARGET"}`,
     );
   }
   const growth = p50.get(10000)! / p50.get(1000)!;

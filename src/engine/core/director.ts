@@ -203,33 +203,12 @@ class Director extends EventEmitter {
       if (!this._paused) {
         this.emit(Director.EVENT_BEFORE_UPDATE);
         this._runStarts();
-        // A component taken out by an earlier one in this pass (its node destroyed or
-        // deactivated, or itself disabled) gets no call; the snapshot only fixes the order.
-        // By index: an iterator here makes a result object per component in unoptimised code.
-        const updaters = this._snapshot(lifecycle.updaters);
-        for (let i = 0; i < updaters.length; i++) {
-          const c = updaters[i];
-          if (!lifecycle.updaters.has(c)) continue;
-          try {
-            c.update(dt);
-          } catch (e) {
-            logThrow(c, "update", e);
-          }
-        }
+        runPass(this._snapshot(lifecycle.updaters), lifecycle.updaters, false, dt);
         scheduler.tick(dt);
         this._runPhase("tween", dt);
         this._runPhase("physics", dt);
         this._runPhase("collision", dt);
-        const lateUpdaters = this._snapshot(lifecycle.lateUpdaters);
-        for (let i = 0; i < lateUpdaters.length; i++) {
-          const c = lateUpdaters[i];
-          if (!lifecycle.lateUpdaters.has(c)) continue;
-          try {
-            c.lateUpdate(dt);
-          } catch (e) {
-            logThrow(c, "lateUpdate", e);
-          }
-        }
+        runPass(this._snapshot(lifecycle.lateUpdaters), lifecycle.lateUpdaters, true, dt);
         this.emit(Director.EVENT_AFTER_UPDATE);
       }
       this._runPhase("audio", dt);
@@ -343,6 +322,27 @@ class Director extends EventEmitter {
     mailbox.clear();
     timers.clearAll();
     for (const s of this._systems) s.reset?.();
+  }
+}
+
+/**
+ * Calls update (or lateUpdate) on each component of the snapshot still in `live`: one taken out by
+ * an earlier one in this pass (its node destroyed or deactivated, or itself disabled) gets no call;
+ * the snapshot only fixes the order. By index: an iterator here makes a result object per component
+ * in unoptimised code. A function of its own, not a loop in the long tick: an update inlined there
+ * leaves the compiler no room to inline what the update calls in turn, and every fraction passed on
+ * (a node's new angle, say) is boxed — about 2 bytes a node a frame in the engine frame bench.
+ */
+function runPass(list: readonly Component[], live: ReadonlySet<Component>, late: boolean, dt: number): void {
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!live.has(c)) continue;
+    try {
+      if (late) c.lateUpdate(dt);
+      else c.update(dt);
+    } catch (e) {
+      logThrow(c, late ? "lateUpdate" : "update", e);
+    }
   }
 }
 
