@@ -48,6 +48,8 @@ interface Track {
   held: boolean;
 }
 
+const NO_EVENTS: readonly SkeletonEventSpec[] = [];
+
 export class Skeleton extends Component {
   private _data: SkeletonData | null = null;
   defaultAnimation = "";
@@ -195,7 +197,9 @@ export class Skeleton extends Component {
     if (this.paused || !this._data) return;
     const scaled = dt * this.timeScale;
     if (scaled <= 0) return;
-    this._tracks.forEach((track) => this._advance(track, scaled));
+    // By index, with no closure: this runs for every skeleton every frame.
+    const tracks = this._tracks;
+    for (let i = 0; i < tracks.length; i++) this._advance(tracks[i], scaled);
   }
 
   private _advance(track: Track, dt: number): void {
@@ -215,7 +219,7 @@ export class Skeleton extends Component {
     const before = e.trackTime;
     const after = before + dt * e.timeScale;
     e.trackTime = after;
-    const events = this._data?.animations[e.animation.name]?.events ?? [];
+    const events = this._data?.animations[e.animation.name]?.events ?? NO_EVENTS;
     if (d <= 0) {
       this._fire("complete", e);
       if (!e.loop) track.held = true;
@@ -252,7 +256,7 @@ export class Skeleton extends Component {
     }
   }
 
-  private _events(e: TrackEntry, events: SkeletonEventSpec[], from: number, to: number): void {
+  private _events(e: TrackEntry, events: readonly SkeletonEventSpec[], from: number, to: number): void {
     for (const ev of events) {
       if (ev.time >= from && ev.time < to) {
         const payload: SkeletonEvent = {
