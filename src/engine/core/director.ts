@@ -270,11 +270,19 @@ class Director extends EventEmitter {
     if (this._persist.some((p) => !p.isValid)) this._persist = this._persist.filter((p) => p.isValid);
   }
 
+  /** The parents to re-sort, kept between frames (a crowd sorted by height re-sorts every frame). */
+  private readonly _reorders: (Node | null)[] = [];
   private _flushReorders(): void {
     if (lifecycle.reorder.size === 0) return;
-    const parents = Array.from(lifecycle.reorder);
+    const parents = this._reorders;
+    let n = 0;
+    for (const p of lifecycle.reorder) parents[n++] = p;
     lifecycle.reorder.clear();
-    for (const p of parents) if (!p._destroyed) p.sortAllChildren();
+    try {
+      for (let i = 0; i < n; i++) if (!parents[i]!._destroyed) parents[i]!.sortAllChildren();
+    } finally {
+      for (let i = 0; i < n; i++) parents[i] = null;
+    }
   }
 
   private _launchPending(): void {

@@ -90,9 +90,20 @@ class Scheduler {
     return this._timers.length;
   }
 
+  /**
+   * The timers as the pass found them, kept from frame to frame (a copy of the list each frame was
+   * garbage in proportion to the timers); the pass never nests. Cleared when the pass ends, so it
+   * holds no timer between frames.
+   */
+  private _pass: (Timer | null)[] = [];
+
   tick(dt: number): void {
-    {
-      for (const t of this._timers.slice()) {
+    const pass = this._pass;
+    const n = this._timers.length;
+    for (let i = 0; i < n; i++) pass[i] = this._timers[i];
+    try {
+      for (let i = 0; i < n; i++) {
+        const t = pass[i]!;
         if (t.dead) continue;
         if (t.born === this._frame) continue;
         const comp = t.target;
@@ -104,6 +115,8 @@ class Scheduler {
         t.elapsed += dt;
         this._run(t);
       }
+    } finally {
+      for (let i = 0; i < n; i++) pass[i] = null;
     }
   }
 
