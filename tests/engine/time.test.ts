@@ -126,6 +126,26 @@ describe("component timers", () => {
     expect(calls.sort()).toEqual(["a", "other", "other"]);
   });
 
+  it("within one frame's pass, a timer ended by an earlier one does not fire and one set there waits a frame", () => {
+    const calls: string[] = [];
+    const later = () => calls.push("later");
+    const added = () => calls.push("added");
+    host.schedule(
+      () => {
+        calls.push("first");
+        host.unschedule(later);
+        host.scheduleOnce(added, 0);
+      },
+      0,
+      0,
+    );
+    host.schedule(later, 0);
+    h.step();
+    expect(calls).toEqual(["first"]);
+    h.step();
+    expect(calls).toEqual(["first", "added"]);
+  });
+
   it("a finished timer leaves the scheduler, and an engine reset leaves none", () => {
     const before = scheduler.count;
     host.scheduleOnce(() => {}, 0.1);
