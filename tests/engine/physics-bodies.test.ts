@@ -374,6 +374,20 @@ describe("joints", () => {
     expect(plate.angle).toBeLessThan(-20);
   });
 
+  it("sleep can be forbidden and allowed again on a live body: forbidding wakes it", () => {
+    const { h, plate } = plateOnScrews([-80, 80]);
+    const rb = plate.getComponent(RigidBody)!;
+    h.advance(3);
+    expect(rb.awake).toBe(false);
+    rb.allowSleep = false;
+    expect(rb.awake).toBe(true);
+    h.advance(3);
+    expect(rb.awake).toBe(true);
+    rb.allowSleep = true;
+    h.advance(3);
+    expect([rb.allowSleep, rb.awake]).toEqual([true, false]);
+  });
+
   it("a joint made before its connected body exists waits for it", () => {
     const { h, canvas } = world();
     const anchor = body(canvas, "anchor", 0, 0, { type: "static", circle: 5 });

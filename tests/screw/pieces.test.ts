@@ -285,12 +285,40 @@ describe("the lesson", () => {
 });
 
 describe("plate bodies", () => {
-  it("are weightless until their screws attach and never sleep", () => {
+  it("are weightless until their screws attach, sleep only while two screws hold them, and cover asleep", () => {
     const run = openScrewGame({ level: 1 });
-    const body = run.m.graphArray[0].getComponent(RigidBody)!;
-    expect(body.gravityScale).toBe(0);
-    expect(body.allowSleep).toBe(false);
+    const { h, m } = run;
+    const first = m.graphArray[0].getComponent(RigidBody)!;
+    expect(first.gravityScale).toBe(0);
     settle(run);
-    expect(body.gravityScale).toBe(1);
+    expect(first.gravityScale).toBe(1);
+    m.isTeaching = false;
+
+    const top = plateOf(screwAt(m, ...TOP_MID));
+    const body = top.getComponent(RigidBody)!;
+    const cover = m.graphArray.find((g) => g.getLayerIndex() === 2 && g.node.name === "graph11")!;
+    const covered = screwAt(m, ...COVERED);
+    // Held still, both fall asleep, and the screw under graph11 stays covered.
+    h.advance(1);
+    expect([body.allowSleep, body.awake, cover.getComponent(RigidBody)!.awake]).toEqual([true, false, false]);
+    expect(covered.isCanDetach).toBe(false);
+    const at = { x: top.node.x, y: top.node.y, angle: top.node.angle };
+
+    // Two screws left: woken by the one leaving, asleep again where it was.
+    h.tap(screwAt(m, ...TOP_LEFT).node);
+    expect([body.allowSleep, body.awake]).toEqual([true, true]);
+    h.advance(1);
+    expect([body.allowSleep, body.awake]).toEqual([true, false]);
+    expect(top.node.x).toBeCloseTo(at.x, 6);
+    expect(top.node.y).toBeCloseTo(at.y, 6);
+    expect(top.node.angle).toBeCloseTo(at.angle, 6);
+
+    // One left: it swings, and is not let sleep however slowly it comes to rest.
+    h.tap(screwAt(m, ...TOP_MID).node);
+    expect(body.allowSleep).toBe(false);
+    h.advance(10);
+    expect(body.awake).toBe(true);
+    expect(Math.abs(top.node.angle)).toBeGreaterThan(30);
+    expect(covered.isCanDetach).toBe(false);
   });
 });

@@ -63,8 +63,9 @@ function buildPlate(shape: PlateShape): Node {
   graph.color = Color.fromHEX("#636363");
   graph.addComponent(Sprite, { spriteFrame: frame });
   plate.addChild(graph);
-  // Hangs on its screws; never asleep, so screws keep feeling it; damped, so one screw lets it swing.
-  plate.addComponent(RigidBody, { type: "dynamic", allowSleep: false, angularDamping: 0.6, gravityScale: 0 });
+  // Hangs on its screws; damped, so one screw lets it swing. It may sleep while weightless or held
+  // by two screws (the plate decides as its screws come and go).
+  plate.addComponent(RigidBody, { type: "dynamic", allowSleep: true, angularDamping: 0.6, gravityScale: 0 });
   plate.addComponent(PhysicsPolygonCollider, { points: shape.outline.map((p) => new Vec2(p.x, p.y)) });
   plate.addComponent(ScrewGraph, { holePosArray: shape.holes.map((p) => ({ ...p })), nodeGraph: graph });
   return plate;

@@ -63,12 +63,22 @@ export class RigidBody extends WorldPart implements BodyLink {
   /** Only bodies that listen get contact callbacks on their node. */
   enabledContactListener = false;
   bullet = false;
-  /** Box2D-class bodies fall asleep at rest; a sleeping body keeps no contact with a static sensor. */
-  allowSleep = true;
+  /**
+   * Box2D-class bodies fall asleep at rest; a sleeping body keeps no contact with a static sensor.
+   * Settable on a live body: forbidding sleep wakes it.
+   */
+  get allowSleep(): boolean {
+    return this._allowSleep;
+  }
+  set allowSleep(v: boolean) {
+    this._allowSleep = v;
+    this.#body?.setSleepingAllowed(v);
+  }
   /** Awake when it enters the world. */
   awakeOnLoad = true;
 
   _type: RigidBodyType = RigidBodyType.Dynamic;
+  _allowSleep = true;
   _gravityScale = 1;
   _linearDamping = 0;
   _angularDamping = 0;
@@ -247,7 +257,7 @@ export class RigidBody extends WorldPart implements BodyLink {
       fixedRotation: this._fixedRotation,
       bullet: this.bullet,
       gravityScale: this._gravityScale,
-      allowSleep: this.allowSleep,
+      allowSleep: this._allowSleep,
       awake: this.awakeOnLoad,
       userData: this,
     });

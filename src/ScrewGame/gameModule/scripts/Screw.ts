@@ -48,6 +48,10 @@ export class Screw extends Component {
   private platePosition = new Vec2(0, 0);
   /** Off its plate for good: moving, parked, boxed or cleared. */
   private leftPlate = false;
+  /** In the scene on its plate ahead of its attach (unseen, its joint off). */
+  private waiting = false;
+  /** Attached and not yet let go: its joint holds its plate. */
+  private pinning = false;
   private hole: ScrewTopHole | null = null;
   /** Each move gets a number; the steps of an older move stop when a newer one starts. */
   private moveId = 0;
@@ -60,6 +64,11 @@ export class Screw extends Component {
   /** Still on the plate it was made for (attached or waiting to be). */
   isOnPlate(plate: ScrewGraph): boolean {
     return this.plate === plate && !this.leftPlate;
+  }
+
+  /** Its joint holds this plate. */
+  pins(plate: ScrewGraph): boolean {
+    return this.pinning && this.plate === plate;
   }
 
   getPlate(): ScrewGraph | null {
@@ -102,26 +111,49 @@ export class Screw extends Component {
    * swings about it.
    */
   attach(): void {
-    const plate = this.plate;
-    if (!plate || !plate.isValid) return;
-    const plateNode = plate.node;
-    const parent = plateNode.parent;
-    if (!parent) return;
-    this.nodeParent = plateNode;
-    const world = plateNode.convertToWorldSpaceAR(this.platePosition);
-    parent.addChild(this.node);
-    this.node.setPosition(parent.convertToNodeSpaceAR(world));
-    this.node.angle = 0;
+    if (!this.enter()) return;
+    this.waiting = false;
     const joint = this.jointRevolute ?? this.getComponent(RevoluteJoint);
     this.jointRevolute = joint;
     if (joint && this.connectBody) {
       joint.connectedBody = this.connectBody;
       joint.connectedAnchor = this.platePosition.clone();
-      joint.apply();
+      // Switched on with its body set, it is made once, at once.
+      if (joint.enabled) joint.apply();
+      else joint.enabled = true;
+      this.pinning = true;
     }
     this.node.on(NodeEventType.TOUCH_END, this.onClick, this);
-    this.node.opacity = 0;
     tween(this.node).to(0.35, { opacity: 255 }).start();
+  }
+
+  /**
+   * Stands at its place beside its plate, unseen, pinning nothing and deaf to taps. A shown plate's
+   * screws enter so, a few a frame, while its colour comes: their bodies and colliders are built
+   * then, not all in the frame they attach (a static sensor pinning nothing moves no plate, and a
+   * plate over it is counted the same either way). False when it has no plate in the scene.
+   */
+  enter(): boolean {
+    const plate = this.plate;
+    if (!plate || !plate.isValid || this.leftPlate) return false;
+    const plateNode = plate.node;
+    const parent = plateNode.parent;
+    if (!parent) return false;
+    // Its layer first: a plate above it covers it from the first contact.
+    this.setLayerIndex(plate.getLayerIndex());
+    this.nodeParent = plateNode;
+    const world = plateNode.convertToWorldSpaceAR(this.platePosition);
+    if (this.node.parent !== parent) {
+      this.node.opacity = 0;
+      // Its joint waits for the attach, out of the physics manager's waiting list.
+      const joint = this.jointRevolute ?? this.getComponent(RevoluteJoint);
+      if (joint) joint.enabled = false;
+      this.waiting = true;
+      parent.addChild(this.node);
+    }
+    this.node.setPosition(parent.convertToNodeSpaceAR(world));
+    this.node.angle = 0;
+    return true;
   }
 
   // ---- covering -------------------------------------------------------------------------------
@@ -199,13 +231,15 @@ export class Screw extends Component {
 
   /** Re-parents keeping its place on screen. */
   moveUnder(parent: Node): void {
-    if (this.node.parent) this.node.setParentKeepWorld(parent);
+    if (this.node.parent && !this.waiting) this.node.setParentKeepWorld(parent);
     else {
-      // Not yet in the scene (its plate went before the screws attached): its place on the plate.
+      // Not yet attached (its plate went before the screws attached): its place on the plate, seen.
       const plate = this.plate;
       const world = plate?.isValid ? plate.node.convertToWorldSpaceAR(this.platePosition) : Vec2.ZERO;
       parent.addChild(this.node);
       this.node.setPosition(parent.convertToNodeSpaceAR(world));
+      this.node.opacity = 255;
+      this.waiting = false;
     }
     this.leftPlate = true;
   }
@@ -235,8 +269,13 @@ export class Screw extends Component {
     const joint = this.jointRevolute ?? this.getComponent(RevoluteJoint);
     joint?.destroy();
     this.jointRevolute = null;
-    const body = this.plate?.b2Body;
+    const plate = this.plate;
+    const body = plate?.b2Body;
     if (body && body.isValid) body.awake = true;
+    if (this.pinning) {
+      this.pinning = false;
+      if (plate?.isValid) plate.updateSleep();
+    }
   }
 
   /** The screw no longer pins its plate nor feels other plates. */

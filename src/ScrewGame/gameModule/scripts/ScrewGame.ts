@@ -40,6 +40,12 @@ const PROGRESS_WIDTH = 258;
 const BOX_ENTRANCE = new Vec2(-450, 40);
 const WIN_COINS = 100;
 const SLIDE = 0.35;
+/**
+ * Plates of a previewed layer placed a frame, and screws of shown plates entering ahead of their
+ * attach a frame: what a layer's opening builds goes into the frames after the tap, not into it.
+ */
+const PREVIEWS_PER_FRAME = 1;
+const ENTRIES_PER_FRAME = 3;
 
 /** The level as the scene built it, in build order, in level-root coordinates: the model's level. */
 export function levelOfScene(
@@ -117,6 +123,12 @@ export class ScrewGame extends Component {
   boxDraws: Random | null = null;
 
   private winPaid = false;
+  /** Plates of the previewed layer still to come in, and shown plates' screws still to enter. */
+  private previews: ScrewGraph[] = [];
+  private entering: Screw[] = [];
+  /** How many of each stood queued at the end of the last update: the rest came in this frame. */
+  private previewsReady = 0;
+  private enteringReady = 0;
 
   private get manager(): ScrewManager {
     return ScrewManager.getInstance();
@@ -159,6 +171,7 @@ export class ScrewGame extends Component {
     // The shown plates come in, the layer under them previews grey.
     model.flush();
     this.addPreviewGraph();
+    this.placePreviews(Infinity);
     this.placeFirstBoxes();
     m.nodeLayerHole = this.nodeLayerHole;
     for (let i = 0; i < model.topHoleArray.length; i++) this.makeHole();
@@ -177,6 +190,30 @@ export class ScrewGame extends Component {
     layer.opacity = 0;
     layer.active = true;
     tween(layer).delay(1.5).to(0.5, { opacity: 255 }).start();
+  }
+
+  update(): void {
+    // Only what was queued before this frame: what a tap queues waits for the frame after it.
+    this.placePreviews(PREVIEWS_PER_FRAME, this.previewsReady);
+    let budget = ENTRIES_PER_FRAME;
+    while (budget > 0 && this.enteringReady > 0) {
+      const screw = this.entering.shift()!;
+      this.enteringReady--;
+      // One that left its plate, or whose plate went or already attached it, is passed over.
+      if (screw.isValid && !screw.node.parent && screw.enter()) budget--;
+    }
+    this.previewsReady = this.previews.length;
+    this.enteringReady = this.entering.length;
+  }
+
+  /** Places up to `count` plates from the first `from` queued previews (one in already is passed over). */
+  private placePreviews(count: number, from = this.previews.length): void {
+    for (let placed = 0, taken = 0; placed < count && taken < from; taken++) {
+      const plate = this.previews.shift()!;
+      if (!plate.isValid || plate.node.parent) continue;
+      this.place(plate);
+      placed++;
+    }
   }
 
   private place(plate: ScrewGraph): ScrewGraph {
@@ -232,9 +269,15 @@ export class ScrewGame extends Component {
         box.slideTo(this.placeX(e.place), done);
         break;
       }
-      case "shown":
-        this.place(this.plates[e.plate]).addInScene(done);
+      case "shown": {
+        const plate = this.place(this.plates[e.plate]);
+        plate.addInScene(done);
+        // Not while the lesson's hand marks screws: it marks those it rests on as they enter.
+        if (!m.isTeaching) {
+          for (const s of plate.getScrewArray()) if (s.isOnPlate(plate)) this.entering.push(s);
+        }
         break;
+      }
       case "layer":
         this.curLayerIndex = e.layer;
         this.addPreviewGraph();
@@ -280,12 +323,15 @@ export class ScrewGame extends Component {
     return (this.model?.nextScrewBoxArray ?? []).map((b) => this.manager.boxes[b.id]);
   }
 
-  /** The layer under the lowest shown one enters grey and without screws. */
+  /**
+   * The layer under the lowest shown one enters grey and without screws, a plate a frame from the
+   * next frame on (each fades in from nothing; a plate shown before its turn comes in at once).
+   */
   addPreviewGraph(): void {
     const below = layerBelow(this.curLayerIndex);
     if (below === null) return;
     for (const plate of this.manager.graphArray) {
-      if (plate.getLayerIndex() === below) this.place(plate);
+      if (plate.getLayerIndex() === below && !plate.node.parent) this.previews.push(plate);
     }
   }
 

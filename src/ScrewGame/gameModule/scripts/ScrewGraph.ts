@@ -45,6 +45,8 @@ export class ScrewGraph extends Component {
   protected screwPositionArray: ScrewPoint[] = [];
   protected screwArray: Screw[] = [];
   private removed = false;
+  /** The hole marks, made hidden as the plate enters the scene and shown on its reveal. */
+  private marks: Node[] = [];
 
   setScrewPositionArray(positions: readonly ScrewPoint[]): void {
     this.screwPositionArray = positions.map((p) => ({ x: p.x, y: p.y }));
@@ -104,6 +106,20 @@ export class ScrewGraph extends Component {
     }
     this.node.opacity = 0;
     tween(this.node).to(0.5, { opacity: 255 }).start();
+    this.makeMarks();
+  }
+
+  /** Made here, not in the frame of the reveal (which is a tap's). */
+  private makeMarks(): void {
+    const m = ScrewManager.getInstance();
+    if (!m.preGraphHole || this.marks.length > 0) return;
+    for (const p of this.screwPositionArray) {
+      const mark = instantiate(m.preGraphHole);
+      mark.setPosition(p.x, p.y);
+      mark.active = false;
+      this.node.addChild(mark);
+      this.marks.push(mark);
+    }
   }
 
   /**
@@ -111,14 +127,8 @@ export class ScrewGraph extends Component {
    * reveal; then `attached`.
    */
   addInScene(attached?: () => void): void {
-    const m = ScrewManager.getInstance();
-    if (m.preGraphHole) {
-      for (const p of this.screwPositionArray) {
-        const mark = instantiate(m.preGraphHole);
-        mark.setPosition(p.x, p.y);
-        this.node.addChild(mark);
-      }
-    }
+    this.makeMarks();
+    for (const mark of this.marks) mark.active = true;
     this.isShow = true;
     const graph = this.nodeGraph ?? this.node;
     tween(graph)
@@ -142,6 +152,20 @@ export class ScrewGraph extends Component {
       this.b2Body.gravityScale = 1;
       this.b2Body.awake = true;
     }
+    this.updateSleep();
+  }
+
+  /**
+   * A plate may fall asleep while nothing can move it: weightless before its screws attach, or held
+   * by two screws or more (the physics then skips it and the screws it covers). On one screw it
+   * swings and must not be stopped mid-swing; on none it falls.
+   */
+  updateSleep(): void {
+    const body = this.b2Body;
+    if (!body || !body.isValid) return;
+    let pins = 0;
+    for (const screw of this.screwArray) if (screw.isValid && screw.pins(this)) pins++;
+    body.allowSleep = body.gravityScale === 0 || pins >= 2;
   }
 
   addListener(): void {
