@@ -1,5 +1,5 @@
 // One frame of the rope runner with ten segments alive, each with moving pieces, the pair on the
-// start platform tied by its rope of ten links and pressed every so often.
+// start platform tied by its rope of links and pressed every so often.
 import { performance } from "node:perf_hooks";
 import { director, instantiate, logger, Prefab, resources } from "../src/engine";
 import { segmentPath } from "../src/Brosket/content/segments";

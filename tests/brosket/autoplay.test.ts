@@ -26,7 +26,10 @@ describe("rope runner: the automatic player", () => {
     const result = player.play({ segments: count, maxSeconds: 120 });
     expect(result.deaths).toEqual([]);
     expect(result.crossed).toEqual(LEVEL_ORDER.slice(0, count));
-    // The rope never lets the pair further apart than its eleven lengths of 20, and a little slack.
-    expect(widest).toBeLessThan(11 * 20 * 1.1);
+    // The rope never lets the pair further apart than its links and the dog's joint, 20 each, and a
+    // little slack.
+    const links = run.cat.children.filter((c) => /^rope\d+$/.test(c.name)).length;
+    expect(links).toBeGreaterThan(0);
+    expect(widest).toBeLessThan((links + 1) * 20 * 1.1);
   });
 });

@@ -207,10 +207,12 @@ describe("rope runner: the animals", () => {
 });
 
 describe("rope runner: the rope", () => {
-  it("ten links under the cat, each tied to the one before and the one two back, the dog to the last", () => {
+  it("links under the cat by the rope's length, each tied to the one before and the one two back, the dog to the last", () => {
     const run = openGame(brosketRun());
     const rope = run.cat.getComponent(BrosketRope)!;
-    expect(rope.ropeArray.map((n) => n.name)).toEqual(Array.from({ length: 10 }, (_, i) => "rope" + i));
+    expect(rope.lineLenth).toBeGreaterThan(100);
+    const k = Math.ceil(rope.lineLenth / 20) - 5;
+    expect(rope.ropeArray.map((n) => n.name)).toEqual(Array.from({ length: k }, (_, i) => "rope" + i));
     rope.ropeArray.forEach((link, i) => {
       expect(link.parent).toBe(run.cat);
       const joints = link.getComponents(RopeJoint);
@@ -223,7 +225,7 @@ describe("rope runner: the rope", () => {
       } else expect(joints).toHaveLength(1);
     });
     const dogJoint = run.dog.getComponent(RopeJoint)!;
-    expect([dogJoint.connectedBody!.node, dogJoint.maxLength]).toEqual([rope.ropeArray[9], 20]);
+    expect([dogJoint.connectedBody!.node, dogJoint.maxLength]).toEqual([rope.ropeArray[k - 1], 20]);
   });
 
   it.each([
@@ -255,7 +257,7 @@ describe("rope runner: the rope", () => {
     const rope = run.cat.getComponent(BrosketRope)!;
     const through = [run.cat.position.sub(run.cat.position), ...rope.ropeArray.map((l) => l.position)];
     through.push(run.cat.convertToNodeSpaceAR(run.dog.worldPosition));
-    expect(points.map((p) => p.op)).toEqual(["moveTo", ...Array(11).fill("lineTo")]);
+    expect(points.map((p) => p.op)).toEqual(["moveTo", ...Array(through.length - 1).fill("lineTo")]);
     points.forEach((p, i) => {
       expect(p.x).toBeCloseTo(through[i].x, 3);
       expect(p.y).toBeCloseTo(through[i].y, 3);

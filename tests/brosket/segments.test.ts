@@ -201,18 +201,28 @@ describe("rope runner: the thirty segments", () => {
     },
   );
 
-  it.each(Object.keys(TABLE))("%s: every spike stands on a surface with room to stand before it", (name) => {
-    const root = roots.get(name)!;
-    const surfaces = root.children.filter((c) => STANDABLE.includes(c.name)).map(span);
-    for (const stab of root.children.filter((c) => c.name === "stab")) {
-      const base = stab.y - stab.height / 2;
-      const under = surfaces.find((s) => s.x0 <= stab.x && stab.x <= s.x1 && s.top === base);
-      expect(under, `${name} spike at ${stab.x}`).toBeTruthy();
-      expect(stab.x - under!.x0).toBeGreaterThanOrEqual(100);
-      // Room to come down past it, unless its surface runs on into the next segment.
-      if (under!.x1 < SLOT) expect(under!.x1 - stab.x).toBeGreaterThanOrEqual(120);
-    }
-  });
+  it.each(Object.keys(TABLE))(
+    "%s: every spike stands on a surface with room before it, and past it a kerb stops a slide",
+    (name) => {
+      const root = roots.get(name)!;
+      const moving = movingPieces(root);
+      const surfaces = root.children.filter((c) => STANDABLE.includes(c.name) && !moving.has(c)).map(span);
+      for (const stab of root.children.filter((c) => c.name === "stab")) {
+        const at = `${name} spike at ${stab.x}`;
+        const base = stab.y - stab.height / 2;
+        const under = surfaces.find((s) => s.x0 <= stab.x && stab.x <= s.x1 && s.top === base);
+        expect(under, at).toBeTruthy();
+        expect(stab.x - under!.x0, at).toBeGreaterThanOrEqual(100);
+        // On snow a hop over the spike slides on: its surface ends against a step up that stops the
+        // slide, low enough to climb, with room between the spike's foot and the step to come down.
+        const kerb = surfaces.find((s) => s.x0 === under!.x1 && s.top > base);
+        expect(kerb, at).toBeTruthy();
+        expect(kerb!.top - base, at).toBeGreaterThanOrEqual(24);
+        expect(kerb!.top - base, at).toBeLessThanOrEqual(60);
+        expect(under!.x1 - (stab.x + stab.width / 2), at).toBeGreaterThanOrEqual(100);
+      }
+    },
+  );
 
   it("the crocodiles ride rails that stop them with their backs at the course height", () => {
     for (const name of ["Prefab8", "Prefab12"]) {

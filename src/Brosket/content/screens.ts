@@ -69,7 +69,8 @@ const ANIMAL_SIZE = 80;
 /** Where the start platform ends: the first segment's slot begins there. */
 const PLATFORM_END = SLOT_HALF;
 const START_X = { cat: -190, dog: -70 } as const;
-const ROPE_LENGTH = 300;
+/** 15 links (the pair at most 320 apart): on snow a hop over a spike needs that reach to come down past it. */
+const ROPE_LENGTH = 400;
 /** Friction of the animals and the surfaces on grass. */
 const GRASS_FRICTION = 0.8;
 

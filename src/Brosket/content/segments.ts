@@ -105,14 +105,32 @@ const mover = (move: PieceSpec["move"], x: number, y: number, w: number): PieceS
   move,
 });
 
-/** Water between two grounds, bridged by two crocodiles on rails. */
-const crocodilePond = (): PieceSpec[] => [
-  ground(-375, -145),
-  water(-145, 145),
-  { ...crocodile(-72, 120), move: "moveObstacle1" },
-  { ...crocodile(72, 120), move: "moveObstacle2" },
-  ground(145, 375),
+/** Water 290 wide from `x0`, bridged by two crocodiles on rails, after the ground it starts from. */
+const pond = (x0: number): PieceSpec[] => [
+  ground(-375, x0),
+  water(x0, x0 + 290),
+  { ...crocodile(x0 + 73, 120), move: "moveObstacle1" },
+  { ...crocodile(x0 + 217, 120), move: "moveObstacle2" },
 ];
+/** The pond in the middle of the slot, ground again past it. */
+const crocodilePond = (): PieceSpec[] => [...pond(-145), ground(145, 375)];
+
+/**
+ * The stop past a spike: a step up this far past the spike's centre. On snow a hop over the spike
+ * slides on until it meets the step, instead of running on until the rope pulls up short and drags
+ * the animal left behind the spike into it. The spike's own surface ends at the step.
+ */
+export const KERB_GAP = 160;
+export const KERB = { w: 80, h: 40 } as const;
+type Lay = typeof ground;
+/** A spike on a floor from `x0`; the floor runs on to the spike's kerb, laid as `kerbLay`. */
+const spikeRun = (floor: Lay, x0: number, spikeX: number, kerbLay: Lay = floor): PieceSpec[] => [
+  floor(x0, spikeX + KERB_GAP),
+  stab(spikeX),
+  kerbLay(spikeX + KERB_GAP, spikeX + KERB_GAP + KERB.w, T + KERB.h),
+];
+/** Where the floor goes on past a spike's kerb. */
+const pastKerb = (spikeX: number): number => spikeX + KERB_GAP + KERB.w;
 
 /** A narrow board that rises and sinks through a gap: a post to hop over while it stands up. */
 const post = (move: PieceSpec["move"], x: number, y: number): PieceSpec => ({
@@ -150,32 +168,55 @@ export const SEGMENTS: readonly SegmentSpec[] = [
     mover: "8",
     pieces: crocodilePond(),
   },
-  { name: "Prefab9", pieces: [ground(-375, 375), stab(150)] },
-  { name: "Prefab10", pieces: [ground(-375, 100), stab(-30), board(124, 303), ground(327, 375)] },
-  { name: "Prefab11", pieces: [ground(-375, 3), ground(27, 375), stab(230)] },
+  { name: "Prefab9", pieces: [...spikeRun(ground, -375, 120), ground(pastKerb(120), 375)] },
+  {
+    name: "Prefab10",
+    pieces: [ground(-375, -60), ...spikeRun(board, -36, 80, ground), ground(pastKerb(80), 375)],
+  },
+  {
+    name: "Prefab11",
+    pieces: [ground(-375, -53), ...spikeRun(ground, -29, 110), ground(pastKerb(110), 375)],
+  },
   {
     name: "Prefab12",
     mover: "8",
-    pieces: [...crocodilePond(), stab(280)],
+    pieces: [...pond(-275), ...spikeRun(ground, 15, 120), ground(pastKerb(120), 375)],
   },
   {
     name: "Prefab13",
-    pieces: [ground(-375, -87), water(-120, -30), board(-63, 138), ground(162, 375), stab(300)],
+    pieces: [
+      ground(-375, -87),
+      water(-120, -30),
+      ...spikeRun(board, -63, 90, ground),
+      ground(pastKerb(90), 375),
+    ],
   },
-  { name: "Prefab14", pieces: [ground(-375, -32), board(-8, 188), ground(212, 375), stab(345)] },
-  { name: "Prefab15", pieces: [board(-375, -27), board(-3, 375), stab(150)] },
-  { name: "Prefab16", pieces: [ground(-375, -67), board(-43, 163), ground(187, 375), stab(330)] },
-  { name: "Prefab17", pieces: [board(-375, -67), board(-43, 173), board(197, 375), stab(340)] },
+  {
+    name: "Prefab14",
+    pieces: [ground(-375, -32), ...spikeRun(board, -8, 100), ground(pastKerb(100), 375)],
+  },
+  {
+    name: "Prefab15",
+    pieces: [board(-375, -27), ...spikeRun(board, -3, 120), board(pastKerb(120), 375)],
+  },
+  {
+    name: "Prefab16",
+    pieces: [ground(-375, -67), ...spikeRun(board, -43, 120, ground), ground(pastKerb(120), 375)],
+  },
+  {
+    name: "Prefab17",
+    pieces: [board(-375, -67), ...spikeRun(board, -43, 110), board(pastKerb(110), 375)],
+  },
   {
     name: "Prefab18",
     mover: "7",
     pieces: [
-      board(-375, -132),
-      board(-108, 108),
-      board(132, 375),
-      post("moveObstacle1", -120, -300),
-      post("moveObstacle2", 120, 0),
-      stab(290),
+      board(-375, -212),
+      board(-188, -52),
+      post("moveObstacle1", -200, -300),
+      post("moveObstacle2", -40, 0),
+      ...spikeRun(board, -28, 120),
+      board(pastKerb(120), 375),
     ],
   },
   {
@@ -202,33 +243,49 @@ export const SEGMENTS: readonly SegmentSpec[] = [
   {
     name: "Prefab21",
     mover: "21",
-    pieces: [ground(-375, -210), ground(-210, 375), mover("moveObstacle1", -280, 0, 80), stab(300)],
+    pieces: [
+      ground(pastKerb(-275), 375),
+      ...spikeRun(ground, -375, -275),
+      mover("moveObstacle1", -280, 0, 80),
+    ],
   },
   {
     name: "Prefab22",
     mover: "19",
     pieces: [
       ground(-375, -7),
-      ground(17, 375),
       mover("moveObstacle1", 280, T + 330, 100),
       mover("moveObstacle2", -280, T + 330, 100),
-      stab(170),
+      ...spikeRun(ground, 17, 120),
+      ground(pastKerb(120), 375),
     ],
   },
-  { name: "Prefab23", pieces: [ground(-375, 100), stab(-30), board(124, 230), board(254, 375)] },
-  { name: "Prefab24", pieces: [ground(-375, 100), stab(-30), board(124, 293), ground(317, 375)] },
-  { name: "Prefab25", pieces: [board(-375, -17), board(7, 375), stab(160)] },
+  {
+    name: "Prefab23",
+    pieces: [...spikeRun(ground, -375, 0, board), board(pastKerb(0), 280), board(304, 375)],
+  },
+  { name: "Prefab24", pieces: [...spikeRun(ground, -375, 30, board), ground(pastKerb(30), 375)] },
+  {
+    name: "Prefab25",
+    pieces: [board(-375, -17), ...spikeRun(board, 7, 120), board(pastKerb(120), 375)],
+  },
   { name: "Prefab26", pieces: [board(-375, -112), board(-88, 128), board(152, 375)] },
-  { name: "Prefab27", pieces: [ground(-375, -47), board(-23, 168), ground(192, 375), stab(330)] },
+  {
+    name: "Prefab27",
+    pieces: [ground(-375, -47), ...spikeRun(board, -23, 120), ground(pastKerb(120), 375)],
+  },
   {
     name: "Prefab28",
-    pieces: [ground(-375, -57), board(-33, 308), stab(130), ground(332, 375)],
+    pieces: [ground(-375, -57), ...spikeRun(board, -33, 110, ground), ground(pastKerb(110), 375)],
   },
   {
     name: "Prefab29",
     pieces: [board(-375, -167), board(-143, 23), board(47, 218), board(242, 375)],
   },
-  { name: "Prefab30", pieces: [board(-375, -47), board(-23, 153), board(177, 375), stab(320)] },
+  {
+    name: "Prefab30",
+    pieces: [board(-375, -47), ...spikeRun(board, -23, 120), board(pastKerb(120), 375)],
+  },
 ];
 
 /** The order of the first pass: the easy segments first. */

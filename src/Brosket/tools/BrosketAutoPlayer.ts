@@ -59,6 +59,8 @@ interface Margins {
   /** Between the animal and a spike in flight. */
   spikeFlight: number;
 }
+/** Room from spikes the stepper must foresee for a press the estimates chose. */
+const FORESEEN_ROOM = 6;
 const SAFE: Margins = { edge: 22, spikeBehind: 16, spikeAhead: 30, spikeFlight: 4 };
 /** On snow a slide ends where it ends, give or take a few tens of units. */
 const SNOW: Margins = { edge: 40, spikeBehind: 30, spikeAhead: 45, spikeFlight: 4 };
@@ -772,7 +774,7 @@ export class BrosketAutoPlayer {
     // the stepper's own plan.
     let frames = hop?.frames ?? null;
     if (frames !== null && this.foresees(frames)) frames = null;
-    if (frames === null && hop) frames = this.stepperPress(who);
+    if (frames === null) frames = this.stepperPress(who);
     if (frames === null) return false;
     this.h.tap(this.pressPoint(who), frames);
     this.frames += frames + 1;
@@ -785,9 +787,9 @@ export class BrosketAutoPlayer {
     const now = this.pairState();
     const lo = Math.min(now.animals[0].x, now.animals[1].x);
     const plan = this.stepperPlan(courseBoxes(this.game, lo - 300, lo + 1400));
-    return (
-      play(now, plan.world, pressCommand(this.touch.CurrentJumpPlayer, frames), frames + 2).fault !== null
-    );
+    const o = play(now, plan.world, pressCommand(this.touch.CurrentJumpPlayer, frames), frames + 2);
+    // On grass the stepper lands within a few units: a spike passed closer than that may not be passed.
+    return o.fault !== null || o.spikeRoom < FORESEEN_ROOM;
   }
 
   play(opts: AutoPlayOptions): RunResult {
