@@ -120,8 +120,8 @@ const crocodilePond = (): PieceSpec[] => [...pond(-145), ground(145, 375)];
  * slides on until it meets the step, instead of running on until the rope pulls up short and drags
  * the animal left behind the spike into it. The spike's own surface ends at the step.
  */
-export const KERB_GAP = 160;
-export const KERB = { w: 80, h: 40 } as const;
+const KERB_GAP = 160;
+const KERB = { w: 80, h: 40 } as const;
 type Lay = typeof ground;
 /** A spike on a floor from `x0`; the floor runs on to the spike's kerb, laid as `kerbLay`. */
 const spikeRun = (floor: Lay, x0: number, spikeX: number, kerbLay: Lay = floor): PieceSpec[] => [
