@@ -181,6 +181,86 @@ describe("plain collision manager", () => {
   });
 });
 
+// A pass reads the last pass's pairs cell by cell; a pair whose overlap has crossed into another
+// cell, or whose cells changed size under it, is still the same pair.
+describe("collision pairs as they cross the grid's cells", () => {
+  /** Two touching circles walked `steps` passes; what the first hears, and the pairs at the end. */
+  function walk(move: (a: Node, b: Node, pass: number) => void, steps = 24) {
+    const { h, canvas } = scene();
+    const a = circleNode(canvas, "a", 3, 5, 10);
+    const b = circleNode(canvas, "b", 18, 9, 10);
+    // Far off, and heard by nobody but itself: it only shows when something reaches it.
+    const far = circleNode(canvas, "far", 400, 0, 10);
+    for (let pass = 0; pass < steps; pass++) {
+      move(a.node, b.node, pass);
+      h.step(1);
+    }
+    return { a: a.log.events, b: b.log.events, far: far.log.events };
+  }
+
+  it.each([
+    { what: "moving together along x", dx: 13, dy: 0 },
+    { what: "moving together along y", dx: 0, dy: 13 },
+    { what: "moving together diagonally, backwards", dx: -9, dy: -11 },
+  ])("keeps one pair $what: one enter, then stays, no exit", ({ dx, dy }) => {
+    const heard = walk((a, b) => {
+      a.setPosition(a.x + dx, a.y + dy);
+      b.setPosition(b.x + dx, b.y + dy);
+    });
+    expect(heard.a).toEqual(["enter:b:0", "stay:b"]);
+    expect(heard.b).toEqual(["enter:a:0", "stay:a"]);
+    expect(collisionManager.system.pairCount).toBe(1);
+  });
+
+  it("keeps the pair while the cell size is changed under it", () => {
+    const sizes = [16, 128, 32, 64];
+    const heard = walk((a, b, pass) => {
+      if (pass % 5 === 0) collisionManager.cellSize = sizes[(pass / 5) % sizes.length];
+      a.x += 7;
+      b.x += 7;
+    });
+    collisionManager.system.fixedCellSize = 0;
+    expect(heard.a).toEqual(["enter:b:0", "stay:b"]);
+    expect(collisionManager.system.pairCount).toBe(1);
+  });
+
+  it("keeps the pair while one side grows past its cell, and the grown side reaches a far one", () => {
+    const heard = walk((_a, b) => {
+      const circle = b.getComponent(CircleCollider)!;
+      circle.radius += 20;
+    });
+    // Grown to 490: it reaches the far circle (390 off) on the way.
+    expect(heard.a).toEqual(["enter:b:0", "stay:b"]);
+    // Its stays with the two alternate; no exit among them.
+    expect(heard.b.filter((e) => !e.startsWith("stay"))).toEqual(["enter:a:0", "enter:far:0"]);
+    expect(heard.b.slice(-2).sort()).toEqual(["stay:a", "stay:far"]);
+    expect(heard.far).toEqual(["enter:b:0", "stay:b"]);
+    expect(collisionManager.system.pairCount).toBe(2);
+  });
+
+  it("ends a pair that crossed into another cell when a callback removes one side in the same pass", () => {
+    const { h, canvas } = scene();
+    // c joined first, so its cells come first in the pass.
+    const c = circleNode(canvas, "c", 300, 0, 10);
+    const a = circleNode(canvas, "a", 55, 0, 10);
+    const b = circleNode(canvas, "b", 70, 0, 10);
+    h.step(1);
+    // c comes in on a; its enter takes b out, in the pass where the overlap of a and b crossed
+    // x = 64 into the next cell (the pair is read there after c's enter).
+    c.log.onCollisionEnter = (other: Collider) => {
+      c.log.events.push(`enter:${other.node.name}`);
+      b.node.getComponent(CircleCollider)!.enabled = false;
+    };
+    a.node.x += 10;
+    b.node.x += 10;
+    c.node.setPosition(60, 14);
+    h.step(1);
+    expect(a.log.events).toEqual(["enter:b:0", "exit:b:0", "enter:c:0"]);
+    expect(c.log.events).toEqual(["enter:a"]);
+    expect(collisionManager.system.pairCount).toBe(1);
+  });
+});
+
 // The pair book: which pairs touch, and what each side hears, as colliders come and go.
 describe("collision pairs through removals", () => {
   /** Three circles on one spot (a, b, c touch each other) and one far away (d). */

@@ -224,6 +224,60 @@ describe("grid broad phase", () => {
       expect(found.sort()).toEqual(expected.sort());
     },
   );
+
+  // Circles are tested exactly, and boxes of one owner (a node's several colliders) never pair.
+  it.each([{ apart: 0 }, { apart: 1e6 }])(
+    "pairs two circles only when they touch and no two boxes of one owner (crowds $apart apart)",
+    ({ apart }) => {
+      const rnd = seeded(9);
+      const items = Array.from({ length: 240 }, (_, i) => ({
+        id: i,
+        x: rnd() * 400 + (i % 2) * apart,
+        y: rnd() * 400,
+        r: 4 + rnd() * 30,
+        circle: i % 4 !== 0,
+        // Every third pair of neighbours in the list share an owner; the rest have none.
+        owner: i % 3 === 0 ? 0 : 1 + Math.floor(i / 6),
+      }));
+      const grid = new GridBroadPhase<(typeof items)[number]>(32);
+      const cells = () => {
+        const keys: number[] = [];
+        const found: string[] = [];
+        for (const it of items) {
+          if (it.circle) grid.insertCircle(it, it.x, it.y, it.r, -1, -1, it.owner);
+          else grid.insertBox(it, it.x - it.r, it.y - it.r, it.x + it.r, it.y + it.r, -1, -1, it.owner);
+        }
+        grid.forEachPair(
+          (a, b, touching) => {
+            expect(touching).toBe(a.circle && b.circle);
+            found.push(`${a.id}-${b.id}`);
+          },
+          (key) => keys.push(key),
+        );
+        grid.clear();
+        return { keys, found };
+      };
+      const expected: string[] = [];
+      for (let i = 0; i < items.length; i++) {
+        for (let j = i + 1; j < items.length; j++) {
+          const [a, b] = [items[i], items[j]];
+          if (a.owner !== 0 && a.owner === b.owner) continue;
+          const dx = Math.abs(a.x - b.x);
+          const dy = Math.abs(a.y - b.y);
+          if (dx > a.r + b.r || dy > a.r + b.r) continue;
+          if (a.circle && b.circle && dx * dx + dy * dy > (a.r + b.r) ** 2) continue;
+          expected.push(`${i}-${j}`);
+        }
+      }
+      const first = cells();
+      expect(expected.length).toBeGreaterThan(100);
+      expect(first.found.slice().sort()).toEqual(expected.sort());
+      // The same boxes again: the same cells under the same keys, in the same order, each once.
+      const again = cells();
+      expect(again).toEqual(first);
+      expect(new Set(first.keys).size).toBe(first.keys.length);
+    },
+  );
 });
 
 describe("world shape overlap", () => {

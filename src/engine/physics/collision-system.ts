@@ -28,29 +28,34 @@ interface Member {
   ownerKey: number;
   dead: boolean;
   /**
-   * The pairs this member is first in: the other member's id, the pair's slot and the pass it
-   * was last seen in, `ahead` of them. A pass finds and stamps a pair here, among the few a
-   * collider touches, which stay at hand while the grid works through their cell.
+   * The slots of the pairs this member is in, in the order they began. An ended pair's slot stays
+   * listed until the next compaction or this member's removal (which skip it), so a pass ends
+   * pairs without searching these lists.
    */
-  aheadIds: Int32Array;
-  aheadSlots: Int32Array;
-  aheadStamps: Int32Array;
-  ahead: number;
-  /**
-   * Where the next look in this pass starts: the grid asks for a member's pairs in much the same
-   * order every pass, and each pair found is moved here, so the list keeps that order.
-   */
-  cursor: number;
-  /**
-   * The slots of the pairs this member is second in. An ended pair's slot stays listed until the
-   * next compaction or this member's removal (which skip it), so a pass ends pairs without
-   * searching this list.
-   */
-  behindSlots: Int32Array;
-  behind: number;
+  slots: Int32Array;
+  slotCount: number;
 }
 
 const NO_PAIRS = new Int32Array(0);
+
+/**
+ * What the pair lists hold past their end after a compaction: they keep their room (growing them
+ * again pass by pass would allocate) without holding on to members that left.
+ */
+const VACANT: Member = {
+  link: {
+    isActive: () => false,
+    worldShape: () => ({ kind: "circle", x: 0, y: 0, radius: 0 }),
+    owner: {},
+    group: 0,
+    deliverCollision: () => {},
+  },
+  id: 0,
+  ownerKey: 0,
+  dead: true,
+  slots: NO_PAIRS,
+  slotCount: 0,
+};
 
 // What an event of the pass reports, and whether neither side could hear it when the pass began.
 const ENTER = 0;
@@ -64,16 +69,61 @@ const CELL_PER_EXTENT = 2.5;
 const MIN_CELL = 16;
 const MAX_CELL = 128;
 
-// The pass's numbers per collider: id, owner, group, hearing, whether a circle, its centre, radius.
-const PASS_STRIDE = 8;
-const P_ID = 0;
-const P_OWNER = 1;
-const P_GROUP = 2;
-const P_HEARS = 3;
-const P_CIRCLE = 4;
-const P_X = 5;
-const P_Y = 6;
-const P_R = 7;
+/**
+ * The touching pairs of one pass in the order the grid found them, cell by cell: the two members'
+ * ids (first the one that joined first), the pair's slot and what the pass reports of it. Within
+ * a cell the grid finds pairs by the first id, then the second, so the next pass finds most of a
+ * cell's pairs in the same place and reads this list straight through rather than looking pairs
+ * up one by one.
+ */
+class PairBook {
+  a = new Int32Array(1024);
+  b = new Int32Array(1024);
+  slot = new Int32Array(1024);
+  kind = new Uint8Array(1024);
+  count = 0;
+  // The cells the grid walked: its key for each and where the cell's pairs start in the list.
+  cellKey = new Int32Array(64);
+  cellStart = new Int32Array(65);
+  cells = 0;
+
+  clear(): void {
+    this.count = 0;
+    this.cells = 0;
+  }
+
+  /** Where cell `c`'s pairs end. */
+  cellEnd(c: number): number {
+    return c + 1 < this.cells ? this.cellStart[c + 1] : this.count;
+  }
+
+  openCell(key: number): void {
+    const c = this.cells++;
+    if (c === this.cellKey.length) {
+      this.cellKey = grown(this.cellKey);
+      this.cellStart = grown(this.cellStart);
+    }
+    this.cellKey[c] = key;
+    this.cellStart[c] = this.count;
+  }
+
+  push(a: number, b: number, slot: number, kind: number): number {
+    const at = this.count++;
+    if (at === this.a.length) {
+      this.a = grown(this.a);
+      this.b = grown(this.b);
+      this.slot = grown(this.slot);
+      const kinds = new Uint8Array(this.kind.length * 2);
+      kinds.set(this.kind);
+      this.kind = kinds;
+    }
+    this.a[at] = a;
+    this.b[at] = b;
+    this.slot[at] = slot;
+    this.kind[at] = kind;
+    return at;
+  }
+}
 
 /** Owners as numbers, so that the pair test compares numbers it has at hand. */
 const ownerKeys = new WeakMap<object, number>();
@@ -115,32 +165,49 @@ export class CollisionSystem {
   private ended = 0;
   private liveCount = 0;
   private endedScratch = new Int32Array(64);
-  /** The pass's reports, as pair slots and kinds (with the QUIET bit). */
-  private eventSlots = new Int32Array(1024);
-  private eventKinds = new Uint8Array(1024);
-  private eventCount = 0;
-  private stale = new Int32Array(256);
-  private staleCount = 0;
+  /** The last pass's pairs (its reports while it delivers them), and the list the next one fills. */
+  private book = new PairBook();
+  private spare = new PairBook();
+  // While a pass walks a cell: where the last pass's pairs of that cell are read, and their end.
+  private readAt = 0;
+  private readEnd = 0;
+  /** Per cell of the last pass's book: whether this pass has read it. */
+  private cellRead = new Uint8Array(64);
+  /** The last pass's cells by key: key and place + 1, two numbers a place (0 for none). */
+  private cellTable = new Int32Array(128);
+  private cellMask = 63;
+  /** Places in the last pass's book that this pass did not find where they were. */
+  private unread = new Int32Array(256);
+  private unreadCount = 0;
+  /** Pairs this pass found that the last one did not have at that place: book place, i, j. */
+  private fresh = new Int32Array(3 * 256);
+  private freshCount = 0;
+  /** Last pass's pairs by ids, to find those that moved in the list: a, b, place + 1. */
+  private idTable = new Int32Array(3 * 1024);
+  /** The pass's exits, as pair slots and kinds (with the QUIET bit). */
+  private exitSlots = new Int32Array(256);
+  private exitKinds = new Uint8Array(256);
+  private exitCount = 0;
   private nextId = 1;
   private askedVersion = NaN;
-  private stamp = 0;
   private updating = false;
   // The pass's colliders side by side, by their place in the pass: the pair test reads numbers
   // and references from a few compact arrays instead of following objects.
   private readonly passMember: Member[] = [];
   private readonly passShape: WorldShape[] = [];
-  /**
-   * What the pair test reads of each collider of the pass, side by side (a few numbers in one
-   * place, as neighbours in space sit far apart in the pass): PASS_STRIDE numbers from i * stride.
-   */
-  private pass = new Float64Array(256 * PASS_STRIDE);
+  // What the pair test reads of each collider of the pass, in small arrays (neighbours in space
+  // sit far apart in the pass; the grid has tested owners and circles from its own copies).
+  private passId = new Int32Array(256);
+  private passGroup = new Int32Array(256);
+  private passHears = new Int32Array(256);
   private passMask = new Int32Array(256);
   private passBit = new Int32Array(256);
   private passMinX = new Float64Array(256);
   private passMinY = new Float64Array(256);
   private passMaxX = new Float64Array(256);
   private passMaxY = new Float64Array(256);
-  private readonly visit = (i: number, j: number): void => this.touch(i, j);
+  private readonly visit = (i: number, j: number, touching: boolean): void => this.touch(i, j, touching);
+  private readonly enterCell = (key: number): void => this.openCell(key);
 
   constructor(cellSize = 128) {
     this.grid = new GridBroadPhase<number>(cellSize);
@@ -150,19 +217,7 @@ export class CollisionSystem {
     if (this.members.has(link)) return;
     let ownerKey = ownerKeys.get(link.owner);
     if (ownerKey === undefined) ownerKeys.set(link.owner, (ownerKey = nextOwnerKey++));
-    const m: Member = {
-      link,
-      id: this.nextId++,
-      ownerKey,
-      dead: false,
-      aheadIds: NO_PAIRS,
-      aheadSlots: NO_PAIRS,
-      aheadStamps: NO_PAIRS,
-      ahead: 0,
-      cursor: 0,
-      behindSlots: NO_PAIRS,
-      behind: 0,
-    };
+    const m: Member = { link, id: this.nextId++, ownerKey, dead: false, slots: NO_PAIRS, slotCount: 0 };
     this.members.set(link, m);
     this.order.push(m);
   }
@@ -174,25 +229,20 @@ export class CollisionSystem {
     this.members.delete(link);
     m.dead = true;
     this.removed++;
-    if (m.ahead + m.behind === 0) return;
+    const listed = m.slotCount;
+    m.slotCount = 0;
+    if (listed === 0) return;
     let ended = this.endedScratch;
-    if (ended.length < m.ahead + m.behind)
-      ended = this.endedScratch = new Int32Array(2 * (m.ahead + m.behind));
+    if (ended.length < listed) ended = this.endedScratch = new Int32Array(2 * listed);
     let n = 0;
     const dead = this.pairDead;
-    for (let k = 0; k < m.ahead; k++) {
-      const slot = m.aheadSlots[k];
-      this.endPair(slot);
-      ended[n++] = slot;
-    }
-    for (let k = 0; k < m.behind; k++) {
-      const slot = m.behindSlots[k];
+    for (let k = 0; k < listed; k++) {
+      const slot = m.slots[k];
       if (dead[slot]) continue;
-      dropAhead(this.pairA[slot], m.id);
       this.endPair(slot);
       ended[n++] = slot;
     }
-    m.ahead = m.behind = 0;
+    if (n === 0) return;
     // Copied out: an exit callback may remove another collider, which reuses the scratch list.
     const order = ended.slice(0, n).sort();
     const pairA = this.pairA;
@@ -226,17 +276,18 @@ export class CollisionSystem {
       const heard = this.hearingVersion;
       const asked = this.askedVersion;
       let version = heard ? heard() : NaN;
-      const slots = this.eventSlots;
-      const kinds = this.eventKinds;
       const pairA = this.pairA;
       const pairB = this.pairB;
-      for (let i = 0; i < this.eventCount; i++) {
+      // The pairs found, in the order found, then the ended ones.
+      const book = this.book;
+      const found = book.count;
+      for (let i = 0, all = found + this.exitCount; i < all; i++) {
         // A report that neither side can hear is not made; once a callback may have changed who
         // hears, each side is asked again.
-        const k = kinds[i];
+        const k = i < found ? book.kind[i] : this.exitKinds[i - found];
         if (k & QUIET && version === asked) continue;
         const kind = k & 3;
-        const slot = slots[i];
+        const slot = i < found ? book.slot[i] : this.exitSlots[i - found];
         // A callback earlier in the pass may have removed one side; its exit is out already.
         if (kind !== EXIT && this.pairDead[slot]) continue;
         const a = pairA[slot].link;
@@ -249,14 +300,13 @@ export class CollisionSystem {
         version = heard ? heard() : NaN;
       }
     } finally {
-      this.eventCount = 0;
+      this.exitCount = 0;
       this.updating = false;
       this.maybeCompact();
     }
   }
 
   private findPairs(): void {
-    const stamp = ++this.stamp;
     this.askedVersion = this.hearingVersion ? this.hearingVersion() : NaN;
     const order = this.order;
     if (this.removed > 0) {
@@ -276,28 +326,18 @@ export class CollisionSystem {
     const maxY = this.passMaxY;
     for (let i = 0; i < order.length; i++) {
       const member = order[i];
-      member.cursor = 0;
       const link = member.link;
       if (!link.isActive()) continue;
       const shape = link.worldShape();
       const group = link.group;
       this.passMember[n] = member;
       this.passShape[n] = shape;
-      const at = n * PASS_STRIDE;
-      const pass = this.pass;
-      pass[at + P_ID] = member.id;
-      pass[at + P_OWNER] = member.ownerKey;
-      pass[at + P_GROUP] = group;
-      pass[at + P_HEARS] = hears(link);
+      this.passId[n] = member.id;
+      this.passGroup[n] = group;
+      this.passHears[n] = hears(link);
       // With a mask test the grid passes over pairs whose groups do not meet before their boxes.
       this.passMask[n] = maskOf ? maskOf(group) : -1;
       this.passBit[n] = maskOf ? 1 << group : -1;
-      if (shape.kind === "circle") {
-        pass[at + P_CIRCLE] = 1;
-        pass[at + P_X] = shape.x;
-        pass[at + P_Y] = shape.y;
-        pass[at + P_R] = shape.radius;
-      } else pass[at + P_CIRCLE] = 0;
       boundsOf(shape, n, minX, minY, maxX, maxY);
       extent += Math.max(maxX[n] - minX[n], maxY[n] - minY[n]);
       n++;
@@ -314,50 +354,228 @@ export class CollisionSystem {
     }
     const bits = this.passBit;
     const masks = this.passMask;
-    for (let i = 0; i < n; i++) grid.insertBox(i, minX[i], minY[i], maxX[i], maxY[i], bits[i], masks[i]);
-    this.eventCount = 0;
-    grid.forEachPair(this.visit);
-    // Pairs not seen this pass have ended: their exits go after this pass's enters and stays, in
-    // the order the pairs began.
-    this.staleCount = 0;
-    for (let i = 0; i < order.length; i++) {
-      const m = order[i];
-      if (m.ahead > 0) this.dropUnseen(m, stamp);
+    const shapes = this.passShape;
+    const members = this.passMember;
+    for (let i = 0; i < n; i++) {
+      const shape = shapes[i];
+      const owner = members[i].ownerKey;
+      if (shape.kind === "circle")
+        grid.insertCircle(i, shape.x, shape.y, shape.radius, bits[i], masks[i], owner);
+      else grid.insertBox(i, minX[i], minY[i], maxX[i], maxY[i], bits[i], masks[i], owner);
     }
-    const count = this.staleCount;
-    if (count === 0) return;
-    const stale = this.stale;
-    sortPrefix(stale, count);
-    const pairA = this.pairA;
-    const pairB = this.pairB;
-    for (let i = 0; i < count; i++) {
-      const slot = stale[i];
-      this.endPair(slot);
-      const heard = (hears(pairA[slot].link) | hears(pairB[slot].link)) & HEARS_EXIT;
-      this.pushEvent(slot, heard ? EXIT : EXIT | QUIET);
-    }
+    this.beginBook();
+    grid.forEachPair(this.visit, this.enterCell);
+    this.endBook();
   }
 
-  /** Takes the member's pairs not seen in pass `stamp` out of its list; their slots become stale. */
-  private dropUnseen(m: Member, stamp: number): void {
-    const ids = m.aheadIds;
-    const slots = m.aheadSlots;
-    const stamps = m.aheadStamps;
-    let w = 0;
-    for (let k = 0; k < m.ahead; k++) {
-      if (stamps[k] !== stamp) {
-        if (this.staleCount === this.stale.length) this.stale = grown(this.stale);
-        this.stale[this.staleCount++] = slots[k];
+  /** The last pass's book becomes the one read; its cells are filed by key. */
+  private beginBook(): void {
+    const last = this.spare;
+    this.spare = this.book;
+    this.book = last;
+    last.clear();
+    const prev = this.spare;
+    const cells = prev.cells;
+    if (this.cellRead.length < cells) this.cellRead = new Uint8Array(2 * cells);
+    this.cellRead.fill(0, 0, cells);
+    // Two numbers a place, at least twice the places as cells.
+    const size = tableSize(2 * cells);
+    if (this.cellTable.length < 2 * size) this.cellTable = new Int32Array(2 * size);
+    const table = this.cellTable;
+    table.fill(0, 0, 2 * size);
+    const mask = (this.cellMask = size - 1);
+    for (let c = 0; c < cells; c++) {
+      const key = prev.cellKey[c];
+      let h = hash1(key) & mask;
+      // A key filed twice (far cells sharing one) keeps its first place: the other's pairs are
+      // found by their ids.
+      while (table[2 * h + 1] !== 0 && table[2 * h] !== key) h = (h + 1) & mask;
+      if (table[2 * h + 1] !== 0) continue;
+      table[2 * h] = key;
+      table[2 * h + 1] = c + 1;
+    }
+    this.readAt = this.readEnd = 0;
+    this.unreadCount = 0;
+    this.freshCount = 0;
+  }
+
+  /** The grid starts a cell: the last pass's pairs of the cell with that key are read next. */
+  private openCell(key: number): void {
+    this.leaveCell();
+    this.book.openCell(key);
+    const table = this.cellTable;
+    const mask = this.cellMask;
+    let h = hash1(key) & mask;
+    while (table[2 * h + 1] !== 0) {
+      if (table[2 * h] === key) {
+        const c = table[2 * h + 1] - 1;
+        if (this.cellRead[c]) break;
+        this.cellRead[c] = 1;
+        this.readAt = this.spare.cellStart[c];
+        this.readEnd = this.spare.cellEnd(c);
+        return;
+      }
+      h = (h + 1) & mask;
+    }
+    this.readAt = this.readEnd = 0;
+  }
+
+  /** The pairs of the cell being read that this pass did not find there. */
+  private leaveCell(): void {
+    for (let k = this.readAt; k < this.readEnd; k++) this.pushUnread(k);
+    this.readAt = this.readEnd = 0;
+  }
+
+  private pushUnread(k: number): void {
+    if (this.unreadCount === this.unread.length) this.unread = grown(this.unread);
+    this.unread[this.unreadCount++] = k;
+  }
+
+  /**
+   * Colliders `i` and `j` of the pass (of different owners) have overlapping boxes, or are
+   * `touching` circles.
+   */
+  private touch(i: number, j: number, touching: boolean): void {
+    // A pair neither side has a handler for is not kept: nothing would be reported of it. Should
+    // one come, the pair begins at the next pass, as the first the handler hears of it.
+    const heard = this.passHears[i] | this.passHears[j];
+    if (heard === 0) return;
+    if (!this.maskOf && !this.meets(this.passGroup[i], this.passGroup[j])) return;
+    if (!touching && !shapesOverlap(this.passShape[i], this.passShape[j])) return;
+    // The pass lists colliders in the order they joined, so by id; the first in the pair is the
+    // one that joined first.
+    const first = i < j ? i : j;
+    const second = i < j ? j : i;
+    const idA = this.passId[first];
+    const idB = this.passId[second];
+    // The last pass's pairs of this cell come in the same order: those before this one were not
+    // found here (they ended, or now belong to another cell).
+    const prev = this.spare;
+    const pa = prev.a;
+    const pb = prev.b;
+    let k = this.readAt;
+    const end = this.readEnd;
+    while (k < end && (pa[k] < idA || (pa[k] === idA && pb[k] < idB))) this.pushUnread(k++);
+    if (k < end && pa[k] === idA && pb[k] === idB) {
+      this.readAt = k + 1;
+      this.book.push(idA, idB, prev.slot[k], heard & HEARS_STAY ? STAY : STAY | QUIET);
+      return;
+    }
+    this.readAt = k;
+    // New here: whether it is new at all is settled once the pass has read everything.
+    const at = this.book.push(idA, idB, -1, 0);
+    const f = 3 * this.freshCount++;
+    if (f === this.fresh.length) this.fresh = grown(this.fresh);
+    this.fresh[f] = at;
+    this.fresh[f + 1] = first;
+    this.fresh[f + 2] = second;
+  }
+
+  /**
+   * Settles the pairs not found in place: one found elsewhere stays (it moved to another cell),
+   * one only this pass has begins, one only the last pass had ends. New pairs take slots in the
+   * order found, and the ended ones report after this pass's enters and stays, in the order the
+   * pairs began.
+   */
+  private endBook(): void {
+    this.leaveCell();
+    const prev = this.spare;
+    const cellRead = this.cellRead;
+    for (let c = 0; c < prev.cells; c++) {
+      if (cellRead[c]) continue;
+      for (let k = prev.cellStart[c], end = prev.cellEnd(c); k < end; k++) this.pushUnread(k);
+    }
+    const unread = this.unread;
+    const count = this.unreadCount;
+    const dead = this.pairDead;
+    // The unread pairs by ids (ended ones, whose slot a removal or compaction let go, left out).
+    const size = tableSize(2 * count);
+    if (this.idTable.length < 3 * size) this.idTable = new Int32Array(3 * size);
+    const table = this.idTable;
+    const mask = size - 1;
+    if (this.freshCount > 0) {
+      for (let u = 0; u < count; u++) {
+        const k = unread[u];
+        const slot = prev.slot[k];
+        if (slot < 0 || dead[slot]) continue;
+        const a = prev.a[k];
+        const b = prev.b[k];
+        let h = hash2(a, b) & mask;
+        while (table[3 * h + 2] !== 0) h = (h + 1) & mask;
+        table[3 * h] = a;
+        table[3 * h + 1] = b;
+        table[3 * h + 2] = k + 1;
+      }
+    }
+    const book = this.book;
+    const fresh = this.fresh;
+    for (let f = 0; f < 3 * this.freshCount; f += 3) {
+      const at = fresh[f];
+      const i = fresh[f + 1];
+      const j = fresh[f + 2];
+      const a = book.a[at];
+      const b = book.b[at];
+      const heard = this.passHears[i] | this.passHears[j];
+      let h = hash2(a, b) & mask;
+      let moved = -1;
+      while (table[3 * h + 2] !== 0) {
+        if (table[3 * h] === a && table[3 * h + 1] === b) {
+          moved = table[3 * h + 2] - 1;
+          break;
+        }
+        h = (h + 1) & mask;
+      }
+      if (moved >= 0) {
+        book.slot[at] = prev.slot[moved];
+        // Taken: it is not among the ended pairs.
+        prev.slot[moved] = -1;
+        book.kind[at] = heard & HEARS_STAY ? STAY : STAY | QUIET;
         continue;
       }
-      if (w !== k) {
-        ids[w] = ids[k];
-        slots[w] = slots[k];
-        stamps[w] = stamps[k];
-      }
-      w++;
+      book.slot[at] = this.beginPair(this.passMember[i], this.passMember[j]);
+      book.kind[at] = heard & HEARS_ENTER ? ENTER : ENTER | QUIET;
     }
-    m.ahead = w;
+    // What is left unread and not taken has ended.
+    let ends = 0;
+    if (this.exitSlots.length < count) {
+      this.exitSlots = new Int32Array(2 * count);
+      this.exitKinds = new Uint8Array(2 * count);
+    }
+    const exits = this.exitSlots;
+    for (let u = 0; u < count; u++) {
+      const slot = prev.slot[unread[u]];
+      if (slot < 0 || dead[slot]) continue;
+      exits[ends++] = slot;
+    }
+    if (this.freshCount > 0) table.fill(0, 0, 3 * size);
+    this.freshCount = 0;
+    this.unreadCount = 0;
+    sortPrefix(exits, ends);
+    const pairA = this.pairA;
+    const pairB = this.pairB;
+    for (let e = 0; e < ends; e++) {
+      const slot = exits[e];
+      this.endPair(slot);
+      const heard = (hears(pairA[slot].link) | hears(pairB[slot].link)) & HEARS_EXIT;
+      this.exitKinds[e] = heard ? EXIT : EXIT | QUIET;
+    }
+    this.exitCount = ends;
+  }
+
+  /** A new pair of two members of the pass, `a` joined first; its slot. */
+  private beginPair(a: Member, b: Member): number {
+    const slot = this.pairTotal++;
+    if (slot === this.pairDead.length) {
+      const dead = new Uint8Array(slot * 2);
+      dead.set(this.pairDead);
+      this.pairDead = dead;
+    }
+    this.pairA[slot] = a;
+    this.pairB[slot] = b;
+    listSlot(a, slot);
+    listSlot(b, slot);
+    this.liveCount++;
+    return slot;
   }
 
   /** Room in the pass arrays for `n` colliders. */
@@ -365,7 +583,9 @@ export class CollisionSystem {
     if (n <= this.passMask.length) return;
     let size = this.passMask.length;
     while (size < n) size *= 2;
-    this.pass = new Float64Array(size * PASS_STRIDE);
+    this.passId = new Int32Array(size);
+    this.passGroup = new Int32Array(size);
+    this.passHears = new Int32Array(size);
     this.passMask = new Int32Array(size);
     this.passBit = new Int32Array(size);
     this.passMinX = new Float64Array(size);
@@ -381,7 +601,7 @@ export class CollisionSystem {
     this.liveCount--;
   }
 
-  /** Drops ended pairs from the list, between passes only (a pass's events name slots). */
+  /** Drops ended pairs from the list, between passes only (a pass's reports name slots). */
   private maybeCompact(): void {
     const total = this.pairTotal;
     if (this.ended < 64 || this.ended * 2 < total) return;
@@ -402,78 +622,29 @@ export class CollisionSystem {
       dead[w] = 0;
       w++;
     }
-    pairA.length = pairB.length = w;
+    pairA.fill(VACANT, w, total);
+    pairB.fill(VACANT, w, total);
     dead.fill(0, w, total);
     this.pairTotal = w;
     const order = this.order;
     for (let i = 0; i < order.length; i++) {
       const m = order[i];
-      for (let k = 0; k < m.ahead; k++) m.aheadSlots[k] = moved[m.aheadSlots[k]];
-      // Ended pairs leave the second member's list here.
-      const behind = m.behindSlots;
+      // Ended pairs leave the members' lists here.
+      const slots = m.slots;
       let kept = 0;
-      for (let k = 0; k < m.behind; k++) {
-        const slot = behind[k];
-        if (moved[slot] >= 0) behind[kept++] = moved[slot];
+      for (let k = 0; k < m.slotCount; k++) {
+        const slot = slots[k];
+        if (moved[slot] >= 0) slots[kept++] = moved[slot];
       }
-      m.behind = kept;
+      m.slotCount = kept;
+    }
+    // The book keeps its pairs for the next pass to read; an ended one's slot becomes -1.
+    const book = this.book;
+    for (let k = 0; k < book.count; k++) {
+      const slot = book.slot[k];
+      if (slot >= 0) book.slot[k] = moved[slot];
     }
     this.ended = 0;
-  }
-
-  private pushEvent(slot: number, kind: number): void {
-    const i = this.eventCount++;
-    if (i >= this.eventSlots.length) {
-      const slots = new Int32Array(this.eventSlots.length * 2);
-      slots.set(this.eventSlots);
-      this.eventSlots = slots;
-      const kinds = new Uint8Array(this.eventKinds.length * 2);
-      kinds.set(this.eventKinds);
-      this.eventKinds = kinds;
-    }
-    this.eventSlots[i] = slot;
-    this.eventKinds[i] = kind;
-  }
-
-  /** Colliders `i` and `j` of the pass have overlapping boxes. */
-  private touch(i: number, j: number): void {
-    const pass = this.pass;
-    const a = i * PASS_STRIDE;
-    const b = j * PASS_STRIDE;
-    if (pass[a + P_OWNER] === pass[b + P_OWNER]) return;
-    // A pair neither side has a handler for is not kept: nothing would be reported of it. Should
-    // one come, the pair begins at the next pass, as the first the handler hears of it.
-    const heard = pass[a + P_HEARS] | pass[b + P_HEARS];
-    if (heard === 0) return;
-    if (!this.maskOf && !this.meets(pass[a + P_GROUP], pass[b + P_GROUP])) return;
-    if (pass[a + P_CIRCLE] === 1 && pass[b + P_CIRCLE] === 1) {
-      const dx = pass[a + P_X] - pass[b + P_X];
-      const dy = pass[a + P_Y] - pass[b + P_Y];
-      const r = pass[a + P_R] + pass[b + P_R];
-      if (!(dx * dx + dy * dy <= r * r)) return;
-    } else if (!shapesOverlap(this.passShape[i], this.passShape[j])) return;
-    const iFirst = pass[a + P_ID] < pass[b + P_ID];
-    const firstAt = iFirst ? i : j;
-    const secondAt = iFirst ? j : i;
-    const first = this.passMember[firstAt];
-    const seen = see(first, pass[(iFirst ? b : a) + P_ID], this.stamp);
-    if (seen >= 0) {
-      this.pushEvent(seen, heard & HEARS_STAY ? STAY : STAY | QUIET);
-      return;
-    }
-    const second = this.passMember[secondAt];
-    const slot = this.pairTotal++;
-    if (slot === this.pairDead.length) {
-      const dead = new Uint8Array(slot * 2);
-      dead.set(this.pairDead);
-      this.pairDead = dead;
-    }
-    this.pairA[slot] = first;
-    this.pairB[slot] = second;
-    addAhead(first, second.id, slot, this.stamp);
-    addBehind(second, slot);
-    this.liveCount++;
-    this.pushEvent(slot, heard & HEARS_ENTER ? ENTER : ENTER | QUIET);
   }
 
   private deliverBoth(kind: CollisionKind, a: PlainColliderLink, b: PlainColliderLink): void {
@@ -482,33 +653,21 @@ export class CollisionSystem {
   }
 }
 
-/** The slot of `first`'s pair with member `other`, stamped as seen in pass `stamp`; -1 if none. */
-function see(first: Member, other: number, stamp: number): number {
-  const ids = first.aheadIds;
-  const slots = first.aheadSlots;
-  const stamps = first.aheadStamps;
-  const c = first.cursor;
-  // Pairs before the cursor were all found in this pass already.
-  for (let k = c, n = first.ahead; k < n; k++) {
-    if (ids[k] !== other) continue;
-    const slot = slots[k];
-    if (k !== c) {
-      // Moved to the cursor, so the next pass finds it there; the ones it passes shift up a place
-      // and keep their order (swapping would send the pair at the cursor, likely the next asked
-      // for, to the far end, and every later look would walk there).
-      for (let q = k; q > c; q--) {
-        ids[q] = ids[q - 1];
-        slots[q] = slots[q - 1];
-        stamps[q] = stamps[q - 1];
-      }
-      ids[c] = other;
-      slots[c] = slot;
-    }
-    stamps[c] = stamp;
-    first.cursor = c + 1;
-    return slot;
-  }
-  return -1;
+/** The power of two at or above `n` (at least 64): places in a look-up table. */
+function tableSize(n: number): number {
+  let size = 64;
+  while (size < n) size *= 2;
+  return size;
+}
+
+function hash1(key: number): number {
+  const h = Math.imul(key, 0x9e3779b1);
+  return h ^ (h >>> 15);
+}
+
+function hash2(a: number, b: number): number {
+  const h = Math.imul(a ^ Math.imul(b, 0x85ebca6b), 0x9e3779b1);
+  return h ^ (h >>> 15);
 }
 
 function grown(a: Int32Array): Int32Array<ArrayBuffer> {
@@ -517,36 +676,10 @@ function grown(a: Int32Array): Int32Array<ArrayBuffer> {
   return b;
 }
 
-function addAhead(m: Member, other: number, slot: number, stamp: number): void {
-  const k = m.ahead++;
-  if (k === m.aheadIds.length) {
-    m.aheadIds = grown(m.aheadIds);
-    m.aheadSlots = grown(m.aheadSlots);
-    m.aheadStamps = grown(m.aheadStamps);
-  }
-  m.aheadIds[k] = other;
-  m.aheadSlots[k] = slot;
-  m.aheadStamps[k] = stamp;
-}
-
-function addBehind(m: Member, slot: number): void {
-  const k = m.behind++;
-  if (k === m.behindSlots.length) m.behindSlots = grown(m.behindSlots);
-  m.behindSlots[k] = slot;
-}
-
-/** Takes the member's pair with member `other` (second in it) out of its list; the last fills the gap. */
-function dropAhead(m: Member, other: number): void {
-  const ids = m.aheadIds;
-  const last = m.ahead - 1;
-  for (let k = 0; k <= last; k++) {
-    if (ids[k] !== other) continue;
-    ids[k] = ids[last];
-    m.aheadSlots[k] = m.aheadSlots[last];
-    m.aheadStamps[k] = m.aheadStamps[last];
-    m.ahead--;
-    return;
-  }
+function listSlot(m: Member, slot: number): void {
+  const k = m.slotCount++;
+  if (k === m.slots.length) m.slots = grown(m.slots);
+  m.slots[k] = slot;
 }
 
 export const HEARS_ENTER = 1;

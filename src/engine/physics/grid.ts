@@ -7,6 +7,10 @@
 // reads numbers side by side; boxes spread far apart go into cells kept in a map.
 // Both walk the cells in the order boxes first filled them and the boxes of a cell
 // in filing order, so pairs come in the same order either way.
+//
+// A box may stand for a circle (its centre and radius filed with it): two circles
+// are reported only when they touch, so the caller need not test them again. Boxes
+// may carry an owner: boxes of one owner are never paired.
 
 export interface GridBox {
   minX: number;
@@ -28,13 +32,21 @@ interface Cell<T> {
   spans: boolean[];
   bits: number[];
   masks: number[];
+  owners: number[];
   // The items' bounds side by side, so the pair loop reads numbers, not objects.
   x0: number[];
   y0: number[];
   x1: number[];
   y1: number[];
+  // A circle's centre and radius (radius below 0 for a plain box).
+  cx: number[];
+  cy: number[];
+  cr: number[];
   count: number;
 }
+
+/** Called for a pair; `touching` is true when both are circles (which the grid has tested). */
+export type PairVisit<T> = (a: T, b: T, touching: boolean) => void;
 
 /** Items are anything (a number, say): their boxes are passed with them. */
 export class GridBroadPhase<T> {
@@ -54,6 +66,10 @@ export class GridBroadPhase<T> {
   private maxY = new Float64Array(64);
   private bits = new Int32Array(64);
   private masks = new Int32Array(64);
+  private owners = new Int32Array(64);
+  private circX = new Float64Array(64);
+  private circY = new Float64Array(64);
+  private circR = new Float64Array(64);
   private cx0 = new Int32Array(64);
   private cy0 = new Int32Array(64);
   private cx1 = new Int32Array(64);
@@ -69,6 +85,10 @@ export class GridBroadPhase<T> {
   private eMaxY = new Float64Array(64);
   private eBits = new Int32Array(64);
   private eLater = new Int32Array(64);
+  private eOwner = new Int32Array(64);
+  private eX = new Float64Array(64);
+  private eY = new Float64Array(64);
+  private eR = new Float64Array(64);
 
   constructor(cellSize = 128) {
     this._cellSize = cellSize;
@@ -102,8 +122,42 @@ export class GridBroadPhase<T> {
     this.insertBox(item, item.minX, item.minY, item.maxX, item.maxY, item.bit ?? ALL, item.mask ?? ALL);
   }
 
-  /** Files an item by its box, with its bit and the bits it meets (see `GridBox.mask`). */
-  insertBox(item: T, minX: number, minY: number, maxX: number, maxY: number, bit = ALL, mask = ALL): void {
+  /**
+   * Files an item by its box, with its bit and the bits it meets (see `GridBox.mask`) and its
+   * owner (0 for none: boxes of one other owner are never paired).
+   */
+  insertBox(
+    item: T,
+    minX: number,
+    minY: number,
+    maxX: number,
+    maxY: number,
+    bit = ALL,
+    mask = ALL,
+    owner = 0,
+  ): void {
+    const at = this.file(item, minX, minY, maxX, maxY, bit, mask, owner);
+    this.circR[at] = -1;
+  }
+
+  /** Files a circle: it pairs with another circle only when the two touch (borders included). */
+  insertCircle(item: T, x: number, y: number, radius: number, bit = ALL, mask = ALL, owner = 0): void {
+    const at = this.file(item, x - radius, y - radius, x + radius, y + radius, bit, mask, owner);
+    this.circX[at] = x;
+    this.circY[at] = y;
+    this.circR[at] = radius;
+  }
+
+  private file(
+    item: T,
+    minX: number,
+    minY: number,
+    maxX: number,
+    maxY: number,
+    bit: number,
+    mask: number,
+    owner: number,
+  ): number {
     const at = this.count++;
     if (at === this.bits.length) this.grow(at * 2);
     this.all[at] = item;
@@ -113,7 +167,9 @@ export class GridBroadPhase<T> {
     this.maxY[at] = maxY;
     this.bits[at] = bit;
     this.masks[at] = mask;
+    this.owners[at] = owner;
     if (mask !== ALL) this.masked = true;
+    return at;
   }
 
   private grow(n: number): void {
@@ -123,6 +179,10 @@ export class GridBroadPhase<T> {
     this.maxY = widened(this.maxY, new Float64Array(n));
     this.bits = widened(this.bits, new Int32Array(n));
     this.masks = widened(this.masks, new Int32Array(n));
+    this.owners = widened(this.owners, new Int32Array(n));
+    this.circX = widened(this.circX, new Float64Array(n));
+    this.circY = widened(this.circY, new Float64Array(n));
+    this.circR = widened(this.circR, new Float64Array(n));
     this.cx0 = new Int32Array(n);
     this.cy0 = new Int32Array(n);
     this.cx1 = new Int32Array(n);
@@ -130,15 +190,12 @@ export class GridBroadPhase<T> {
   }
 
   /** Files a box in the cells of the map. */
-  private fileInMap(
-    item: T,
-    minX: number,
-    minY: number,
-    maxX: number,
-    maxY: number,
-    bit: number,
-    mask: number,
-  ): void {
+  private fileInMap(i: number): void {
+    const item = this.all[i];
+    const minX = this.minX[i];
+    const minY = this.minY[i];
+    const maxX = this.maxX[i];
+    const maxY = this.maxY[i];
     const s = this._cellSize;
     const x0 = Math.floor(minX / s);
     const x1 = Math.floor(maxX / s);
@@ -150,28 +207,49 @@ export class GridBroadPhase<T> {
         const key = cellKey(cx, cy);
         let cell = this.cells.get(key);
         if (!cell) {
-          cell = { key, items: [], spans: [], bits: [], masks: [], x0: [], y0: [], x1: [], y1: [], count: 0 };
+          cell = {
+            key,
+            items: [],
+            spans: [],
+            bits: [],
+            masks: [],
+            owners: [],
+            x0: [],
+            y0: [],
+            x1: [],
+            y1: [],
+            cx: [],
+            cy: [],
+            cr: [],
+            count: 0,
+          };
           this.cells.set(key, cell);
         }
         if (cell.count === 0) this.used.push(cell);
         const k = cell.count++;
         cell.spans[k] = spans;
-        cell.bits[k] = bit;
-        cell.masks[k] = mask;
+        cell.bits[k] = this.bits[i];
+        cell.masks[k] = this.masks[i];
+        cell.owners[k] = this.owners[i];
         cell.items[k] = item;
         cell.x0[k] = minX;
         cell.y0[k] = minY;
         cell.x1[k] = maxX;
         cell.y1[k] = maxY;
+        cell.cx[k] = this.circX[i];
+        cell.cy[k] = this.circY[i];
+        cell.cr[k] = this.circR[i];
       }
     }
   }
 
   /**
-   * Calls `visit` once for every pair of inserted boxes that overlap (borders included) and meet
-   * (see `GridBox.mask`), the box filed first in a cell first.
+   * Calls `visit` once for every pair of inserted boxes that overlap (borders included), meet
+   * (see `GridBox.mask`) and have no owner in common, the box filed first in a cell first; two
+   * circles only when they touch. `enterCell`, when given, hears the key of each cell before its
+   * pairs (a cell's key stays the same from pass to pass while the cell size does).
    */
-  forEachPair(visit: (a: T, b: T) => void): void {
+  forEachPair(visit: PairVisit<T>, enterCell?: (key: number) => void): void {
     const n = this.count;
     const s = this._cellSize;
     const { minX, minY, maxX, maxY, cx0, cy0, cx1, cy1 } = this;
@@ -205,17 +283,16 @@ export class GridBroadPhase<T> {
     const w = gx1 - gx0 + 1;
     const cells = w * (gy1 - gy0 + 1);
     if (cells <= 4 * filed + 4096) {
-      this.visitFlat(visit, gx0, gy0, w, cells, filed);
+      this.visitFlat(visit, enterCell, gx0, gy0, w, cells, filed);
       return;
     }
-    for (let i = 0; i < n; i++) {
-      this.fileInMap(this.all[i], minX[i], minY[i], maxX[i], maxY[i], this.bits[i], this.masks[i]);
-    }
-    this.visitMap(visit);
+    for (let i = 0; i < n; i++) this.fileInMap(i);
+    this.visitMap(visit, enterCell);
   }
 
   private visitFlat(
-    visit: (a: T, b: T) => void,
+    visit: PairVisit<T>,
+    enterCell: ((key: number) => void) | undefined,
     gx0: number,
     gy0: number,
     w: number,
@@ -223,7 +300,8 @@ export class GridBroadPhase<T> {
     filed: number,
   ): void {
     const n = this.count;
-    const { minX, minY, maxX, maxY, bits, masks, cx0, cy0, cx1, cy1, all } = this;
+    const { minX, minY, maxX, maxY, bits, masks, owners, circX, circY, circR, cx0, cy0, cx1, cy1, all } =
+      this;
     if (this.starts.length < cells + 1) {
       this.starts = new Int32Array(2 * cells + 1);
       this.fillOrder = new Int32Array(2 * cells + 1);
@@ -236,8 +314,13 @@ export class GridBroadPhase<T> {
       this.eMaxY = new Float64Array(2 * filed);
       this.eBits = new Int32Array(2 * filed);
       this.eLater = new Int32Array(2 * filed);
+      this.eOwner = new Int32Array(2 * filed);
+      this.eX = new Float64Array(2 * filed);
+      this.eY = new Float64Array(2 * filed);
+      this.eR = new Float64Array(2 * filed);
     }
     const { starts, fillOrder, entries, eMinX, eMinY, eMaxX, eMaxY, eBits, eLater, masked } = this;
+    const { eOwner, eX, eY, eR } = this;
     const s = this._cellSize;
     starts.fill(0, 0, cells + 1);
     // Count each cell's boxes, noting the cells in the order boxes first fill them.
@@ -266,6 +349,10 @@ export class GridBroadPhase<T> {
           eMaxX[k] = maxX[i];
           eMaxY[k] = maxY[i];
           eBits[k] = bits[i];
+          eOwner[k] = owners[i];
+          eX[k] = circX[i];
+          eY[k] = circY[i];
+          eR[k] = circR[i];
         }
       }
     }
@@ -276,6 +363,7 @@ export class GridBroadPhase<T> {
       if (end - from < 2) continue;
       const cx = (c % w) + gx0;
       const cy = Math.floor(c / w) + gy0;
+      if (enterCell) enterCell(cellKey(cx, cy));
       // The bits of the boxes after each entry: a box that meets none of them is passed over at
       // once, not box by box (a crowd of one group that never meets itself, with a few others).
       if (masked) {
@@ -294,23 +382,36 @@ export class GridBroadPhase<T> {
         const aMaxX = eMaxX[p];
         const aMinY = eMinY[p];
         const aMaxY = eMaxY[p];
+        const aOwner = eOwner[p];
+        const aR = eR[p];
+        const aX = eX[p];
+        const aY = eY[p];
         for (let q = p + 1; q < end; q++) {
           const eb = entries[q];
           // A crowd that never meets itself (one group) is passed over here, not pair by pair.
           if ((aMask & eBits[q]) === 0) continue;
           if (aMaxX < eMinX[q] || eMaxX[q] < aMinX || aMaxY < eMinY[q] || eMaxY[q] < aMinY) continue;
+          if (aOwner !== 0 && aOwner === eOwner[q]) continue;
           // Boxes that share several cells meet in the one that holds their overlap's low corner.
           if (ea & eb & 1) {
             if (Math.floor(Math.max(aMinX, eMinX[q]) / s) !== cx) continue;
             if (Math.floor(Math.max(aMinY, eMinY[q]) / s) !== cy) continue;
           }
-          visit(all[a], all[eb >> 1]);
+          let touching = false;
+          if (aR >= 0 && eR[q] >= 0) {
+            const dx = aX - eX[q];
+            const dy = aY - eY[q];
+            const r = aR + eR[q];
+            if (!(dx * dx + dy * dy <= r * r)) continue;
+            touching = true;
+          }
+          visit(all[a], all[eb >> 1], touching);
         }
       }
     }
   }
 
-  private visitMap(visit: (a: T, b: T) => void): void {
+  private visitMap(visit: PairVisit<T>, enterCell: ((key: number) => void) | undefined): void {
     const s = this._cellSize;
     const used = this.used;
     for (let u = 0; u < used.length; u++) {
@@ -321,11 +422,16 @@ export class GridBroadPhase<T> {
       const spans = cell.spans;
       const bits = cell.bits;
       const masks = cell.masks;
+      const owners = cell.owners;
+      const cx = cell.cx;
+      const cy = cell.cy;
+      const cr = cell.cr;
       const bx0 = cell.x0;
       const by0 = cell.y0;
       const bx1 = cell.x1;
       const by1 = cell.y1;
       const key = cell.key;
+      if (enterCell) enterCell(key);
       // As in the flat layout: the bits of the boxes after each one.
       if (this.later.length < n) this.later = new Int32Array(2 * n);
       const later = this.later;
@@ -345,16 +451,27 @@ export class GridBroadPhase<T> {
         const aMaxX = bx1[i];
         const aMinY = by0[i];
         const aMaxY = by1[i];
+        const aOwner = owners[i];
+        const aR = cr[i];
         for (let j = i + 1; j < n; j++) {
           // A crowd that never meets itself (one group) is passed over here, not pair by pair.
           if ((aMask & bits[j]) === 0) continue;
           if (aMaxX < bx0[j] || bx1[j] < aMinX || aMaxY < by0[j] || by1[j] < aMinY) continue;
+          if (aOwner !== 0 && aOwner === owners[j]) continue;
           if (aSpans && spans[j]) {
             const ox = Math.floor(Math.max(aMinX, bx0[j]) / s);
             const oy = Math.floor(Math.max(aMinY, by0[j]) / s);
             if (cellKey(ox, oy) !== key) continue;
           }
-          visit(list[i], list[j]);
+          let touching = false;
+          if (aR >= 0 && cr[j] >= 0) {
+            const dx = cx[i] - cx[j];
+            const dy = cy[i] - cy[j];
+            const r = aR + cr[j];
+            if (!(dx * dx + dy * dy <= r * r)) continue;
+            touching = true;
+          }
+          visit(list[i], list[j], touching);
         }
       }
     }
