@@ -3,13 +3,16 @@
 // that take a finger down (the hit test) and lift it (the tap) also on their own.
 //
 // The first play of the level is a warm-up, untimed: the code a tap runs is compiled by the time
-// the measured plays tap. The measured plays tap every few frames (a screw for a box of its
-// colour, else one to park, taking the relive when the holes are full), so the touch-end figure
-// rests on hundreds of taps. Each figure also prints its p99 with the frames' waits for a CPU taken
-// out: on a loaded machine the gap between the two is pre-emption, not the code.
+// the measured plays tap. The measured plays tap every 6 to 14 frames, drawn from a seeded
+// generator (a screw for a box of its colour, else one to park, taking the relive when the holes
+// are full), so the touch-end figure rests on hundreds of taps. A player's taps keep no beat with
+// the game's own timers: a tap every 10 frames to the frame puts the attach of every plate a tap
+// showed (a second later) on a touch-end frame; that run is printed too. Each figure also prints
+// its p99 with the frames' waits for a CPU taken out: on a loaded machine the gap between the two
+// is pre-emption, not the code.
 import { loadavg } from "node:os";
 import { performance } from "node:perf_hooks";
-import { Harness, input, JsonAsset, logger, Prefab, resources } from "../src/engine";
+import { Harness, input, JsonAsset, logger, Prefab, Random, resources } from "../src/engine";
 import {
   enablePhysics,
   GRAVITY_320,
@@ -29,7 +32,7 @@ import { percentile, reportFrames, runQueueWaitNs } from "./util";
 const PLAYS = 4;
 /** Frames of one play (50 s of game time) and the frames between taps. */
 const PLAY_FRAMES = 3000;
-const TAP_EVERY = 10;
+const TAP_GAP = { min: 6, max: 14 };
 /** Frames after the level opens before the first tap and before frames count (the plates fade in). */
 const SETTLE_FRAMES = 60;
 
@@ -99,13 +102,15 @@ function report(name: string, list: Times): void {
   );
 }
 
-function play(out: Frames | null): void {
+/** One play; `gap` draws the frames from one tap to the next. */
+function play(out: Frames | null, gap: () => number): void {
   const { h, m } = openLevel(9);
   h.step(SETTLE_FRAMES);
   let id = 1_000_000;
   let down: { touch: number; x: number; y: number; screw: Screw } | null = null;
   // Screws a finger does not reach (under a button of the bar): a tap there did nothing.
   const missed = new Set<Screw>();
+  let next = 0;
   for (let frame = 0; frame < PLAY_FRAMES; frame++) {
     if (m.model?.won) {
       if (out) out.won++;
@@ -123,8 +128,9 @@ function play(out: Frames | null): void {
     if (lifted) {
       input.touchEnd(lifted.touch, lifted.x, lifted.y);
       down = null;
-    } else if (frame % TAP_EVERY === 0) {
+    } else if (frame >= next) {
       const screw = pickScrew(m, missed);
+      next = frame + gap();
       if (screw) {
         const p = screenPointOf(screw.node);
         down = { touch: ++id, x: p.x, y: p.y, screw };
@@ -147,16 +153,24 @@ function play(out: Frames | null): void {
   }
 }
 
-export function run(): void {
-  const load = loadavg().map((l) => l.toFixed(2));
-  play(null);
+function measure(gap: () => number): Frames {
+  play(null, gap);
   const times = (): Times => ({ times: [], waits: [] });
   const f: Frames = { all: times(), starts: times(), ends: times(), won: 0 };
-  for (let i = 1; i < PLAYS; i++) play(f);
+  for (let i = 1; i < PLAYS; i++) play(f, gap);
+  return f;
+}
+
+export function run(): void {
+  const load = loadavg().map((l) => l.toFixed(2));
+  const gaps = new Random(23);
+  const f = measure(() => gaps.int(TAP_GAP.min, TAP_GAP.max));
   console.log(
-    `screw level 9, ${PLAYS - 1} plays after a warm-up play: ${f.ends.times.length} taps, ${f.won} won, load ${load.join(" ")}`,
+    `screw level 9, ${PLAYS - 1} plays after a warm-up play, a tap every ${TAP_GAP.min}-${TAP_GAP.max} frames: ${f.ends.times.length} taps, ${f.won} won, load ${load.join(" ")}`,
   );
   report("screw level 9 frame", f.all);
   report("  touch-start frames", f.starts);
   report("  touch-end frames", f.ends);
+  const beat = measure(() => 10);
+  report("  touch-end frames, a tap every 10 frames to the frame", beat.ends);
 }
