@@ -45,8 +45,10 @@ export class ScrewGraph extends Component {
   protected screwPositionArray: ScrewPoint[] = [];
   protected screwArray: Screw[] = [];
   private removed = false;
-  /** The hole marks, made hidden as the plate enters the scene and shown on its reveal. */
+  /** The hole marks, made unseen as the plate enters the scene and shown on its reveal. */
   private marks: Node[] = [];
+  /** `colorHex` as a colour, worked out as the level is built rather than on the reveal. */
+  private color: Color | null = null;
 
   setScrewPositionArray(positions: readonly ScrewPoint[]): void {
     this.screwPositionArray = positions.map((p) => ({ x: p.x, y: p.y }));
@@ -69,6 +71,7 @@ export class ScrewGraph extends Component {
 
   setColorHex(hex: string): void {
     this.colorHex = hex;
+    this.color = Color.fromHEX(hex);
   }
 
   getScrewArray(): Screw[] {
@@ -109,14 +112,17 @@ export class ScrewGraph extends Component {
     this.makeMarks();
   }
 
-  /** Made here, not in the frame of the reveal (which is a tap's). */
+  /**
+   * Made here, live and unseen, not in the frame of the reveal (which is a tap's): the reveal only
+   * sets their opacity.
+   */
   private makeMarks(): void {
     const m = ScrewManager.getInstance();
     if (!m.preGraphHole || this.marks.length > 0) return;
     for (const p of this.screwPositionArray) {
       const mark = instantiate(m.preGraphHole);
       mark.setPosition(p.x, p.y);
-      mark.active = false;
+      mark.opacity = 0;
       this.node.addChild(mark);
       this.marks.push(mark);
     }
@@ -128,12 +134,12 @@ export class ScrewGraph extends Component {
    */
   addInScene(attached?: () => void): void {
     this.makeMarks();
-    for (const mark of this.marks) mark.active = true;
+    for (const mark of this.marks) mark.opacity = 255;
     this.isShow = true;
     const graph = this.nodeGraph ?? this.node;
     tween(graph)
       .delay(0.5)
-      .to(0.5, { color: Color.fromHEX(this.colorHex) })
+      .to(0.5, { color: this.color ?? Color.fromHEX(this.colorHex) })
       .call(() => {
         this.attachScrews();
         attached?.();
