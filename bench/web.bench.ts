@@ -106,7 +106,7 @@ export async function run(): Promise<void> {
       () =>
         (
           window as unknown as {
-            __compare: { meanDiff?: number; over32?: number; fellBack?: boolean; error?: string };
+            __compare: { meanDiff?: number; over32?: number; error?: string };
           }
         ).__compare,
     );
@@ -114,7 +114,7 @@ export async function run(): Promise<void> {
     console.log(
       c.error
         ? `web: WebGL against canvas: ${c.error}`
-        : `web: WebGL against canvas on 48 sprites: mean channel difference ${c.meanDiff!.toFixed(2)} of 255, ${(c.over32! * 100).toFixed(2)}% of pixels over 32${c.fellBack ? " (fell back to the canvas)" : ""}`,
+        : `web: WebGL against canvas on 48 sprites: mean channel difference ${c.meanDiff!.toFixed(2)} of 255, ${(c.over32! * 100).toFixed(2)}% of pixels over 32`,
     );
 
     // The same 10k-sprite scene through pixi.js: script time per frame, ours against theirs.

@@ -49,7 +49,7 @@ const a = canvas();
 const b = canvas();
 new CanvasRenderer(a).draw(director.getScene(), fit);
 const gl = WebGLRenderer.create(b);
-const result: { done: boolean; meanDiff?: number; over32?: number; fellBack?: boolean; error?: string } = {
+const result: { done: boolean; meanDiff?: number; over32?: number; error?: string } = {
   done: false,
 };
 (window as unknown as { __compare: typeof result }).__compare = result;
@@ -58,7 +58,6 @@ if (!gl) {
   result.done = true;
 } else {
   gl.draw(director.getScene(), fit);
-  result.fellBack = gl.fellBack;
   // Read back now, before the WebGL canvas's buffer is handed to the page and cleared.
   const read = (c: HTMLCanvasElement) => {
     const t = document.createElement("canvas");

@@ -15,7 +15,7 @@ export type FlushRun = (texture: BatchTexture, vertices: Float32Array, count: nu
 export class QuadBatch {
   readonly vertices: Float32Array;
   private count = 0;
-  private texture: BatchTexture | null = null;
+  private _texture: BatchTexture | null = null;
   /** Runs drawn since the last `reset`, for tests and benchmarks. */
   runs = 0;
 
@@ -30,9 +30,14 @@ export class QuadBatch {
     return this.count;
   }
 
+  /** The texture of the run being gathered (null before the first quad). */
+  get texture(): BatchTexture | null {
+    return this._texture;
+  }
+
   reset(): void {
     this.count = 0;
-    this.texture = null;
+    this._texture = null;
     this.runs = 0;
   }
 
@@ -63,8 +68,8 @@ export class QuadBatch {
     alpha: number,
     grey: boolean,
   ): void {
-    if (this.count > 0 && (texture !== this.texture || this.count >= this.capacity)) this.flush();
-    this.texture = texture;
+    if (this.count > 0 && (texture !== this._texture || this.count >= this.capacity)) this.flush();
+    this._texture = texture;
     const v = this.vertices;
     let o = this.count * 4 * VERTEX_FLOATS;
     const g = grey ? 1 : 0;
@@ -88,8 +93,8 @@ export class QuadBatch {
 
   /** Draws what is gathered (nothing when empty). */
   flush(): void {
-    if (this.count === 0 || this.texture === null) return;
-    this.flushRun(this.texture, this.vertices, this.count);
+    if (this.count === 0 || this._texture === null) return;
+    this.flushRun(this._texture, this.vertices, this.count);
     this.runs++;
     this.count = 0;
   }
@@ -144,5 +149,148 @@ export class ShelfPacker {
 
   clear(): void {
     this.shelfY = this.shelfH = this.cursorX = 0;
+  }
+}
+
+/**
+ * A page of an atlas: a shared page packed with many pictures, or one picture too large to share
+ * a page (`packer` null). `data` is what the owner draws on and uploads.
+ */
+export interface AtlasPage<T> {
+  readonly data: T;
+  readonly width: number;
+  readonly height: number;
+  readonly packer: ShelfPacker | null;
+  /** Bumped each time the page is emptied or let go: a slot placed on it before is stale. */
+  gen: number;
+  /** The frame it was last drawn from (the atlas's `frame` then). */
+  used: number;
+  released: boolean;
+}
+
+/** What the owner of an atlas does with its pages' bitmaps. */
+export interface PageHooks<T> {
+  make(width: number, height: number): T;
+  /** The page is about to be emptied: draw what still reads it first. */
+  clear(page: AtlasPage<T>): void;
+  /** The page is let go (emptied first, as for `clear`). */
+  release(page: AtlasPage<T>): void;
+}
+
+/**
+ * Pictures placed on pages within a budget of pixels: small ones packed on shared square pages,
+ * larger ones on a page each. Past the budget the page drawn from longest ago is emptied (or let
+ * go) and its pictures are painted again when next asked for; a slot is known stale by its page's
+ * `gen`. A shared page keeps a `reserve`-sized square at its corner (1, 1) for its owner.
+ */
+export class PagedAtlas<T> {
+  readonly pages: AtlasPage<T>[] = [];
+  /** Set by the owner each frame, stamped on pages as they are drawn from. */
+  frame = 0;
+  /** Where the last successful `place` put its picture (the same object each time). */
+  readonly placed: { page: AtlasPage<T> | null; x: number; y: number } = { page: null, x: 0, y: 0 };
+  private pixels = 0;
+
+  constructor(
+    private readonly hooks: PageHooks<T>,
+    readonly pageSize: number,
+    readonly maxPixels: number,
+    readonly reserve = 0,
+    /** Largest side of a page of its own. */
+    readonly maxSide = 4096,
+  ) {}
+
+  /** Pixels held by the pages now. */
+  get pixelCount(): number {
+    return this.pixels;
+  }
+
+  /** Places a w x h picture (see `placed`); false where it is larger than a page or the budget. */
+  place(w: number, h: number): boolean {
+    if (!(w >= 1 && h >= 1)) return false;
+    if (w > this.pageSize / 2 || h > this.pageSize / 2) {
+      if (w > this.maxSide || h > this.maxSide || w * h > this.maxPixels) return false;
+      while (this.pixels + w * h > this.maxPixels) if (!this._evict()) return false;
+      return this._put(this._add(w, h, null), 0, 0);
+    }
+    for (let i = 0; i < this.pages.length; i++) {
+      const p = this.pages[i];
+      const slot = p.packer?.place(w, h);
+      if (slot) return this._put(p, slot.x, slot.y);
+    }
+    const area = this.pageSize * this.pageSize;
+    for (;;) {
+      if (this.pixels + area <= this.maxPixels) {
+        const slot = this._add(this.pageSize, this.pageSize, new ShelfPacker(this.pageSize)).packer!.place(
+          w,
+          h,
+        );
+        return slot !== null && this._put(this.pages[this.pages.length - 1], slot.x, slot.y);
+      }
+      const emptied = this._evict();
+      if (emptied === null) return false;
+      if (emptied !== true) {
+        const slot = emptied.packer!.place(w, h);
+        return slot !== null && this._put(emptied, slot.x, slot.y);
+      }
+    }
+  }
+
+  /** Lets every page go (their bitmaps are gone, as after a lost context). */
+  reset(): void {
+    for (const p of this.pages) {
+      p.gen++;
+      p.released = true;
+      this.hooks.release(p);
+    }
+    this.pages.length = 0;
+    this.pixels = 0;
+  }
+
+  private _put(page: AtlasPage<T>, x: number, y: number): true {
+    page.used = this.frame;
+    this.placed.page = page;
+    this.placed.x = x;
+    this.placed.y = y;
+    return true;
+  }
+
+  private _add(w: number, h: number, packer: ShelfPacker | null): AtlasPage<T> {
+    const page: AtlasPage<T> = {
+      data: this.hooks.make(w, h),
+      width: w,
+      height: h,
+      packer,
+      gen: 0,
+      used: this.frame,
+      released: false,
+    };
+    if (packer && this.reserve > 0) packer.place(this.reserve, this.reserve);
+    this.pages.push(page);
+    this.pixels += w * h;
+    return page;
+  }
+
+  /**
+   * Empties the page drawn from longest ago: a shared page stays (returned, empty), a page of its
+   * own is let go (true); null when there is none.
+   */
+  private _evict(): AtlasPage<T> | true | null {
+    let oldest: AtlasPage<T> | null = null;
+    for (const p of this.pages) if (oldest === null || p.used < oldest.used) oldest = p;
+    if (oldest === null) return null;
+    oldest.gen++;
+    if (oldest.packer) {
+      this.hooks.clear(oldest);
+      oldest.packer.clear();
+      if (this.reserve > 0) oldest.packer.place(this.reserve, this.reserve);
+      oldest.used = this.frame;
+      return oldest;
+    }
+    oldest.released = true;
+    this.hooks.release(oldest);
+    this.pages.splice(this.pages.indexOf(oldest), 1);
+    this.pixels -= oldest.width * oldest.height;
+    return true;
   }
 }

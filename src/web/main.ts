@@ -20,6 +20,16 @@ import { CanvasRenderer } from "./renderer";
 import { createLocalStorageBackend } from "./storage";
 import { View } from "./view";
 
+/**
+ * The page's renderer: "?renderer=gl" the WebGL one, else the canvas one; the WebGL one where it
+ * cannot be had falls back to the canvas one (with a log line).
+ */
+function pageRenderer(canvas: HTMLCanvasElement, choice: string | null): WebGLRenderer | CanvasRenderer {
+  if (choice !== null && choice !== "gl" && choice !== "canvas")
+    console.warn(`unknown renderer "${choice}"; the page's own stands`);
+  return (choice === "gl" && WebGLRenderer.create(canvas)) || new CanvasRenderer(canvas);
+}
+
 /** Longest frame the engine is given, so a tab coming back from the background does not leap. */
 const MAX_DT = 0.1;
 
@@ -42,9 +52,7 @@ function boot(): void {
   }
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const view = new View(canvas);
-  // "?renderer=gl" draws through the WebGL sprite path (the canvas renderer where WebGL is missing).
-  const renderer =
-    (query.get("renderer") === "gl" && WebGLRenderer.create(canvas)) || new CanvasRenderer(canvas);
+  const renderer = pageRenderer(canvas, query.get("renderer"));
   storage.setBackend(createLocalStorageBackend());
   const audio = new WebAudioBackend();
   audio.armOnFirstGesture(canvas);
@@ -59,7 +67,30 @@ function boot(): void {
 
   const probe = createProbe(view);
   window.__quorvale = probe;
-  if (renderer instanceof WebGLRenderer) probe.renderer = "gl";
+  probe.renderer = renderer instanceof WebGLRenderer ? "gl" : "canvas";
+  const offscreen = new Map<
+    string,
+    { canvas: HTMLCanvasElement; draw: WebGLRenderer | CanvasRenderer | null }
+  >();
+  probe.pictureBy = (kind) => {
+    let own = offscreen.get(kind);
+    if (!own) {
+      const c = document.createElement("canvas");
+      c.width = canvas.width;
+      c.height = canvas.height;
+      own = { canvas: c, draw: kind === "gl" ? WebGLRenderer.create(c) : new CanvasRenderer(c) };
+      offscreen.set(kind, own);
+    }
+    if (!own.draw) return null;
+    if (own.canvas.width !== canvas.width || own.canvas.height !== canvas.height) {
+      own.canvas.width = canvas.width;
+      own.canvas.height = canvas.height;
+    }
+    // Drawn a few times over, as the page's frames would: both make a few new cached pictures a frame.
+    for (let i = 0; i < 8; i++) own.draw.draw(director.getScene(), view.fit);
+    // Read at once: a WebGL canvas's picture is gone once the page has shown it.
+    return own.canvas.toDataURL("image/png");
+  };
 
   let last = performance.now();
   let endedShown = false;

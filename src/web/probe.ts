@@ -61,6 +61,12 @@ export interface Probe {
    * waits that they do not examine.
    */
   step: (frames: number) => void;
+  /**
+   * The scene as it stands drawn now by either renderer onto a canvas of the page's size, as a PNG
+   * data address (null where that renderer cannot be had): both pictures of one moment, for tests
+   * that compare the renderers.
+   */
+  pictureBy?: (renderer: "canvas" | "gl") => string | null;
 }
 
 declare global {

@@ -40,7 +40,7 @@ function cssOf(c: { r: number; g: number; b: number }, a = 255): string {
   return out;
 }
 
-function parseHex(hex: string): { r: number; g: number; b: number; a: number } {
+export function parseHex(hex: string): { r: number; g: number; b: number; a: number } {
   let h = hex.replace(/^#/, "");
   if (h.length === 3)
     h = h
@@ -89,8 +89,8 @@ const paintCache = new Map<string, Map<number, string>>();
 /** No tint: a look painted in its own colours. */
 const WHITE = new Color();
 
-/** What the renderer draws of a component, worked out once per component class. */
-const enum Kind {
+/** What a renderer draws of a component, worked out once per component class. */
+export enum Kind {
   None,
   Sprite,
   Label,
@@ -99,7 +99,7 @@ const enum Kind {
   Mask,
 }
 const kindOfClass = new Map<object, Kind>();
-function kindOf(c: Component): Kind {
+export function kindOf(c: Component): Kind {
   const cls = c.constructor;
   let k = kindOfClass.get(cls);
   if (k === undefined) {
@@ -325,6 +325,62 @@ export function nodeMatrix(st: Float64Array, o: number, n: Node): void {
   st[o + 5] = pb * n._x + pd * n._y + st[q + 5];
 }
 
+const standIns = new WeakMap<object, FrameLook>();
+/** An animation stand-in's look: its data's look with the defaults filled in, kept by that look. */
+export function standInLook(s: Skeleton): FrameLook | null {
+  const data = s.skeletonData;
+  if (!data) return null;
+  let look = standIns.get(data.look);
+  if (!look) standIns.set(data.look, (look = { shape: "roundRect", fill: "#8866cc", ...data.look }));
+  return look;
+}
+
+/** How far an animation stand-in bobs up now: a gentle bob shows that a clip is playing. */
+export function standInBob(s: Skeleton): number {
+  const t = s.getCurrent(0)?.trackTime ?? 0;
+  return Math.sin(t * 6) * 3;
+}
+
+/** The size of an animation stand-in's box. */
+export function standInSize(n: Node, s: Skeleton, out: Box): Box {
+  const own = s.skeletonData?.look;
+  out.w = own?.width ?? (n.width || 120);
+  out.h = own?.height ?? (n.height || 120);
+  out.x = -n._anchorX * out.w;
+  out.y = -n._anchorY * out.h;
+  return out;
+}
+
+/** A label's alignment as `_text` takes it: 0 start, 1 centre, 2 end. */
+function alignH(l: Label): number {
+  return l.horizontalAlign === HorizontalTextAlignment.LEFT
+    ? 0
+    : l.horizontalAlign === HorizontalTextAlignment.RIGHT
+      ? 2
+      : 1;
+}
+function alignV(l: Label): number {
+  return l.verticalAlign === VerticalTextAlignment.TOP
+    ? 0
+    : l.verticalAlign === VerticalTextAlignment.BOTTOM
+      ? 2
+      : 1;
+}
+/** A label's line height at the size it is drawn (SHRINK draws smaller). */
+function labelLineHeight(l: Label): number {
+  return l.lineHeight * (l.fontSize > 0 ? l.actualFontSize / l.fontSize : 1);
+}
+
+/** Where the first of `count` lines sits, in the y-down space `_text` draws in (y of its top). */
+function textTop(b: Box, count: number, lineHeight: number, v: number): number {
+  const total = count * lineHeight;
+  // In flipped space the box's top edge is at -(b.y + b.h).
+  const topY = -(b.y + b.h);
+  return v === 0 ? topY : v === 2 ? topY + b.h - total : topY + (b.h - total) / 2;
+}
+
+const WHITE_CSS = "rgba(255,255,255,1)";
+
 export class CanvasRenderer {
   /** Where drawing goes: the canvas, or a bitmap while one is made. */
   private ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -372,8 +428,6 @@ export class CanvasRenderer {
    */
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   private readonly nodeBox: Box = { x: 0, y: 0, w: 0, h: 0 };
-  /** An animation stand-in's look with the defaults filled in, by its data's look. */
-  private readonly standIns = new Map<object, FrameLook>();
 
   constructor(canvas: HTMLCanvasElement, surfaces: SurfaceFactory = defaultSurfaces()) {
     const ctx = canvas.getContext("2d");
@@ -498,7 +552,7 @@ export class CanvasRenderer {
           if (kind === Kind.Sprite) this._sprite(n, comp as Sprite, o);
           else {
             this._nodeTransform(o);
-            if (kind === Kind.Label) this._label(n, comp as Label);
+            if (kind === Kind.Label) this._label(n, comp as Label, cssOf(n._color));
             else if (kind === Kind.Graphics) this._graphics(comp as Graphics);
             else this._skeleton(n, comp as Skeleton);
             // These set fill and stroke styles directly.
@@ -825,26 +879,6 @@ export class CanvasRenderer {
     return bitmap;
   }
 
-  /**
-   * Paints a look untinted in the box onto another context (a texture atlas), as a sprite shows
-   * it: the WebGL path rasterises each look once this way and tints it as it draws.
-   */
-  paintLook(
-    to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
-    look: FrameLook,
-    box: Box,
-    frameW: number,
-    frameH: number,
-  ): void {
-    const main = this.ctx;
-    this.ctx = to;
-    try {
-      this._look(look, box, WHITE, false, frameW, frameH);
-    } finally {
-      this.ctx = main;
-    }
-  }
-
   private _fillClip(s: Sprite, b: Box): void {
     const ctx = this.ctx;
     const range = s.fillRange;
@@ -980,24 +1014,19 @@ export class CanvasRenderer {
     }
   }
 
-  private _label(n: Node, l: Label): void {
+  private _label(n: Node, l: Label, fill: string): void {
     if (!l.string) return;
     this.drawnCount++;
-    const b = this._rect(n);
-    const h =
-      l.horizontalAlign === HorizontalTextAlignment.LEFT
-        ? 0
-        : l.horizontalAlign === HorizontalTextAlignment.RIGHT
-          ? 2
-          : 1;
-    const v =
-      l.verticalAlign === VerticalTextAlignment.TOP
-        ? 0
-        : l.verticalAlign === VerticalTextAlignment.BOTTOM
-          ? 2
-          : 1;
-    const scale = l.fontSize > 0 ? l.actualFontSize / l.fontSize : 1;
-    this._text(l.lines, l.actualFontSize, l.lineHeight * scale, l.fontFamily, cssOf(n._color), b, h, v);
+    this._text(
+      l.lines,
+      l.actualFontSize,
+      labelLineHeight(l),
+      l.fontFamily,
+      fill,
+      this._rect(n),
+      alignH(l),
+      alignV(l),
+    );
   }
 
   /** Text in a box; h and v: 0 start, 1 centre, 2 end. Flips y back so glyphs stand upright. */
@@ -1019,10 +1048,7 @@ export class CanvasRenderer {
     ctx.textAlign = h === 0 ? "left" : h === 2 ? "right" : "center";
     ctx.textBaseline = "middle";
     const x = h === 0 ? b.x : h === 2 ? b.x + b.w : b.x + b.w / 2;
-    const total = lines.length * lineHeight;
-    // In flipped space the box's top edge is at -(b.y + b.h).
-    const topY = -(b.y + b.h);
-    const startY = v === 0 ? topY : v === 2 ? topY + b.h - total : topY + (b.h - total) / 2;
+    const startY = textTop(b, lines.length, lineHeight, v);
     for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], x, startY + lineHeight * (i + 0.5));
     ctx.restore();
   }
@@ -1108,10 +1134,16 @@ export class CanvasRenderer {
   }
 
   private _clip(n: Node, m: Mask): void {
+    this._maskPath(n, m, m.inverted);
+    this.ctx.clip(m.inverted ? "evenodd" : "nonzero");
+  }
+
+  /** The mask's shape as the current path, inside a rectangle far larger than any view when `outside`. */
+  private _maskPath(n: Node, m: Mask, outside: boolean): void {
     const ctx = this.ctx;
     const b = this._rect(n);
     ctx.beginPath();
-    if (m.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
+    if (outside) ctx.rect(-1e5, -1e5, 2e5, 2e5);
     if (m.type === MaskType.RECT) ctx.rect(b.x, b.y, b.w, b.h);
     else if (m.type === MaskType.ELLIPSE)
       ctx.ellipse(b.x + b.w / 2, b.y + b.h / 2, b.w / 2, b.h / 2, 0, 0, Math.PI * 2);
@@ -1122,7 +1154,6 @@ export class CanvasRenderer {
         this._pathInto(g.commands);
       }
     }
-    ctx.clip(m.inverted ? "evenodd" : "nonzero");
   }
 
   /** Adds path commands to the current path without starting a new one. */
@@ -1148,20 +1179,126 @@ export class CanvasRenderer {
   }
 
   private _skeleton(n: Node, s: Skeleton): void {
-    const data = s.skeletonData;
-    if (!data) return;
+    const look = standInLook(s);
+    if (!look) return;
     this.drawnCount++;
-    const w = data.look.width ?? (n.width || 120);
-    const h = data.look.height ?? (n.height || 120);
-    const box = this._box(-n._anchorX * w, -n._anchorY * h, w, h);
-    let look = this.standIns.get(data.look);
-    if (!look) this.standIns.set(data.look, (look = { shape: "roundRect", fill: "#8866cc", ...data.look }));
-    // A gentle bob shows that a clip is playing.
-    const t = s.getCurrent(0)?.trackTime ?? 0;
     const ctx = this.ctx;
     ctx.save();
-    ctx.translate(0, Math.sin(t * 6) * 3);
-    this._look(look, box, n._color, false, w, h);
+    ctx.translate(0, standInBob(s));
+    this._look(look, standInSize(n, s, this.box), n._color, false, this.box.w, this.box.h);
     ctx.restore();
+  }
+
+  // Painting for the WebGL path, onto another context (its atlas) in the transform set there, each
+  // as this renderer draws it: the GL path keeps no second copy of how a picture looks.
+
+  private _onto(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D): void {
+    this.ctx = to;
+    this._forget();
+  }
+
+  /** A look untinted in the box, as a sprite shows it (the GL path tints it as it draws). */
+  paintLook(
+    to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    look: FrameLook,
+    box: Box,
+    frameW: number,
+    frameH: number,
+  ): void {
+    const main = this.ctx;
+    this._onto(to);
+    try {
+      this._look(look, box, WHITE, false, frameW, frameH);
+    } finally {
+      this.ctx = main;
+    }
+  }
+
+  /** A filled sprite's look untinted in the box, cut to the part its fill shows. */
+  paintFilled(
+    to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    s: Sprite,
+    look: FrameLook,
+    box: Box,
+    frameW: number,
+    frameH: number,
+  ): void {
+    const main = this.ctx;
+    this._onto(to);
+    try {
+      to.save();
+      this._fillClip(s, box);
+      this._look(look, box, WHITE, false, frameW, frameH);
+      to.restore();
+    } finally {
+      this.ctx = main;
+    }
+  }
+
+  /** A label's text in white (the GL path tints it). */
+  paintLabel(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, n: Node, l: Label): void {
+    const main = this.ctx;
+    this._onto(to);
+    try {
+      this._label(n, l, WHITE_CSS);
+    } finally {
+      this.ctx = main;
+    }
+  }
+
+  /**
+   * The box in the node's space that a label's text covers (the widths measured in its font, a
+   * margin for glyphs reaching past their line), into `out`.
+   */
+  labelExtent(
+    to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    n: Node,
+    l: Label,
+    out: Box,
+  ): Box {
+    const b = this._rect(n);
+    const lines = l.lines;
+    const size = l.actualFontSize;
+    const lh = labelLineHeight(l);
+    const h = alignH(l);
+    to.font = fontOf(size, l.fontFamily);
+    let wide = 0;
+    for (let i = 0; i < lines.length; i++) wide = Math.max(wide, to.measureText(lines[i]).width);
+    const mx = size * 0.15 + 2;
+    const x = h === 0 ? b.x : h === 2 ? b.x + b.w - wide : b.x + (b.w - wide) / 2;
+    out.x = Math.min(b.x, x - mx);
+    out.w = Math.max(b.x + b.w, x + wide + mx) - out.x;
+    // Lines from `top` down in the flipped space: in the node's space y runs up from -(bottom).
+    const top = textTop(b, lines.length, lh, alignV(l));
+    const reach = Math.max(size * 0.7, lh / 2) + 2;
+    const y0 = -(top + lh * (lines.length - 0.5) + reach);
+    const y1 = -(top + lh * 0.5 - reach);
+    out.y = Math.min(b.y, y0);
+    out.h = Math.max(b.y + b.h, y1) - out.y;
+    return out;
+  }
+
+  /** A drawing's fills and strokes, in their own colours. */
+  paintGraphics(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, g: Graphics): void {
+    const main = this.ctx;
+    this._onto(to);
+    try {
+      this._graphics(g);
+    } finally {
+      this.ctx = main;
+    }
+  }
+
+  /** A mask's shape (never the outside of it) filled in white. */
+  paintMask(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, n: Node, m: Mask): void {
+    const main = this.ctx;
+    this._onto(to);
+    try {
+      this._maskPath(n, m, false);
+      to.fillStyle = WHITE_CSS;
+      to.fill("nonzero");
+    } finally {
+      this.ctx = main;
+    }
   }
 }
