@@ -210,7 +210,7 @@ export class PagedAtlas<T> {
     if (!(w >= 1 && h >= 1)) return false;
     if (w > this.pageSize / 2 || h > this.pageSize / 2) {
       if (w > this.maxSide || h > this.maxSide || w * h > this.maxPixels) return false;
-      while (this.pixels + w * h > this.maxPixels) if (!this._evict()) return false;
+      while (this.pixels + w * h > this.maxPixels) if (this._evict(true) === null) return false;
       return this._put(this._add(w, h, null), 0, 0);
     }
     for (let i = 0; i < this.pages.length; i++) {
@@ -227,7 +227,7 @@ export class PagedAtlas<T> {
         );
         return slot !== null && this._put(this.pages[this.pages.length - 1], slot.x, slot.y);
       }
-      const emptied = this._evict();
+      const emptied = this._evict(false);
       if (emptied === null) return false;
       if (emptied !== true) {
         const slot = emptied.packer!.place(w, h);
@@ -272,15 +272,15 @@ export class PagedAtlas<T> {
   }
 
   /**
-   * Empties the page drawn from longest ago: a shared page stays (returned, empty), a page of its
-   * own is let go (true); null when there is none.
+   * Empties the page drawn from longest ago: a shared page stays (returned, empty) unless `release`,
+   * a page of its own is let go (true); null when there is none.
    */
-  private _evict(): AtlasPage<T> | true | null {
+  private _evict(release: boolean): AtlasPage<T> | true | null {
     let oldest: AtlasPage<T> | null = null;
     for (const p of this.pages) if (oldest === null || p.used < oldest.used) oldest = p;
     if (oldest === null) return null;
     oldest.gen++;
-    if (oldest.packer) {
+    if (oldest.packer && !release) {
       this.hooks.clear(oldest);
       oldest.packer.clear();
       if (this.reserve > 0) oldest.packer.place(this.reserve, this.reserve);

@@ -61,8 +61,7 @@ const FINE = 1024;
 const PHASES = 4096;
 
 // Colour and alpha reach the fragments premultiplied in one varying: the software GL that CI
-// and many phones fall back to pays for every varying of every pixel. uCut > 0 while a mask's
-// shape is written to the stencil: fragments fainter than it are not part of the shape.
+// and many phones fall back to pays for every varying of every pixel.
 const VERTEX = `
 attribute vec2 aPos;
 attribute vec2 aUv;
@@ -82,16 +81,28 @@ void main() {
 const FRAGMENT = `
 precision mediump float;
 uniform sampler2D uTex;
-uniform float uCut;
 varying vec2 vUv;
 varying vec4 vCol;
 varying float vGrey;
 void main() {
   vec4 c = texture2D(uTex, vUv) * vCol;
-  if (c.a < uCut) discard;
   if (vGrey > 0.5) c.rgb = vec3(dot(c.rgb, vec3(0.299, 0.587, 0.114)));
   gl_FragColor = c;
 }`;
+// A mask's shape written to the stencil: its faint edge is outside it. A program of its own: a
+// software GL runs every fragment of a shader that may discard slower.
+const SHAPE_FRAGMENT = `
+precision mediump float;
+uniform sampler2D uTex;
+varying vec2 vUv;
+varying vec4 vCol;
+varying float vGrey;
+void main() {
+  vec4 c = texture2D(uTex, vUv) * vCol;
+  if (c.a < 0.5) discard;
+  gl_FragColor = c;
+}`;
+const ATTRIBUTES = ["aPos", "aUv", "aTint", "aAlpha", "aGrey"] as const;
 
 /** A page's bitmap, its texture, and the parts painted since it was last uploaded. */
 interface PageBitmap {
@@ -303,8 +314,10 @@ export class WebGLRenderer {
   drawnCount = 0;
   private gl: WebGLRenderingContext;
   private batch!: QuadBatch;
+  private program!: WebGLProgram;
+  private shapeProgram!: WebGLProgram;
   private uSize: WebGLUniformLocation | null = null;
-  private uCut: WebGLUniformLocation | null = null;
+  private uShapeSize: WebGLUniformLocation | null = null;
   private maxSide = 4096;
   private lost = false;
   private readonly atlas: PagedAtlas<PageBitmap>;
@@ -404,9 +417,10 @@ export class WebGLRenderer {
   /** Program, buffers and state: at the start, and again after a lost context is restored. */
   private _setUp(): void {
     const gl = this.gl;
-    const program = this._program();
-    this.uSize = gl.getUniformLocation(program, "uSize");
-    this.uCut = gl.getUniformLocation(program, "uCut");
+    this.program = this._program(FRAGMENT);
+    this.shapeProgram = this._program(SHAPE_FRAGMENT);
+    this.uSize = gl.getUniformLocation(this.program, "uSize");
+    this.uShapeSize = gl.getUniformLocation(this.shapeProgram, "uSize");
     this.maxSide = Math.min(4096, gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
     const buf = gl.createBuffer();
     gl.bindBuffer(gl.ARRAY_BUFFER, buf);
@@ -416,23 +430,23 @@ export class WebGLRenderer {
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, ibuf);
     gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, quadIndices(this.batch.capacity), gl.STATIC_DRAW);
     const stride = VERTEX_FLOATS * 4;
-    const attr = (name: string, size: number, offset: number) => {
-      const loc = gl.getAttribLocation(program, name);
+    // Both programs read the attributes at the places bound before linking.
+    const attr = (loc: number, size: number, offset: number) => {
       gl.enableVertexAttribArray(loc);
       gl.vertexAttribPointer(loc, size, gl.FLOAT, false, stride, offset * 4);
     };
-    attr("aPos", 2, 0);
-    attr("aUv", 2, 2);
-    attr("aTint", 3, 4);
-    attr("aAlpha", 1, 7);
-    attr("aGrey", 1, 8);
+    attr(0, 2, 0);
+    attr(1, 2, 2);
+    attr(2, 3, 4);
+    attr(3, 1, 7);
+    attr(4, 1, 8);
+    gl.useProgram(this.program);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
-    gl.uniform1f(this.uCut, -1);
   }
 
-  private _program(): WebGLProgram {
+  private _program(fragment: string): WebGLProgram {
     const gl = this.gl;
     const shader = (type: number, src: string) => {
       const s = gl.createShader(type)!;
@@ -443,10 +457,10 @@ export class WebGLRenderer {
     };
     const p = gl.createProgram()!;
     gl.attachShader(p, shader(gl.VERTEX_SHADER, VERTEX));
-    gl.attachShader(p, shader(gl.FRAGMENT_SHADER, FRAGMENT));
+    gl.attachShader(p, shader(gl.FRAGMENT_SHADER, fragment));
+    ATTRIBUTES.forEach((name, i) => gl.bindAttribLocation(p, i, name));
     gl.linkProgram(p);
     if (!gl.getProgramParameter(p, gl.LINK_STATUS)) throw new Error(`program: ${gl.getProgramInfoLog(p)}`);
-    gl.useProgram(p);
     return p;
   }
 
@@ -534,6 +548,9 @@ export class WebGLRenderer {
         }
     }
     gl.viewport(0, 0, W, H);
+    gl.useProgram(this.shapeProgram);
+    gl.uniform2f(this.uShapeSize, W, H);
+    gl.useProgram(this.program);
     gl.uniform2f(this.uSize, W, H);
     gl.disable(gl.STENCIL_TEST);
     gl.enable(gl.SCISSOR_TEST);
@@ -1351,7 +1368,7 @@ export class WebGLRenderer {
     const L = this.level;
     gl.enable(gl.STENCIL_TEST);
     gl.colorMask(false, false, false, false);
-    gl.uniform1f(this.uCut, 0.5);
+    gl.useProgram(this.shapeProgram);
     gl.stencilFunc(gl.EQUAL, L, 0xff);
     gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
     if (m.inverted) {
@@ -1364,7 +1381,7 @@ export class WebGLRenderer {
     this._maskShape(n, m, o);
     this.batch.flush();
     gl.colorMask(true, true, true, true);
-    gl.uniform1f(this.uCut, -1);
+    gl.useProgram(this.program);
     gl.stencilFunc(gl.EQUAL, L + 1, 0xff);
     gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
     this.level = L + 1;
@@ -1384,14 +1401,14 @@ export class WebGLRenderer {
     }
     const L = this.level - 1;
     gl.colorMask(false, false, false, false);
-    gl.uniform1f(this.uCut, 0.5);
+    gl.useProgram(this.shapeProgram);
     gl.stencilFunc(gl.EQUAL, L + 1, 0xff);
     gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
     if (kind === Clip.StencilOutside) this._whole();
     else this._maskShape(n, m, o);
     this.batch.flush();
     gl.colorMask(true, true, true, true);
-    gl.uniform1f(this.uCut, -1);
+    gl.useProgram(this.program);
     gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
     if (L === 0) gl.disable(gl.STENCIL_TEST);
     else gl.stencilFunc(gl.EQUAL, L, 0xff);
