@@ -144,16 +144,31 @@ function peer(start: Mover[], w: number, hgt: number): { ms: number; pairs: numb
   return { ms: median(times.slice(5)), pairs };
 }
 
-/** Microseconds per collider when half of a touching crowd is taken out, one at a time. */
+/** Written over before each crowd's removals: more than the processor's caches hold. */
+const CACHE_SWEEP = new Float64Array(1 << 22);
+
+/**
+ * Microseconds per collider when half of a touching crowd is taken out, one at a time: the median
+ * of five crowds (one takes a millisecond or two, so a single collection or compile would show).
+ * Each starts with the caches swept: the pass just before leaves a small crowd's colliders all in
+ * cache and a big one's mostly not, which would time the cache's size rather than the removal.
+ */
 function removalCost(n: number): number {
   const grow = Math.sqrt(n / 1000);
-  const { colliders } = crowdNodes(crowd(n, 720 * grow, 1280 * grow));
-  collisionManager.tick();
-  const t0 = performance.now();
-  for (let i = 0; i < colliders.length; i += 2) colliders[i].enabled = false;
-  const us = ((performance.now() - t0) * 1000) / (n / 2);
-  collisionManager.enabled = false;
-  return us;
+  const start = crowd(n, 720 * grow, 1280 * grow);
+  const times: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const { h, colliders } = crowdNodes(start);
+    collisionManager.tick();
+    for (let i = 0; i < CACHE_SWEEP.length; i += 8) CACHE_SWEEP[i]++;
+    const t0 = performance.now();
+    for (let i = 0; i < colliders.length; i += 2) colliders[i].enabled = false;
+    times.push(((performance.now() - t0) * 1000) / (n / 2));
+    collisionManager.enabled = false;
+    h.scene?.destroy();
+    h.step();
+  }
+  return median(times);
 }
 
 /** Taking a collider out must not cost more in a bigger crowd of the same density. */

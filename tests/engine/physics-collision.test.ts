@@ -344,6 +344,19 @@ describe("collision pairs through removals", () => {
       next: ["a+d", "d+a", "a-c", "c-a", "b-c", "c-b", "c-d", "d-c", "b+d", "d+b"],
       pairs: 3,
     },
+    {
+      what: "an exit heard at a removal takes out another collider: its pairs end there, the rest after",
+      act: ({ nodes, Ear, heard }: ReturnType<typeof crowd>) => {
+        nodes.b.getComponent(Ear)!.onCollisionExit = (other: Collider) => {
+          heard.push(`b-${other.node.name}`);
+          if (other.node === nodes.a) nodes.c.getComponent(CircleCollider)!.enabled = false;
+        };
+        nodes.a.getComponent(CircleCollider)!.enabled = false;
+      },
+      now: ["a-b", "b-a", "b-c", "c-b", "a-c", "c-a"],
+      next: [],
+      pairs: 0,
+    },
   ])("$what", (row) => {
     const world = crowd();
     row.act(world);

@@ -19,24 +19,31 @@ export interface PlainColliderLink {
   deliverCollision(kind: CollisionKind, other: PlainColliderLink): void;
   /** Which reports anything on this side could take (HEARS_* bits); others need not be made. */
   hearing?(): number;
+  /** Where a collision system keeps its note of this collider; nothing else reads or writes it. */
+  collisionNote: unknown;
 }
 
 interface Member {
   link: PlainColliderLink;
+  /** The system it is a member of. */
+  of: CollisionSystem | null;
+  /** What it could hear when the last pass began (good while the hearing version holds). */
+  hears: number;
   id: number;
   /** Its owner as a number: members of one owner share it. */
   ownerKey: number;
   dead: boolean;
   /**
-   * The slots of the pairs this member is in, in the order they began. An ended pair's slot stays
-   * listed until the next compaction or this member's removal (which skip it), so a pass ends
-   * pairs without searching these lists.
+   * The pairs this member is in, by the number each got as it began (its slot moves when ended
+   * pairs are compacted away, and only ever to a lower one; the number does not) and the slot it
+   * was last seen at, in the order they began. An ended pair stays listed until the list fills up
+   * or this member leaves (both skip it), so neither a pass nor a compaction visits the members.
    */
-  slots: Int32Array;
-  slotCount: number;
+  pairs: Float64Array;
+  pairCount: number;
 }
 
-const NO_PAIRS = new Int32Array(0);
+const NO_PAIRS = new Float64Array(0);
 
 /**
  * What the pair lists hold past their end after a compaction: they keep their room (growing them
@@ -49,12 +56,15 @@ const VACANT: Member = {
     owner: {},
     group: 0,
     deliverCollision: () => {},
+    collisionNote: null,
   },
+  of: null,
+  hears: 0,
   id: 0,
   ownerKey: 0,
   dead: true,
-  slots: NO_PAIRS,
-  slotCount: 0,
+  pairs: NO_PAIRS,
+  pairCount: 0,
 };
 
 // What an event of the pass reports, and whether neither side could hear it when the pass began.
@@ -63,6 +73,9 @@ const STAY = 1;
 const EXIT = 2;
 const QUIET = 4;
 const KINDS: readonly CollisionKind[] = ["enter", "stay", "exit"];
+
+/** The bits of every group a mask can name. */
+const EVERY_GROUP = 0x7fffffff;
 
 /** The grid cell as a multiple of the colliders' mean extent, when no size is set. */
 const CELL_PER_EXTENT = 2.5;
@@ -150,7 +163,6 @@ export class CollisionSystem {
    * dense crowd of small shapes is not tested all against all inside a few big cells.
    */
   fixedCellSize = 0;
-  private readonly members = new Map<PlainColliderLink, Member>();
   /** Members in order of joining; removed ones are marked and dropped at the next pass. */
   private readonly order: Member[] = [];
   private removed = 0;
@@ -161,10 +173,16 @@ export class CollisionSystem {
   private pairA: Member[] = [];
   private pairB: Member[] = [];
   private pairDead = new Uint8Array(1024);
+  /** The number each pair got as it began, by slot (rising: slots keep that order). */
+  private pairSeq = new Float64Array(1024);
+  private nextSeq = 0;
+  private moved = new Int32Array(1024);
   private pairTotal = 0;
   private ended = 0;
   private liveCount = 0;
-  private endedScratch = new Int32Array(64);
+  /** The two sides of pairs a removal ended, while their exits go out (see `remove`). */
+  private readonly exitSides: Member[] = [];
+  private exitTop = 0;
   /** The last pass's pairs (its reports while it delivers them), and the list the next one fills. */
   private book = new PairBook();
   private spare = new PairBook();
@@ -214,52 +232,77 @@ export class CollisionSystem {
   }
 
   add(link: PlainColliderLink): void {
-    if (this.members.has(link)) return;
+    if (this.has(link)) return;
     let ownerKey = ownerKeys.get(link.owner);
     if (ownerKey === undefined) ownerKeys.set(link.owner, (ownerKey = nextOwnerKey++));
-    const m: Member = { link, id: this.nextId++, ownerKey, dead: false, slots: NO_PAIRS, slotCount: 0 };
-    this.members.set(link, m);
+    const m: Member = {
+      link,
+      of: this,
+      hears: 0,
+      id: this.nextId++,
+      ownerKey,
+      dead: false,
+      pairs: NO_PAIRS,
+      pairCount: 0,
+    };
+    // Kept on the collider itself: taking it out looks nothing up.
+    link.collisionNote = m;
     this.order.push(m);
   }
 
   /** Takes a collider out at once; every pair it was in gets its exit now, in the order they began. */
   remove(link: PlainColliderLink): void {
-    const m = this.members.get(link);
+    const m = this.memberOf(link);
     if (!m) return;
-    this.members.delete(link);
+    link.collisionNote = null;
     m.dead = true;
     this.removed++;
-    const listed = m.slotCount;
-    m.slotCount = 0;
+    const listed = m.pairCount;
+    m.pairCount = 0;
     if (listed === 0) return;
-    let ended = this.endedScratch;
-    if (ended.length < listed) ended = this.endedScratch = new Int32Array(2 * listed);
-    let n = 0;
+    // The ended pairs' two sides, in the order the pairs began (the member's list is in that
+    // order), kept from the top of a list shared with the removals an exit callback may make.
+    const sides = this.exitSides;
+    const top = this.exitTop;
+    let w = top;
     const dead = this.pairDead;
     for (let k = 0; k < listed; k++) {
-      const slot = m.slots[k];
-      if (dead[slot]) continue;
+      const slot = this.slotOf(m.pairs, k);
+      if (slot < 0 || dead[slot]) continue;
       this.endPair(slot);
-      ended[n++] = slot;
+      sides[w++] = this.pairA[slot];
+      sides[w++] = this.pairB[slot];
     }
-    if (n === 0) return;
-    // Copied out: an exit callback may remove another collider, which reuses the scratch list.
-    const order = ended.slice(0, n).sort();
-    const pairA = this.pairA;
-    const pairB = this.pairB;
-    const links: PlainColliderLink[] = [];
-    for (let i = 0; i < n; i++) links.push(pairA[order[i]].link, pairB[order[i]].link);
-    // Between passes the list is compacted now; during one, once the pass is over.
-    if (!this.updating) this.maybeCompact();
-    for (let i = 0; i < links.length; i += 2) {
-      const a = links[i];
-      const b = links[i + 1];
-      if ((hears(a) | hears(b)) & HEARS_EXIT) this.deliverBoth("exit", a, b);
+    if (w === top) return;
+    this.exitTop = w;
+    try {
+      // Between passes the list is compacted now; during one, once the pass is over.
+      if (!this.updating) this.maybeCompact();
+      const version = this.hearingVersion;
+      for (let i = top; i < w; i += 2) {
+        const a = sides[i];
+        const b = sides[i + 1];
+        // While no component came or went since the last pass began, what each side could hear
+        // then still holds (both were in that pass: the pair was touching), and neither
+        // collider need be asked.
+        const asked = version !== null && version() === this.askedVersion;
+        const heard = asked ? a.hears | b.hears : hears(a.link) | hears(b.link);
+        if (heard & HEARS_EXIT) this.deliverBoth("exit", a.link, b.link);
+      }
+    } finally {
+      // Not held on to once heard.
+      sides.fill(VACANT, top, w);
+      this.exitTop = top;
     }
   }
 
   has(link: PlainColliderLink): boolean {
-    return this.members.has(link);
+    return this.memberOf(link) !== null;
+  }
+
+  private memberOf(link: PlainColliderLink): Member | null {
+    const m = link.collisionNote as Member | null | undefined;
+    return m && m.of === this ? m : null;
   }
 
   /** How many pairs touch now (of those that either side has a handler for). */
@@ -334,9 +377,12 @@ export class CollisionSystem {
       this.passShape[n] = shape;
       this.passId[n] = member.id;
       this.passGroup[n] = group;
-      this.passHears[n] = hears(link);
-      // With a mask test the grid passes over pairs whose groups do not meet before their boxes.
-      this.passMask[n] = maskOf ? maskOf(group) : -1;
+      this.passHears[n] = member.hears = hears(link);
+      // With a mask test the grid passes over pairs whose groups do not meet before their boxes;
+      // a group meeting every group is filed as meeting everything, so that a scene without
+      // filters spares the grid its mask work.
+      const mask = maskOf ? maskOf(group) : -1;
+      this.passMask[n] = (mask & EVERY_GROUP) === EVERY_GROUP ? -1 : mask;
       this.passBit[n] = maskOf ? 1 << group : -1;
       boundsOf(shape, n, minX, minY, maxX, maxY);
       extent += Math.max(maxX[n] - minX[n], maxY[n] - minY[n]);
@@ -569,13 +615,69 @@ export class CollisionSystem {
       const dead = new Uint8Array(slot * 2);
       dead.set(this.pairDead);
       this.pairDead = dead;
+      const seqs = new Float64Array(slot * 2);
+      seqs.set(this.pairSeq);
+      this.pairSeq = seqs;
     }
+    const seq = this.nextSeq++;
+    this.pairSeq[slot] = seq;
     this.pairA[slot] = a;
     this.pairB[slot] = b;
-    listSlot(a, slot);
-    listSlot(b, slot);
+    this.listPair(a, seq, slot);
+    this.listPair(b, seq, slot);
     this.liveCount++;
     return slot;
+  }
+
+  /**
+   * The slot of the `k`th pair of a member's list (its number, then the slot it last had), or -1
+   * once it is compacted away.
+   */
+  private slotOf(pairs: Float64Array, k: number): number {
+    const seq = pairs[2 * k];
+    const seqs = this.pairSeq;
+    const last = pairs[2 * k + 1];
+    if (last < this.pairTotal && seqs[last] === seq) return last;
+    // Moved by a compaction: slots keep the order pairs began in, so their numbers rise from
+    // slot to slot.
+    let lo = 0;
+    let hi = Math.min(last, this.pairTotal - 1);
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const v = seqs[mid];
+      if (v === seq) {
+        pairs[2 * k + 1] = mid;
+        return mid;
+      }
+      if (v < seq) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return -1;
+  }
+
+  private listPair(m: Member, seq: number, slot: number): void {
+    if (2 * m.pairCount === m.pairs.length) {
+      // Full: the ended pairs leave first; the list grows only if half of it is still touching.
+      const pairs = m.pairs;
+      const dead = this.pairDead;
+      let kept = 0;
+      for (let k = 0; k < m.pairCount; k++) {
+        const slot = this.slotOf(pairs, k);
+        if (slot < 0 || dead[slot]) continue;
+        pairs[2 * kept] = pairs[2 * k];
+        pairs[2 * kept + 1] = slot;
+        kept++;
+      }
+      m.pairCount = kept;
+      if (4 * kept >= pairs.length) {
+        const more = new Float64Array(Math.max(8, 2 * pairs.length));
+        more.set(pairs.subarray(0, 2 * kept));
+        m.pairs = more;
+      }
+    }
+    const at = 2 * m.pairCount++;
+    m.pairs[at] = seq;
+    m.pairs[at + 1] = slot;
   }
 
   /** Room in the pass arrays for `n` colliders. */
@@ -608,8 +710,10 @@ export class CollisionSystem {
     const pairA = this.pairA;
     const pairB = this.pairB;
     const dead = this.pairDead;
+    const seqs = this.pairSeq;
     // Each slot's new place, -1 for an ended pair.
-    const moved = new Int32Array(total);
+    if (this.moved.length < total) this.moved = new Int32Array(2 * total);
+    const moved = this.moved;
     let w = 0;
     for (let i = 0; i < total; i++) {
       if (dead[i]) {
@@ -619,6 +723,7 @@ export class CollisionSystem {
       moved[i] = w;
       pairA[w] = pairA[i];
       pairB[w] = pairB[i];
+      seqs[w] = seqs[i];
       dead[w] = 0;
       w++;
     }
@@ -626,18 +731,6 @@ export class CollisionSystem {
     pairB.fill(VACANT, w, total);
     dead.fill(0, w, total);
     this.pairTotal = w;
-    const order = this.order;
-    for (let i = 0; i < order.length; i++) {
-      const m = order[i];
-      // Ended pairs leave the members' lists here.
-      const slots = m.slots;
-      let kept = 0;
-      for (let k = 0; k < m.slotCount; k++) {
-        const slot = slots[k];
-        if (moved[slot] >= 0) slots[kept++] = moved[slot];
-      }
-      m.slotCount = kept;
-    }
     // The book keeps its pairs for the next pass to read; an ended one's slot becomes -1.
     const book = this.book;
     for (let k = 0; k < book.count; k++) {
@@ -674,12 +767,6 @@ function grown(a: Int32Array): Int32Array<ArrayBuffer> {
   const b = new Int32Array(Math.max(8, a.length * 2));
   b.set(a);
   return b;
-}
-
-function listSlot(m: Member, slot: number): void {
-  const k = m.slotCount++;
-  if (k === m.slots.length) m.slots = grown(m.slots);
-  m.slots[k] = slot;
 }
 
 export const HEARS_ENTER = 1;

@@ -28,12 +28,6 @@ export interface CollisionListener {
   onCollisionExit?(other: Collider, self: Collider): void;
 }
 
-const CALLBACK: Record<CollisionKind, keyof CollisionListener> = {
-  enter: "onCollisionEnter",
-  stay: "onCollisionStay",
-  exit: "onCollisionExit",
-};
-
 export class CollisionManager implements EngineSystem {
   readonly phase = "collision" as const;
   readonly system = new CollisionSystem();
@@ -77,6 +71,7 @@ director.registerSystem(collisionManager);
 export abstract class Collider extends Component implements PlainColliderLink {
   tag = 0;
   offset = new Vec2(0, 0);
+  collisionNote: unknown = null;
 
   #world: WorldShape | null = null;
 
@@ -187,14 +182,28 @@ export abstract class Collider extends Component implements PlainColliderLink {
   }
 
   deliverCollision(kind: CollisionKind, other: PlainColliderLink): void {
-    const key = CALLBACK[kind];
     // Components added by a callback wait for the next report; none is removed before frame end.
-    const list = this.node.components;
-    for (let i = 0, n = list.length; i < n; i++) {
-      const c = list[i];
-      if (!c || !c.enabledInHierarchy) continue;
-      const fn = (c as CollisionListener)[key];
-      if (typeof fn === "function") fn.call(c, other as Collider, this);
+    // Each kind reads its handler by name (a look-up by a computed name is slower on the many
+    // kinds of component).
+    const list = this.node.components as (Component & CollisionListener)[];
+    const n = list.length;
+    const o = other as Collider;
+    if (kind === "enter") {
+      for (let i = 0; i < n; i++) {
+        const c = list[i];
+        if (c && typeof c.onCollisionEnter === "function" && c.enabledInHierarchy)
+          c.onCollisionEnter(o, this);
+      }
+    } else if (kind === "stay") {
+      for (let i = 0; i < n; i++) {
+        const c = list[i];
+        if (c && typeof c.onCollisionStay === "function" && c.enabledInHierarchy) c.onCollisionStay(o, this);
+      }
+    } else {
+      for (let i = 0; i < n; i++) {
+        const c = list[i];
+        if (c && typeof c.onCollisionExit === "function" && c.enabledInHierarchy) c.onCollisionExit(o, this);
+      }
     }
   }
 }

@@ -89,6 +89,9 @@ export class GridBroadPhase<T> {
   private eX = new Float64Array(64);
   private eY = new Float64Array(64);
   private eR = new Float64Array(64);
+  // The entry's box's first cell, each way: its low corner's cell.
+  private eCx = new Int32Array(64);
+  private eCy = new Int32Array(64);
 
   constructor(cellSize = 128) {
     this._cellSize = cellSize;
@@ -318,10 +321,11 @@ export class GridBroadPhase<T> {
       this.eX = new Float64Array(2 * filed);
       this.eY = new Float64Array(2 * filed);
       this.eR = new Float64Array(2 * filed);
+      this.eCx = new Int32Array(2 * filed);
+      this.eCy = new Int32Array(2 * filed);
     }
     const { starts, fillOrder, entries, eMinX, eMinY, eMaxX, eMaxY, eBits, eLater, masked } = this;
-    const { eOwner, eX, eY, eR } = this;
-    const s = this._cellSize;
+    const { eOwner, eX, eY, eR, eCx, eCy } = this;
     starts.fill(0, 0, cells + 1);
     // Count each cell's boxes, noting the cells in the order boxes first fill them.
     let used = 0;
@@ -353,6 +357,8 @@ export class GridBroadPhase<T> {
           eX[k] = circX[i];
           eY[k] = circY[i];
           eR[k] = circR[i];
+          eCx[k] = cx0[i];
+          eCy[k] = cy0[i];
         }
       }
     }
@@ -386,6 +392,8 @@ export class GridBroadPhase<T> {
         const aR = eR[p];
         const aX = eX[p];
         const aY = eY[p];
+        const aCx = eCx[p];
+        const aCy = eCy[p];
         for (let q = p + 1; q < end; q++) {
           const eb = entries[q];
           // A crowd that never meets itself (one group) is passed over here, not pair by pair.
@@ -393,9 +401,10 @@ export class GridBroadPhase<T> {
           if (aMaxX < eMinX[q] || eMaxX[q] < aMinX || aMaxY < eMinY[q] || eMaxY[q] < aMinY) continue;
           if (aOwner !== 0 && aOwner === eOwner[q]) continue;
           // Boxes that share several cells meet in the one that holds their overlap's low corner.
+          // That corner is the low corner of one of the two, whose cell was worked out in filing.
           if (ea & eb & 1) {
-            if (Math.floor(Math.max(aMinX, eMinX[q]) / s) !== cx) continue;
-            if (Math.floor(Math.max(aMinY, eMinY[q]) / s) !== cy) continue;
+            if ((aMinX >= eMinX[q] ? aCx : eCx[q]) !== cx) continue;
+            if ((aMinY >= eMinY[q] ? aCy : eCy[q]) !== cy) continue;
           }
           let touching = false;
           if (aR >= 0 && eR[q] >= 0) {
