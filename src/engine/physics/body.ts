@@ -427,6 +427,12 @@ export abstract class PhysicsCollider extends WorldPart implements ColliderLink 
   sensor = false;
   tag = 0;
   offset = new Vec2(0, 0);
+  /**
+   * Declines pairs the collision groups let through (false: no contact, report or collision with
+   * `other`); null takes them all. Asked of both sides when the two first come near, so an answer
+   * that changes needs `refilter()` to reach pairs that already exist.
+   */
+  contactFilter: ((other: PhysicsCollider) => boolean) | null = null;
 
   #body: RigidBody | null = null;
   #fixtures: Planck.Fixture[] = [];
@@ -518,7 +524,7 @@ export abstract class PhysicsCollider extends WorldPart implements ColliderLink 
     wakeAround(b);
   }
 
-  /** Picks up a change of the node's group or of the group matrix. */
+  /** Picks up a change of the node's group, of the group matrix or of what `contactFilter` answers. */
   refilter(): void {
     const group = this.node.groupIndex;
     for (const f of this.#fixtures) {
@@ -534,6 +540,11 @@ export abstract class PhysicsCollider extends WorldPart implements ColliderLink 
   get listensToContacts(): boolean {
     const rb = this.#body;
     return !!rb && rb.enabledContactListener && this.enabledInHierarchy;
+  }
+
+  acceptsContact(other: PhysicsCollider): boolean {
+    const filter = this.contactFilter;
+    return filter === null || filter(other);
   }
 
   deliverContact(kind: ContactKind, contact: PhysicsContact, other: ColliderLink): void {

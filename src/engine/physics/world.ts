@@ -26,6 +26,12 @@ export interface ColliderLink {
   /** Whether this side wants contact reports (its body listens). */
   readonly listensToContacts: boolean;
   deliverContact(kind: ContactKind, contact: PhysicsContact, other: ColliderLink): void;
+  /**
+   * False declines a pair the collision groups let through: no contact, no report, no collision.
+   * Asked of both sides when planck first pairs them, and again after a refilter; without it a
+   * collider takes every such pair.
+   */
+  acceptsContact?(other: ColliderLink): boolean;
 }
 
 export interface WorldManifoldInfo {
@@ -105,6 +111,7 @@ export class PhysicsWorld {
     if (!this.#planckWorld) {
       const g = this.#gravity;
       const w = new planck.World({ gravity: planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO) });
+      filterByColliders();
       w.on("begin-contact", (c) => this.queueContact("begin", c));
       w.on("end-contact", (c) => this.queueContact("end", c));
       this.#planckWorld = w;
@@ -301,6 +308,26 @@ export class PhysicsWorld {
     return results;
   }
 }
+
+/**
+ * planck asks a fixture whether it should collide with another when it pairs them; after its own
+ * group, category and mask test, both colliders are asked too. Installed once on the library.
+ */
+function filterByColliders(): void {
+  const proto = planck.Fixture.prototype;
+  if (patchedFilters.has(proto)) return;
+  patchedFilters.add(proto);
+  const groupsMeet = proto.shouldCollide;
+  proto.shouldCollide = function (this: Planck.Fixture, that: Planck.Fixture): boolean {
+    if (!groupsMeet.call(this, that)) return false;
+    const a = this.getUserData() as ColliderLink | null;
+    const b = that.getUserData() as ColliderLink | null;
+    if (!a || !b) return true;
+    return (a.acceptsContact?.(b) ?? true) && (b.acceptsContact?.(a) ?? true);
+  };
+}
+
+const patchedFilters = new WeakSet<object>();
 
 /** Fixtures carry their part number beside the collider. */
 const partIndices = new WeakMap<Planck.Fixture, number>();
