@@ -59,6 +59,7 @@ export class Screw extends Component {
   setPlate(plate: ScrewGraph, position: XY): void {
     this.plate = plate;
     this.platePosition = new Vec2(position.x, position.y);
+    for (const c of this.getComponents(PhysicsCollider)) c.contactFilter = (other) => this.feelsCover(other);
   }
 
   /** Still on the plate it was made for (attached or waiting to be). */
@@ -80,8 +81,11 @@ export class Screw extends Component {
   }
 
   setLayerIndex(layer: number): void {
+    const changed = layer !== this.layerIndex;
     this.layerIndex = layer;
     this.node.zIndex = layer;
+    // Which plates it feels follows its layer.
+    if (changed) for (const c of this.getComponents(PhysicsCollider)) c.refilter();
   }
 
   setColor(color: number): void {
@@ -157,6 +161,15 @@ export class Screw extends Component {
   }
 
   // ---- covering -------------------------------------------------------------------------------
+  /**
+   * Its sensor feels only plates that can cover it, those above its layer: most plates near a screw
+   * are its own or lower ones, and planck need not test those every step.
+   */
+  private feelsCover(other: PhysicsCollider): boolean {
+    const g = other.node.getComponent(ScrewGraph);
+    return !g || g.getLayerIndex() > this.layerIndex;
+  }
+
   private coveringLayer(other: PhysicsCollider): boolean {
     const n = other.node;
     if (!n.name.includes("graph") || n === this.nodeParent) return false;
