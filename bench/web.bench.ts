@@ -61,8 +61,8 @@ export async function run(): Promise<void> {
 
     // Three windows of 3 s each: on a shared machine one window can fall on a busy moment.
     for (const [query, what] of [
-      ["", "turning"],
-      ["?still", "still"],
+      ["", "turning (canvas)"],
+      ["?still", "still (canvas)"],
       ["?gl", "turning (WebGL)"],
       ["?still&gl", "still (WebGL)"],
     ] as const) {

@@ -184,6 +184,9 @@ interface TextMemo {
   ay: number;
   qx: number;
   qy: number;
+  seenX: number;
+  seenY: number;
+  still: number;
   entry: AtlasEntry | null;
 }
 
@@ -200,11 +203,56 @@ interface PictureMemo {
   c: number;
   qx: number;
   qy: number;
+  seenX: number;
+  seenY: number;
+  still: number;
   entry: AtlasEntry;
 }
 
 function newPicture(): PictureMemo {
-  return { cmds: null, len: 0, look: null, w: 0, h: 0, a: 0, b: 0, c: 0, qx: 0, qy: 0, entry: newEntry() };
+  return {
+    cmds: null,
+    len: 0,
+    look: null,
+    w: 0,
+    h: 0,
+    a: 0,
+    b: 0,
+    c: 0,
+    qx: 0,
+    qy: 0,
+    seenX: 0,
+    seenY: 0,
+    still: 0,
+    entry: newEntry(),
+  };
+}
+
+/** Where a kept picture was painted for (scale steps and pixel phases) and how its node moves. */
+interface Placed {
+  qx: number;
+  qy: number;
+  seenX: number;
+  seenY: number;
+  still: number;
+}
+
+/**
+ * Whether the picture may be drawn as it was painted though the node's pixel phase changed: while
+ * the node moves at the same scale (smoothed on the way, a picture painted each frame otherwise);
+ * painted anew for its place once it has stood still two frames. Notes the node's movement.
+ */
+function moving(m: Placed, qx: number, qy: number): boolean {
+  const moved = qx !== m.seenX || qy !== m.seenY;
+  m.seenX = qx;
+  m.seenY = qy;
+  m.still = moved ? 0 : m.still + 1;
+  return (
+    m.still < 2 &&
+    (qx !== m.qx || qy !== m.qy) &&
+    Math.floor(qx / PHASES) === Math.floor(m.qx / PHASES) &&
+    Math.floor(qy / PHASES) === Math.floor(m.qy / PHASES)
+  );
 }
 
 const ELLIPSE: FrameLook = { shape: "ellipse", fill: "#ffffff" };
@@ -342,6 +390,8 @@ export class WebGLRenderer {
   /** Stencil clips in force: what the stencil must equal for a pixel to be drawn. */
   private level = 0;
   private tooBigLogged = false;
+  /** Whether the picture `_drawing` gave was painted for the node's place now (else it is passing). */
+  private exact = true;
   /** Bumped when fonts finish loading: text painted before them was painted in a stand-in font. */
   private textGen = 0;
   private fontsLoaded = false;
@@ -1034,12 +1084,16 @@ export class WebGLRenderer {
         ay: 0,
         qx: 0,
         qy: 0,
+        seenX: 0,
+        seenY: 0,
+        still: 0,
         entry: null,
       };
       this.texts.set(l, m);
     }
     const lines = l.lines;
     let e = m.entry;
+    const passing = moving(m, qx, qy);
     if (
       !fresh(e) ||
       m.gen !== this.textGen ||
@@ -1053,8 +1107,7 @@ export class WebGLRenderer {
       m.h !== n._height ||
       m.ax !== n._anchorX ||
       m.ay !== n._anchorY ||
-      m.qx !== qx ||
-      m.qy !== qy
+      (!passing && (m.qx !== qx || m.qy !== qy))
     ) {
       e = this._text(n, l, qx, qy);
       m.entry = e;
@@ -1088,7 +1141,7 @@ export class WebGLRenderer {
       c.b / 255,
       alpha,
       false,
-      Snap.Corner,
+      m.qx === qx && m.qy === qy ? Snap.Corner : Snap.None,
     );
   }
 
@@ -1126,7 +1179,7 @@ export class WebGLRenderer {
         1,
         alpha,
         false,
-        Snap.Corner,
+        this.exact ? Snap.Corner : Snap.None,
       );
   }
 
@@ -1147,7 +1200,10 @@ export class WebGLRenderer {
     let m = this.pictures.get(owner);
     if (m === undefined) this.pictures.set(owner, (m = newPicture()));
     const e = m.entry;
-    if (fresh(e) && m.cmds === cmds && m.len === cmds.length && m.qx === qx && m.qy === qy) return e;
+    const passing = moving(m, qx, qy);
+    this.exact = m.qx === qx && m.qy === qy;
+    if (fresh(e) && m.cmds === cmds && m.len === cmds.length && (this.exact || passing)) return e;
+    this.exact = true;
     m.cmds = null;
     const b = this.paintBox;
     if (!graphicsBounds(cmds, pathOnly, b)) return null;
@@ -1233,6 +1289,7 @@ export class WebGLRenderer {
     const e = m.entry;
     const cx = s.fillCenter.x;
     const cy = s.fillCenter.y;
+    const passing = moving(m, qx, qy);
     if (
       !fresh(e) ||
       m.look !== look ||
@@ -1241,8 +1298,7 @@ export class WebGLRenderer {
       m.a !== s.fillStart ||
       m.b !== s.fillRange ||
       m.c !== cx * 4096 + cy ||
-      m.qx !== qx ||
-      m.qy !== qy
+      (!passing && (m.qx !== qx || m.qy !== qy))
     ) {
       m.look = null;
       const edge = look.outline ? (look.outlineWidth ?? 3) / 2 : 0;
@@ -1453,7 +1509,22 @@ export class WebGLRenderer {
       if (!g || g.commands.length === 0) return;
       const e = this._drawing(m, g.commands, true, o, (ctx) => this.painter.paintMask(ctx, n, m));
       if (e)
-        this._quad(e, o, e.x, e.y, -Infinity, -Infinity, Infinity, Infinity, 1, 1, 1, 1, false, Snap.Corner);
+        this._quad(
+          e,
+          o,
+          e.x,
+          e.y,
+          -Infinity,
+          -Infinity,
+          Infinity,
+          Infinity,
+          1,
+          1,
+          1,
+          1,
+          false,
+          this.exact ? Snap.Corner : Snap.None,
+        );
     }
   }
 

@@ -21,13 +21,13 @@ import { createLocalStorageBackend } from "./storage";
 import { View } from "./view";
 
 /**
- * The page's renderer: "?renderer=gl" the WebGL one, else the canvas one; the WebGL one where it
- * cannot be had falls back to the canvas one (with a log line).
+ * The page's renderer: the WebGL one, or the canvas one with "?renderer=canvas" and wherever WebGL
+ * cannot be had (that says so in a log line).
  */
 function pageRenderer(canvas: HTMLCanvasElement, choice: string | null): WebGLRenderer | CanvasRenderer {
   if (choice !== null && choice !== "gl" && choice !== "canvas")
     console.warn(`unknown renderer "${choice}"; the page's own stands`);
-  return (choice === "gl" && WebGLRenderer.create(canvas)) || new CanvasRenderer(canvas);
+  return (choice !== "canvas" && WebGLRenderer.create(canvas)) || new CanvasRenderer(canvas);
 }
 
 /** Longest frame the engine is given, so a tab coming back from the background does not leap. */

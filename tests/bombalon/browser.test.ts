@@ -51,7 +51,8 @@ const bigBlockLabels = (page: Page): Promise<number> =>
   );
 
 describe.skipIf(!chromiumPath)("browser: the ball-merge breaker from the menu through one volley", () => {
-  const suite = pagePerTest({ viewport: PHONE_390 });
+  // The dots are counted in the canvas's own 2D pixels: the canvas renderer draws this page.
+  const suite = pagePerTest({ viewport: PHONE_390, query: { renderer: "canvas" } });
 
   it(
     "btn10, a drag draws the dots, the release launches, the balls return and a row comes",

@@ -1,6 +1,7 @@
-// The page drawn through the WebGL renderer looks as the canvas renderer draws it: the hub's screens
-// and every game's first screen and one screen inside it, on a phone and on a desktop window, within
-// a small tolerance; a lost context is drawn again once restored; without WebGL the canvas draws.
+// The page draws with the WebGL renderer ("?renderer=canvas": the canvas one), and it looks as the
+// canvas renderer draws it: the hub's screens and every game's first screen and one screen inside
+// it, on a phone and on a desktop window, within a small tolerance; a lost context is drawn again
+// once restored; without WebGL the canvas renderer draws.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -241,11 +242,21 @@ describe.skipIf(!chromiumPath)("the WebGL renderer in the page", () => {
     },
   );
 
+  it.for<{ asked: string; query: Record<string, string>; renderer: string }>([
+    { asked: "nothing", query: {}, renderer: "gl" },
+    { asked: "?renderer=gl", query: { renderer: "gl" }, renderer: "gl" },
+    { asked: "?renderer=canvas", query: { renderer: "canvas" }, renderer: "canvas" },
+  ])("draws with the $renderer renderer asked $asked", async ({ query, renderer }, { onTestFinished }) => {
+    // Where CI's browser gives no WebGL, the page's default is the canvas renderer: this says so.
+    const { page } = await pageForTest(suite.browser, onTestFinished, { viewport: PHONE_390, query });
+    await reachHome(page);
+    expect(await page.evaluate(() => window.__quorvale!.renderer)).toBe(renderer);
+  });
+
   it("draws the page again after the context is lost and restored", async ({ onTestFinished }) => {
     const { page, console: lines } = await pageForTest(suite.browser, onTestFinished, {
       viewport: PHONE_390,
       seed: 7,
-      query: { renderer: "gl" },
     });
     await reachMenu(page);
     await waitFrames(page, 10);
@@ -275,7 +286,6 @@ describe.skipIf(!chromiumPath)("the WebGL renderer in the page", () => {
   }) => {
     const { page, console: lines } = await pageForTest(suite.browser, onTestFinished, {
       viewport: PHONE_390,
-      query: { renderer: "gl" },
       init: () => {
         const own = HTMLCanvasElement.prototype.getContext;
         HTMLCanvasElement.prototype.getContext = function (
