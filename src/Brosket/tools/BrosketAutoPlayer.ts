@@ -6,7 +6,7 @@
 // snow, where a hop's slide and the rope's drag on the partner decide everything, it plans over the
 // stepper alone, and near a spike searches lines of several presses that take both animals past it. It touches the
 // screen (or the two-player buttons) through the harness, and never uses a revive.
-import { type Harness, type Node, RigidBody, screenPointOf, type XY } from "@engine";
+import { type Harness, type Node, PTM_RATIO, RigidBody, screenPointOf, type XY } from "@engine";
 import { BrosketGame } from "../main/scripts/BrosketGame";
 import { BrosketGameTouch } from "../main/scripts/BrosketGameTouch";
 import {
@@ -18,7 +18,16 @@ import {
 } from "../main/scripts/BrosketPieces";
 import { BrosketPlayer } from "../main/scripts/BrosketPlayer";
 import { BrosketRope } from "../main/scripts/BrosketRope";
-import { type PairState, play, pressCommand, type Release, type World } from "./BrosketLookAhead";
+import type * as Planck from "planck";
+import {
+  type Command,
+  type JointState,
+  type PairState,
+  play,
+  pressCommand,
+  type Release,
+  type World,
+} from "./BrosketLookAhead";
 import {
   bounce,
   type BrosketMode,
@@ -373,12 +382,11 @@ const progress = (s: PairState): number =>
 
 interface Plan {
   world: World;
-  /** Worlds a little off the first (the slide a little longer or shorter) that a press must survive too. */
-  variants: World[];
 }
 
-/** A press tried from a state: the state it leads to and when (frames from the plan's start). */
+/** A press tried from a state: made after `wait` frames and held `frames`; where it leaves the pair, and when. */
 interface Step {
+  wait: number;
   frames: number;
   next: PairState;
   at: number;
@@ -400,20 +408,25 @@ function restsClear(s: PairState, w: World, frame: number): boolean {
 /**
  * How much room a press must leave: from spikes in flight and slide, before a spike at rest (to rise
  * over it, and for a slide or drag to end a little off), and more from spikes the further the rope
- * drags the partner (its slide is foreseen less surely). Lines are planned with more room than a
- * press of them needs when it is made, so a pair a unit or two off the line can still follow it.
+ * drags the partner. The press made now is foreseen from the pair as it stands and lands within a
+ * unit or so; a later press of a line starts from a foreseen pair whose rope may swing otherwise
+ * (the links swing on without end and a press throws them), so it must hold with the swing further
+ * on too, and keep more room.
  */
 interface Room {
   room: number;
   rest: number;
   /** Share of the partner's drag added to `room`. */
   doubt: number;
-  /** Whether the press must also hold with the slide a little longer or shorter. */
-  variants: boolean;
+  /** Whether the press must also hold when made some frames later, the links swung on. */
+  phases: boolean;
 }
-const PLANNED: Room = { room: 6, rest: 22, doubt: 0.4, variants: false };
-const SURE: Room = { ...PLANNED, variants: true };
-const MADE: Room = { room: 3, rest: 14, doubt: 0.3, variants: true };
+const MADE: Room = { room: 3, rest: 14, doubt: 0.1, phases: false };
+const PLANNED: Room = { room: 6, rest: 22, doubt: 0.3, phases: true };
+/** The extra frames of rest a later press of a line is tried after as well. */
+const PHASES = [5, 10, 15, 20];
+/** Frames the player may wait before a press when none made at once will do: the links swing meanwhile. */
+const WAITS = [0, 10, 20, 30, 40];
 
 function roomToRise(s: PairState, w: World, rest: number): boolean {
   return s.animals.every((a) =>
@@ -426,6 +439,16 @@ function roomToRise(s: PairState, w: World, rest: number): boolean {
   );
 }
 
+/** The command made `wait` frames later. */
+const delayed =
+  (c: Command, wait: number): Command =>
+  (f, s) => {
+    if (f >= wait) c(f - wait, s);
+  };
+
+/** Plays made since the count was last reset: a search stops once it has made its share. */
+let playsMade = 0;
+
 /** The outcome of one press when it leaves the room asked for, else null. */
 function tryPress(
   start: PairState,
@@ -434,9 +457,14 @@ function tryPress(
   plan: Plan,
   at: number,
   m: Room,
+  wait = 0,
 ): Step | null {
+  const run = (c: Command, later: number): ReturnType<typeof play> => {
+    playsMade++;
+    return play(start, plan.world, delayed(c, later), later + frames + 2, 240 + later, at);
+  };
   const seen: Release = { borderline: false, partnerFell: false };
-  const o = play(start, plan.world, pressCommand(who, frames, undefined, seen), frames + 2, 240, at);
+  const o = run(pressCommand(who, frames, undefined, seen), wait);
   if (o.fault || !o.settled) return null;
   const next = o.sim.state;
   const drag = Math.abs(next.animals[1 - who].x - start.animals[1 - who].x);
@@ -445,22 +473,20 @@ function tryPress(
   if (!restsClear(next, plan.world, at + o.frames) || !roomToRise(next, plan.world, m.rest)) return null;
   // When the rope had the partner's feet all but off the ground at the release, the game may make it fall or not.
   if (seen.borderline) {
-    const v = play(start, plan.world, pressCommand(who, frames, !seen.partnerFell), frames + 2, 240, at);
+    const v = run(pressCommand(who, frames, !seen.partnerFell), wait);
     if (v.fault !== null || !v.settled || v.spikeRoom < room / 2) return null;
   }
-  if (m.variants) {
-    for (const w of plan.variants) {
-      const v = play(start, w, pressCommand(who, frames), frames + 2, 240, at);
+  if (m.phases) {
+    for (const later of PHASES) {
+      const v = run(pressCommand(who, frames), wait + later);
       if (v.fault !== null || !v.settled || v.spikeRoom < room / 2) return null;
     }
   }
-  return { frames, next, at: at + o.frames + 2 };
+  return { wait, frames, next, at: at + o.frames + 2 };
 }
 
 interface Line {
-  presses: number[];
-  /** The state predicted after each press. */
-  states: PairState[];
+  steps: Step[];
   end: PairState;
   who: number;
   at: number;
@@ -468,15 +494,21 @@ interface Line {
   crosses?: boolean;
 }
 
-/** Frames before a search that found no press is made again. */
-const RETRY_FRAMES = 120;
+/** Searches in a row that may wait for another swing of the rope before the best line that goes on is taken. */
+const HOLDS = 3;
+/** How near the foreseen pair a press of a line must leave it for the line to be followed on. */
+const FOLLOW = 12;
+/** Frames before a search that found no press is made again (the links and moving pieces move on). */
+const RETRY_FRAMES = 45;
 
-/** Lines of presses kept per look, and looks made, when a spike is near; the presses' spacing. */
 /** How far ahead a spike makes the planner look several presses on. */
 const NEAR = 900;
-const BEAM = 30;
+/** Lines of presses kept per look, looks made, and the presses' spacing after the first. */
+const BEAM = 16;
 const LOOKS = 6;
-const COARSE = 2;
+const COARSE = 3;
+/** Plays one search may make (each a press played out to rest): a decision takes a bounded time. */
+const SEARCH_PLAYS = 5000;
 
 /** The nearest spike ahead of the pair that neither animal has passed. */
 function spikeAhead(s: PairState, w: World): number | null {
@@ -492,75 +524,64 @@ function spikeAhead(s: PairState, w: World): number | null {
 const passed = (s: PairState, spike: number): boolean =>
   Math.min(s.animals[0].x, s.animals[1].x) - HALF_W > spike + 40;
 
-/**
- * The presses to make from `start`: near a spike, a line of presses found by a beam search that
- * takes both animals past it; elsewhere the single press that gets the pair farthest.
- */
-function planLine(start: PairState, who: number, plan: Plan): Line | null {
-  const careful = searchLine(start, who, plan, PLANNED, SURE);
-  if (careful?.crosses) return careful;
-  // Close to a spike the careful room may leave no way: the room a press needs as it is made.
-  const close = searchLine(start, who, plan, { ...MADE, variants: false }, MADE);
-  if (close?.crosses) return close;
-  return careful ?? close;
+const byProgress = (a: Line, b: Line): number => progress(b.end) - progress(a.end);
+
+/** Every first press made after `wait` frames that is safe as it is made. */
+function firstPresses(start: PairState, who: number, plan: Plan, wait: number): Line[] {
+  const out: Line[] = [];
+  for (let frames = SHORTEST; frames <= LONGEST; frames++) {
+    const step = tryPress(start, who, frames, plan, 0, MADE, wait);
+    if (step) out.push({ steps: [step], end: step.next, who: 1 - who, at: step.at });
+  }
+  return out;
 }
 
-function searchLine(start: PairState, who: number, plan: Plan, planned: Room, sure: Room): Line | null {
+/**
+ * The presses to make from `start`: near a spike, a line found by a beam search that takes both
+ * animals past it (the first press foreseen from the pair as it stands, with a wait before it when
+ * that helps; the later ones made sure against the rope's swing); elsewhere the single press that
+ * gets the pair farthest. Null when no press is safe.
+ */
+function planLine(start: PairState, who: number, plan: Plan): Line | null {
+  playsMade = 0;
   const spike = spikeAhead(start, plan.world);
   const near = spike !== null && spike - Math.max(start.animals[0].x, start.animals[1].x) < NEAR;
-  const firsts: Line[] = [];
-  for (let frames = SHORTEST; frames <= LONGEST; frames++) {
-    const step = tryPress(start, who, frames, plan, 0, sure);
-    if (step)
-      firsts.push({ presses: [frames], states: [step.next], end: step.next, who: 1 - who, at: step.at });
+  if (!near || spike === null) {
+    for (const wait of WAITS) {
+      const firsts = firstPresses(start, who, plan, wait);
+      if (firsts.length > 0) return firsts.sort(byProgress)[0];
+    }
+    return null;
   }
+  const firsts = WAITS.flatMap((wait) => firstPresses(start, who, plan, wait));
   if (firsts.length === 0) return null;
-  const byProgress = (a: Line, b: Line): number => progress(b.end) - progress(a.end);
-  if (!near || spike === null) return firsts.sort(byProgress)[0];
+  // A wait counts against a line a little: among like lines the one made at once.
+  const score = (l: Line): number => progress(l.end) - l.steps[0].wait;
   let beam = firsts;
+  // The farthest line that was seen to go on: a line none of whose presses is safe is a dead end.
   let best: Line | null = null;
   for (let look = 1; look <= LOOKS; look++) {
-    const done = beam.filter((l) => passed(l.end, spike)).sort(byProgress);
-    // The line found with the world as foreseen must hold in the worlds a little off it too.
-    const held = done.find((l) => holds(l, start, who, plan, sure));
-    if (held) return { ...held, crosses: true };
-    beam = beam.filter((l) => !done.includes(l));
-    if (look === LOOKS) break;
+    const done = beam.filter((l) => passed(l.end, spike)).sort((a, b) => score(b) - score(a));
+    if (done.length > 0) return { ...done[0], crosses: true };
+    if (look === LOOKS || playsMade > SEARCH_PLAYS) break;
     const next: Line[] = [];
     for (const line of thin(beam, BEAM)) {
+      let goesOn = false;
       for (let frames = SHORTEST; frames <= LONGEST; frames += COARSE) {
-        const step = tryPress(line.end, line.who, frames, plan, line.at, planned);
+        const step = tryPress(line.end, line.who, frames, plan, line.at, PLANNED);
         if (!step) continue;
-        next.push({
-          presses: [...line.presses, frames],
-          states: [...line.states, step.next],
-          end: step.next,
-          who: 1 - line.who,
-          at: step.at,
-        });
+        goesOn = true;
+        next.push({ steps: [...line.steps, step], end: step.next, who: 1 - line.who, at: step.at });
       }
+      if (goesOn && (!best || line.steps.length > best.steps.length || byProgress(line, best) < 0))
+        best = line;
+      if (playsMade > SEARCH_PLAYS) break;
     }
     if (next.length === 0) break;
     beam = next;
-    best = [...beam].sort(byProgress)[0] ?? best;
   }
-  // No line past the spike: the first press of the line that got farthest, when it goes anywhere.
-  return best ?? firsts.sort(byProgress)[0];
-}
-
-/** Whether every press of a line is safe in the worlds a little off the foreseen one as well. */
-function holds(line: Line, start: PairState, who: number, plan: Plan, sure: Room): boolean {
-  let s = start;
-  let w = who;
-  let at = 0;
-  for (let i = 0; i < line.presses.length; i++) {
-    const step = tryPress(s, w, line.presses[i], plan, at, sure);
-    if (!step) return false;
-    s = line.states[i];
-    w = 1 - w;
-    at = step.at;
-  }
-  return true;
+  // No line past the spike: the first press of the deepest line that goes on, the farthest of those.
+  return { ...(best ?? firsts.sort(byProgress)[0]), crosses: false };
 }
 
 /**
@@ -568,7 +589,7 @@ function holds(line: Line, start: PairState, who: number, plan: Plan, sure: Room
  * no two ending within a few units of each other: a careful line is often the one that gets past.
  */
 function thin(lines: Line[], n: number): Line[] {
-  const sorted = [...lines].sort((a, b) => progress(b.end) - progress(a.end));
+  const sorted = [...lines].sort(byProgress);
   const seen = new Set<string>();
   const distinct: Line[] = [];
   for (const l of sorted) {
@@ -581,6 +602,71 @@ function thin(lines: Line[], n: number): Line[] {
   const out: Line[] = [];
   for (let i = 0; i < n; i++) out.push(distinct[Math.round((i * (distinct.length - 1)) / (n - 1))]);
   return out;
+}
+
+/**
+ * The rope's joints as the world will solve them in its next step, with their impulses: the world
+ * walks its bodies from the newest, each island depth first from a stack (a body's contacts, then
+ * its joints), and solves the joints in the order the walk meets them.
+ */
+function ropeJoints(bodies: readonly RigidBody[]): JointState[] | undefined {
+  const index = new Map<Planck.Body, number>();
+  bodies.forEach((b, i) => {
+    if (b.planckBody) index.set(b.planckBody, i);
+  });
+  const first = bodies[0]?.planckBody;
+  if (!first || index.size !== bodies.length) return undefined;
+  const seen = new Set<Planck.Body>();
+  const met = new Set<Planck.Contact>();
+  const joined = new Set<Planck.Joint>();
+  for (let seed = first.getWorld().getBodyList(); seed; seed = seed.getNext()) {
+    if (seen.has(seed) || !seed.isAwake() || !seed.isActive() || seed.isStatic()) continue;
+    const stack = [seed];
+    const island: Planck.Body[] = [];
+    const order: Planck.Joint[] = [];
+    seen.add(seed);
+    while (stack.length > 0) {
+      const b = stack.pop()!;
+      island.push(b);
+      if (b.isStatic()) continue;
+      for (let ce = b.getContactList(); ce; ce = ce.next) {
+        const c = ce.contact;
+        if (met.has(c) || !c.isEnabled() || !c.isTouching()) continue;
+        if (c.getFixtureA().isSensor() || c.getFixtureB().isSensor()) continue;
+        met.add(c);
+        if (!ce.other || seen.has(ce.other)) continue;
+        stack.push(ce.other);
+        seen.add(ce.other);
+      }
+      for (let je = b.getJointList(); je; je = je.next) {
+        if (joined.has(je.joint!) || !je.other!.isActive()) continue;
+        order.push(je.joint!);
+        joined.add(je.joint!);
+        if (seen.has(je.other!)) continue;
+        stack.push(je.other!);
+        seen.add(je.other!);
+      }
+    }
+    // A still body may stand in every island that touches it.
+    for (const b of island) if (b.isStatic()) seen.delete(b);
+    if (!island.includes(first)) continue;
+    const out: JointState[] = [];
+    for (const j of order) {
+      const a = index.get(j.getBodyA());
+      const b = index.get(j.getBodyB());
+      if (a === undefined || b === undefined || j.getType() !== "rope-joint") continue;
+      // The impulse along the joint, as a force over a step of one second (a rope only pulls).
+      const force = j.getReactionForce(1);
+      out.push({
+        a,
+        b,
+        max: (j as Planck.RopeJoint).getMaxLength() * PTM_RATIO,
+        impulse: -Math.hypot(force.x, force.y) * PTM_RATIO,
+      });
+    }
+    return out;
+  }
+  return undefined;
 }
 
 export interface RunResult {
@@ -662,61 +748,67 @@ export class BrosketAutoPlayer {
         standing: this.players[i].isPlayerGrounded(),
       })),
       links: links.map((l) => ({ x: cat.x + l.x, y: cat.y + l.y, vx: velocity(l).x, vy: velocity(l).y })),
+      joints: ropeJoints([...this.nodes, ...links].map((n) => n.getComponent(RigidBody)!)),
     };
   }
 
   private stepperPlan(boxes: Box[]): Plan {
-    const friction = stepperFriction(this.mode);
-    const world = (f: number): World => ({
-      solids: boxes.filter((b) => !b.moving && b.kind !== "stab"),
-      spikes: boxes.filter((b) => b.kind === "stab"),
-      movers: boxes.filter((b) => b.moving),
-      friction: f,
-    });
-    const snow = this.mode === MODES.ski;
     return {
-      world: world(friction),
-      variants: snow ? [world(friction * 0.96), world(friction * 1.04)] : [],
+      world: {
+        solids: boxes.filter((b) => !b.moving && b.kind !== "stab"),
+        spikes: boxes.filter((b) => b.kind === "stab"),
+        movers: boxes.filter((b) => b.moving),
+        friction: stepperFriction(this.mode),
+      },
     };
   }
 
-  /** The line of presses being followed, and the state each should leave. */
-  private line: { presses: number[]; states: PairState[] } | null = null;
+  /** The rest of the line of presses being followed. */
+  private line: Step[] | null = null;
   /** Where the last press should leave the pair. */
   foreseen: PairState | null = null;
   private retryAt = 0;
+  /** Searches in a row that found no way past the spike ahead, and waited. */
+  private holds = 0;
 
-  /** The next press by the stepper: the line's next one while the pair stays where it foresaw. */
-  private stepperPress(who: number): number | null {
+  /**
+   * The next press by the stepper: the line's next one while it is safe from where the pair stands
+   * and leaves it near where the line foresaw (the rope's swing is foreseen less surely a press on);
+   * else a new search.
+   */
+  private stepperPress(who: number): Step | null {
     const now = this.pairState();
     const lo = Math.min(now.animals[0].x, now.animals[1].x);
     const plan = this.stepperPlan(courseBoxes(this.game, lo - 300, lo + 1400));
-    const line = this.line;
-    if (line && line.presses.length > 0) {
-      const frames = line.presses[0];
-      const step = tryPress(now, who, frames, plan, 0, MADE);
-      if (step && step.next.animals.every((a, i) => Math.abs(a.x - line.states[0].animals[i].x) < 6)) {
-        line.presses.shift();
-        line.states.shift();
+    const planned = this.line?.[0];
+    if (planned) {
+      const step = tryPress(now, who, planned.frames, plan, 0, MADE, planned.wait);
+      if (step?.next.animals.every((a, i) => Math.abs(a.x - planned.next.animals[i].x) < FOLLOW)) {
+        this.line!.shift();
         this.foreseen = step.next;
-        return frames;
+        return step;
       }
     }
     const found = planLine(now, who, plan);
-    if (!found) {
+    if (found?.crosses === false && this.holds < HOLDS) {
+      // No way past the spike found: wait a little for the links to swing otherwise and look again,
+      // rather than step on towards it.
+      this.holds++;
       this.line = null;
-      // Nothing planned holds: the farthest press that is safe as it is made, if any.
-      let far: Step | null = null;
-      for (let frames = SHORTEST; frames <= LONGEST; frames++) {
-        const step = tryPress(now, who, frames, plan, 0, MADE);
-        if (step && (!far || progress(step.next) > progress(far.next))) far = step;
-      }
-      this.foreseen = far?.next ?? null;
-      return far?.frames ?? null;
+      return null;
     }
-    this.line = { presses: found.presses.slice(1), states: found.states.slice(1) };
-    this.foreseen = found.states[0];
-    return found.presses[0];
+    this.holds = 0;
+    this.line = found ? found.steps.slice(1) : null;
+    this.foreseen = found?.steps[0].next ?? null;
+    return found?.steps[0] ?? null;
+  }
+
+  /** Waits `wait` frames, then presses for `frames`. */
+  private press(who: number, wait: number, frames: number): void {
+    if (wait > 0) this.h.step(wait);
+    this.h.tap(this.pressPoint(who), frames);
+    this.frames += wait + frames + 1;
+    this.presses++;
   }
 
   /**
@@ -743,16 +835,14 @@ export class BrosketAutoPlayer {
     if (!this.settled() || this.touch.isSwitchingPlayer) return false;
     const who = this.touch.CurrentJumpPlayer;
     if (this.useStepper) {
-      // A search that found nothing is not made again at once: only moving pieces change a pair at rest.
+      // A search that found nothing is not made again at once: the links swing and moving pieces move on meanwhile.
       if (this.frames < this.retryAt) return false;
-      const frames = this.stepperPress(who);
-      if (frames === null) {
+      const step = this.stepperPress(who);
+      if (!step) {
         this.retryAt = this.frames + RETRY_FRAMES;
         return false;
       }
-      this.h.tap(this.pressPoint(who), frames);
-      this.frames += frames + 1;
-      this.presses++;
+      this.press(who, step.wait, step.frames);
       return true;
     }
     const jumper = this.nodes[who].position;
@@ -770,15 +860,15 @@ export class BrosketAutoPlayer {
       ) ??
       planHop(jumper, partner, groundFor(boxes, this.mode, this.rope, TIGHT)) ??
       planHop(jumper, partner, groundFor(boxes, this.mode, this.rope, BOLD));
-    // The estimate's choice is played out on the stepper first; one it sees end the run gives way to
-    // the stepper's own plan.
-    let frames = hop?.frames ?? null;
-    if (frames !== null && this.foresees(frames)) frames = null;
-    if (frames === null) frames = this.stepperPress(who);
-    if (frames === null) return false;
-    this.h.tap(this.pressPoint(who), frames);
-    this.frames += frames + 1;
-    this.presses++;
+    // The estimate's choice is played out on the stepper first; one it sees end the run, or when the
+    // estimates find no hop, the stepper's own plan is followed.
+    if (hop && !this.foresees(hop.frames)) {
+      this.press(who, 0, hop.frames);
+      return true;
+    }
+    const step = this.stepperPress(who);
+    if (!step) return false;
+    this.press(who, step.wait, step.frames);
     return true;
   }
 

@@ -2,8 +2,11 @@
 // rope's links as the world does (1/60 s steps; velocities first, joints then contacts ten times
 // over with the impulses carried from step to step, positions, then corrections; a touch-down
 // resolved at the moment of contact), against the course's still pieces seen as boxes. The chain
-// matters on snow: its links, thrown by a jump, drag the partner along. With it a press can be
-// tried and both slides played out to rest before the screen is touched.
+// matters on snow: its links, thrown by a jump, drag the partner along, and as the chain is never
+// solved to the end within a step, its joints are taken in the world's own order with the impulses
+// the world carries (a chain solved in another order throws the partner tens of units otherwise).
+// Touches are told as the world tells them: a lift ends one a step late. With it a press can be
+// tried and both slides played out to rest before the screen is touched, within a unit or so.
 import type { XY } from "@engine";
 import { FALL_VELOCITY, JUMP_VELOCITY, STANDING_GRAVITY } from "../main/scripts/BrosketRules";
 
@@ -63,9 +66,24 @@ export interface Animal extends Body {
   standing: boolean;
 }
 
+/** A rope joint between two of the pair's bodies (0 and 1 the animals, then the links). */
+export interface JointState {
+  a: number;
+  b: number;
+  max: number;
+  /** The impulse carried from the last step (at most 0: a rope only pulls). */
+  impulse: number;
+}
+
 export interface PairState {
   animals: Animal[];
   links: Body[];
+  /**
+   * The rope's joints in the order the world solves them, with their impulses: the chain is not
+   * solved to the end in a step, so the order and the carried impulses decide where a thrown link
+   * goes. Without it, the chain's order from the cat, starting cold.
+   */
+  joints?: JointState[];
 }
 
 export type Fault = "spike" | "mover" | "fell" | "air" | null;
@@ -189,6 +207,8 @@ class PairStepper {
   private warm = new Map<number, [number, number]>();
   private readonly solids: Box[];
   private readonly contacts: Contact[] = [];
+  /** How far each animal's feet stood off a top as the last step began. */
+  readonly startGap = [Infinity, Infinity];
   frame = 0;
 
   constructor(
@@ -206,13 +226,17 @@ class PairStepper {
     this.isJump = start.animals.map((a) => a.isJump);
     this.standing = start.animals.map((a) => a.standing);
     this.solids = world.solids.map(boxOf);
-    const k = start.links.length;
-    const link = (i: number): number => 2 + i;
-    for (let i = 0; i < k; i++) {
-      this.joints.push(joint(link(i), i === 0 ? 0 : link(i - 1), LINK_LENGTH));
-      if (i >= 2) this.joints.push(joint(link(i), link(i - 2), SKIP_LENGTH));
+    if (start.joints) {
+      for (const j of start.joints) this.joints.push({ ...joint(j.a, j.b, j.max), impulse: j.impulse });
+    } else {
+      const k = start.links.length;
+      const link = (i: number): number => 2 + i;
+      for (let i = 0; i < k; i++) {
+        this.joints.push(joint(link(i), i === 0 ? 0 : link(i - 1), LINK_LENGTH));
+        if (i >= 2) this.joints.push(joint(link(i), link(i - 2), SKIP_LENGTH));
+      }
+      this.joints.push(joint(1, k > 0 ? link(k - 1) : 0, LINK_LENGTH));
     }
-    this.joints.push(joint(1, k > 0 ? link(k - 1) : 0, LINK_LENGTH));
   }
 
   /** A snapshot of the pair. */
@@ -226,6 +250,7 @@ class PairStepper {
         standing: this.standing[i],
       })),
       links: Array.from({ length: this.px.length - 2 }, (_, i) => body(i + 2)),
+      joints: this.joints.map((j) => ({ a: j.a, b: j.b, max: j.max, impulse: j.impulse })),
     };
   }
 
@@ -263,11 +288,16 @@ class PairStepper {
       let ux = px[b] - px[a];
       let uy = py[b] - py[a];
       const len = Math.sqrt(ux * ux + uy * uy);
-      ux /= len || 1;
-      uy /= len || 1;
+      j.len = len;
+      if (len <= SLOP) {
+        // Two ends on one point: the world leaves the joint out of this step.
+        j.ux = j.uy = j.mass = j.impulse = 0;
+        continue;
+      }
+      ux /= len;
+      uy /= len;
       j.ux = ux;
       j.uy = uy;
-      j.len = len;
       j.mass = 1 / (inv[a] + inv[b]);
       vx[a] -= inv[a] * j.impulse * ux;
       vy[a] -= inv[a] * j.impulse * uy;
@@ -314,6 +344,11 @@ class PairStepper {
     }
     for (const c of contacts) warm.set(this.key(c), [c.normal, c.tangent]);
     this.warm = warm;
+    // The world tells touches from where the bodies stood as the step began: a lift ends the touch a
+    // step late, while a touch-down met within the step begins it at once.
+    const startOn = [this.onTop(0), this.onTop(1)];
+    this.startGap[0] = this.feetGap(0);
+    this.startGap[1] = this.feetGap(1);
     const fromX = [px[0], px[1]];
     const fromY = [py[0], py[1]];
     for (let i = 0; i < n; i++) {
@@ -342,7 +377,7 @@ class PairStepper {
         ux /= len;
         uy /= len;
         const C = Math.max(0, Math.min(MAX_CORRECTION, len - j.max));
-        const impulse = -C / (inv[a] + inv[b]);
+        const impulse = -j.mass * C;
         px[a] -= inv[a] * impulse * ux;
         py[a] -= inv[a] * impulse * uy;
         px[b] += inv[b] * impulse * ux;
@@ -352,9 +387,9 @@ class PairStepper {
       if (worst >= -3 * SLOP && jointsOk) break;
     }
     for (let i = 0; i < 2; i++) {
-      this.sweep(i, fromX[i], fromY[i]);
+      const landed = this.sweep(i, fromX[i], fromY[i]);
       // The game's count of surfaces under the feet, and the gravity it sets by it.
-      const on = this.onTop(i);
+      const on = startOn[i] || landed || this.feetGap(i) < SLOP;
       if (on && !this.standing[i]) {
         this.standing[i] = true;
         this.gravityScale[i] = STANDING_GRAVITY;
@@ -367,7 +402,8 @@ class PairStepper {
   }
 
   /** A move that crossed into a piece is taken back to the moment of contact, as the world does. */
-  private sweep(i: number, fromX: number, fromY: number): void {
+  private sweep(i: number, fromX: number, fromY: number): boolean {
+    let landed = false;
     const { px, py, vx, vy } = this;
     const friction = this.world.friction;
     for (const b of this.solids) {
@@ -383,6 +419,7 @@ class PairStepper {
         vy[i] = 0;
         px[i] += vx[i] * DT * (1 - t);
         py[i] = b.y1 + SKINS - SLOP + HALF_H;
+        landed = true;
       }
     }
     for (const b of this.solids) {
@@ -397,6 +434,7 @@ class PairStepper {
         vx[i] = Math.max(0, vx[i]);
       }
     }
+    return landed;
   }
 
   /** How far animal i's feet stand off the nearest top under them (the touch ends past SKINS). */
@@ -527,7 +565,8 @@ export function pressCommand(who: number, frames: number, partnerFalls?: boolean
     } else if (f === frames) {
       fall(s, who);
       const partner = 1 - who;
-      const gap = s.feetGap(partner);
+      // The game asks whether the partner stands by the touch as the world last told it.
+      const gap = s.startGap[partner];
       if (seen) seen.borderline = gap > BORDERLINE[0] && gap < BORDERLINE[1];
       const falls = partnerFalls ?? !s.standing[partner];
       if (seen) seen.partnerFell = falls;
