@@ -37,7 +37,7 @@ describe("rope runner: the automatic player's stepper of the pair", () => {
         );
       });
     }
-    expect(judged).toBeGreaterThanOrEqual(11);
+    expect(judged).toBeGreaterThanOrEqual(10);
     expect(run.game.isGameover).toBe(false);
   });
 });

@@ -542,18 +542,18 @@ function firstPresses(start: PairState, who: number, plan: Plan, wait: number): 
  * that helps; the later ones made sure against the rope's swing); elsewhere the single press that
  * gets the pair farthest. Null when no press is safe.
  */
-function planLine(start: PairState, who: number, plan: Plan): Line | null {
+function planLine(start: PairState, who: number, plan: Plan, waits: readonly number[]): Line | null {
   playsMade = 0;
   const spike = spikeAhead(start, plan.world);
   const near = spike !== null && spike - Math.max(start.animals[0].x, start.animals[1].x) < NEAR;
   if (!near || spike === null) {
-    for (const wait of WAITS) {
+    for (const wait of waits) {
       const firsts = firstPresses(start, who, plan, wait);
       if (firsts.length > 0) return firsts.sort(byProgress)[0];
     }
     return null;
   }
-  const firsts = WAITS.flatMap((wait) => firstPresses(start, who, plan, wait));
+  const firsts = waits.flatMap((wait) => firstPresses(start, who, plan, wait));
   if (firsts.length === 0) return null;
   // A wait counts against a line a little: among like lines the one made at once.
   const score = (l: Line): number => progress(l.end) - l.steps[0].wait;
@@ -789,8 +789,10 @@ export class BrosketAutoPlayer {
         return step;
       }
     }
-    const found = planLine(now, who, plan);
-    if (found?.crosses === false && this.holds < HOLDS) {
+    // On grass, where a press lands where it lands, the pair presses at once.
+    const snow = this.mode === MODES.ski;
+    const found = planLine(now, who, plan, snow ? WAITS : [0]);
+    if (snow && found?.crosses === false && this.holds < HOLDS) {
       // No way past the spike found: wait a little for the links to swing otherwise and look again,
       // rather than step on towards it.
       this.holds++;

@@ -18,6 +18,8 @@ const SLID_OFF = 2;
 const HALF_W = 30;
 const HALF_H = 40;
 const FEET_HALF = 26;
+/** The body's bottom stands this far above the feet's. */
+const BODY_LIFT = 10;
 /** Both shapes' skins together, the solver's slop and the share of an overlap put right per step. */
 const SKINS = 0.64;
 const SLOP = 0.16;
@@ -107,6 +109,8 @@ interface Contact {
   /** Normal: +y for a top, -x / +x for a left / right face. */
   nx: number;
   ny: number;
+  /** On a top: how far above the animal's bottom the part resting on it ends (the body's corner past the feet: 10). */
+  lift: number;
   normal: number;
   tangent: number;
 }
@@ -171,7 +175,13 @@ function contactsOf(i: number, x: number, y: number, solids: readonly Box[], out
     if (x + HALF_W + 8 < b.x0 || x - HALF_W - 8 > b.x1) continue;
     // A top under the feet.
     if (x + FEET_HALF > b.x0 && x - FEET_HALF < b.x1 && bottom - b.y1 < SKINS && bottom - b.y1 > -8) {
-      out.push({ body: i, piece: n, nx: 0, ny: 1, normal: 0, tangent: 0 });
+      out.push({ body: i, piece: n, nx: 0, ny: 1, lift: 0, normal: 0, tangent: 0 });
+      continue;
+    }
+    // A top under the body's corner beside the feet: it holds the animal up with its feet in the air.
+    const corner = bottom + BODY_LIFT - b.y1;
+    if (x + HALF_W > b.x0 && x - HALF_W < b.x1 && corner < SKINS && corner > -3) {
+      out.push({ body: i, piece: n, nx: 0, ny: 1, lift: BODY_LIFT, normal: 0, tangent: 0 });
       continue;
     }
     // A face beside the outline, over some height of it.
@@ -179,15 +189,15 @@ function contactsOf(i: number, x: number, y: number, solids: readonly Box[], out
     if (over <= 0.5) continue;
     const half = halfAt(b.y1 - bottom);
     if (b.x0 - (x + half) < SKINS && b.x0 - (x + half) > -8)
-      out.push({ body: i, piece: n, nx: -1, ny: 0, normal: 0, tangent: 0 });
+      out.push({ body: i, piece: n, nx: -1, ny: 0, lift: 0, normal: 0, tangent: 0 });
     else if (x - half - b.x1 < SKINS && x - half - b.x1 > -8)
-      out.push({ body: i, piece: n, nx: 1, ny: 0, normal: 0, tangent: 0 });
+      out.push({ body: i, piece: n, nx: 1, ny: 0, lift: 0, normal: 0, tangent: 0 });
   }
 }
 
 /** How far the outline (centre x, y) has sunk into a contact's piece (negative) or stands off it. */
 function separation(x: number, y: number, c: Contact, b: Box): number {
-  if (c.ny > 0) return y - HALF_H - b.y1 - SKINS;
+  if (c.ny > 0) return y - HALF_H + c.lift - b.y1 - SKINS;
   const half = halfAt(b.y1 - (y - HALF_H));
   return c.nx < 0 ? b.x0 - (x + half) - SKINS : x - half - b.x1 - SKINS;
 }
@@ -407,9 +417,12 @@ class PairStepper {
     const { px, py, vx, vy } = this;
     const friction = this.world.friction;
     for (const b of this.solids) {
-      const bottom = py[i] - HALF_H;
-      const fromBottom = fromY - HALF_H;
-      if (px[i] + FEET_HALF <= b.x0 || px[i] - FEET_HALF >= b.x1) continue;
+      // The feet over the top, or else the body's corner beside them.
+      const feet = px[i] + FEET_HALF > b.x0 && px[i] - FEET_HALF < b.x1;
+      if (!feet && (px[i] + HALF_W <= b.x0 || px[i] - HALF_W >= b.x1)) continue;
+      const lift = feet ? 0 : BODY_LIFT;
+      const bottom = py[i] - HALF_H + lift;
+      const fromBottom = fromY - HALF_H + lift;
       if (fromBottom >= b.y1 - 0.5 && bottom < b.y1 - 0.5 && vy[i] < 0) {
         // Back to the touch, the fall stopped with its friction, then the rest of the step.
         const t = (fromBottom - (b.y1 + SKINS - SLOP)) / Math.max(1e-9, fromBottom - bottom);
@@ -418,8 +431,8 @@ class PairStepper {
         vx[i] -= Math.sign(vx[i]) * cut;
         vy[i] = 0;
         px[i] += vx[i] * DT * (1 - t);
-        py[i] = b.y1 + SKINS - SLOP + HALF_H;
-        landed = true;
+        py[i] = b.y1 + SKINS - SLOP + HALF_H - lift;
+        landed ||= feet;
       }
     }
     for (const b of this.solids) {
@@ -538,10 +551,11 @@ const fall = (s: PairStepper, i: number): void => {
   s.isJump[i] = false;
 };
 
-/** Feet at rest stand this far off a top; the rope lifting them a little more ends the touch. */
-const REST_GAP = SKINS - SLOP;
-/** Between a lift the world may or may not count as the end of the touch. */
-const BORDERLINE: readonly [number, number] = [REST_GAP + 0.05, SKINS + 0.5];
+/**
+ * Between a lift the world may or may not count as the end of the touch: it ends once the feet
+ * stand more than SKINS off the top; the stepper's lift is good to a few hundredths of a unit there.
+ */
+const BORDERLINE: readonly [number, number] = [SKINS - 0.1, SKINS + 0.1];
 
 /**
  * A press of `frames` frames by animal `who` with the partner standing, as the game answers it:
