@@ -18,7 +18,7 @@ import {
 } from "../src/engine";
 import { CanvasRenderer } from "../src/web/renderer";
 import { computeFit } from "../src/web/view";
-import { percentile, reportFrames, timeFrames } from "./util";
+import { allocation, percentile, reportFrames, timeFrames } from "./util";
 
 class Spinner extends Component {
   speed = 30;
@@ -65,30 +65,6 @@ function countingCanvas(): { canvas: HTMLCanvasElement; calls: () => number } {
 }
 
 const shapes = ["rect", "roundRect", "circle"] as const;
-
-/**
- * Bytes the heap grows by in one call of `fn`: the least over a few runs of 20 calls in which no
- * collection ran (the heap never shrank), less what reading the heap's size costs.
- */
-function allocation(fn: () => void): number {
-  const grown = (f: () => void): number => {
-    let best = Infinity;
-    for (let attempt = 0; attempt < 8; attempt++) {
-      const start = process.memoryUsage().heapUsed;
-      let last = start;
-      let clean = true;
-      for (let i = 0; i < 20 && clean; i++) {
-        f();
-        const now = process.memoryUsage().heapUsed;
-        clean = now >= last;
-        last = now;
-      }
-      if (clean) best = Math.min(best, (last - start) / 20);
-    }
-    return best;
-  };
-  return Math.max(0, grown(fn) - grown(() => {}));
-}
 
 interface Allocations {
   tick: number;

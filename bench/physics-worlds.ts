@@ -1,8 +1,10 @@
-// One physics world built twice, through our adapter and on raw planck, stepped in this process;
-// the physics benchmark runs each in a process of its own and compares them. Run as
+// One physics world built twice, through our adapter and on raw planck. The physics benchmark
+// starts each build in a process of its own and steps them by turns (see physics-peer.bench.ts):
+// over the IPC channel it asks for a batch of steps and gets back each step's time; at the end it
+// asks for the touching contacts and a digest of where every body ended, and the same digest on
+// both sides shows both stepped the very same world. Run on its own as
 //   tsx bench/physics-worlds.ts <ours|raw> <pile|plates>
-// and it prints the step times as JSON, with the touching contacts and a digest of where every
-// body ended: the same digest on both sides shows both stepped the very same world.
+// it takes 120 steps to warm up, then prints the times of 600 more as JSON, with the outcome.
 import { performance } from "node:perf_hooks";
 import * as planck from "planck";
 import {
@@ -57,10 +59,19 @@ function platePlaces(): Array<{ x: number; y: number; screws: number[]; layer: n
   }));
 }
 
-function time(step: () => void): number[] {
-  for (let i = 0; i < WARM; i++) step();
+/** A built world: one step of it, and what it has come to. */
+interface Stepper {
+  step(): void;
+  outcome(): Outcome;
+}
+interface Outcome {
+  contacts: number;
+  digest: string;
+}
+
+function time(step: () => void, n: number): number[] {
   const times: number[] = [];
-  for (let i = 0; i < STEPS; i++) {
+  for (let i = 0; i < n; i++) {
     const t0 = performance.now();
     step();
     times.push(performance.now() - t0);
@@ -68,7 +79,7 @@ function time(step: () => void): number[] {
   return times;
 }
 
-async function ours(scene: string): Promise<{ times: number[]; contacts: number }> {
+async function ours(scene: string): Promise<Stepper> {
   await loadRigidBodies();
   const { h, canvas } = benchCanvas();
   physicsManager.enabled = true;
@@ -117,8 +128,10 @@ async function ours(scene: string): Promise<{ times: number[]; contacts: number 
   physicsManager.enabled = false;
   h.step(1);
   physicsManager.enabled = true;
-  const times = time(() => physicsManager.update(physicsManager.FIXED_TIME_STEP));
-  return { times, ...outcome(physicsManager.world.planckWorld) };
+  return {
+    step: () => physicsManager.update(physicsManager.FIXED_TIME_STEP),
+    outcome: () => outcome(physicsManager.world.planckWorld),
+  };
 }
 
 /** Where our group list puts layer n + 1 ("default" is group 0). */
@@ -127,7 +140,7 @@ function plateGroup(layer: number): number {
 }
 
 /** Touching contacts, and a digest of every body's place and turn after the last step. */
-function outcome(w: planck.World): { contacts: number; digest: string } {
+function outcome(w: planck.World): Outcome {
   let contacts = 0;
   for (let c = w.getContactList(); c; c = c.getNext()) if (c.isTouching()) contacts++;
   let sum = 0;
@@ -140,7 +153,7 @@ function outcome(w: planck.World): { contacts: number; digest: string } {
   return { contacts, digest: sum.toPrecision(15) };
 }
 
-function raw(scene: string): { times: number[]; contacts: number } {
+function raw(scene: string): Stepper {
   const w = new planck.World({ gravity: planck.Vec2(0, GRAVITY / PTM) });
   const fixture = { density: 1, friction: 0.2, restitution: 0 };
   if (scene === "pile") {
@@ -181,10 +194,25 @@ function raw(scene: string): { times: number[]; contacts: number } {
       }
     }
   }
-  const times = time(() => w.step(1 / 60, 10, 10));
-  return { times, ...outcome(w) };
+  return { step: () => w.step(1 / 60, 10, 10), outcome: () => outcome(w) };
 }
 
+/** What the benchmark asks of a world process. */
+export type WorldRequest = { ask: "steps"; n: number } | { ask: "outcome" };
+
 const [mode, scene] = process.argv.slice(2);
-const result = mode === "raw" ? raw(scene) : await ours(scene);
-console.log(JSON.stringify(result));
+const world = mode === "raw" ? raw(scene) : await ours(scene);
+const send = process.send?.bind(process);
+if (send) {
+  process.on("message", (m: WorldRequest) => {
+    if (m.ask === "steps") send({ times: time(world.step, m.n) });
+    else {
+      send(world.outcome());
+      process.disconnect();
+    }
+  });
+  send({ ready: true });
+} else {
+  time(world.step, WARM);
+  console.log(JSON.stringify({ times: time(world.step, STEPS), ...world.outcome() }));
+}

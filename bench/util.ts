@@ -138,3 +138,27 @@ export function reportFrameTargets(
       `(${waited} of ${times.length} frames waited over 0.5 ms; ${overOwn} frames over ${p99TargetMs} ms without waits)`,
   );
 }
+
+/**
+ * Bytes the heap grows by in one call of `fn`: the least over a few runs of 20 calls in which no
+ * collection ran (the heap never shrank), less what reading the heap's size costs.
+ */
+export function allocation(fn: () => void): number {
+  const grown = (f: () => void): number => {
+    let best = Infinity;
+    for (let attempt = 0; attempt < 8; attempt++) {
+      const start = process.memoryUsage().heapUsed;
+      let last = start;
+      let clean = true;
+      for (let i = 0; i < 20 && clean; i++) {
+        f();
+        const now = process.memoryUsage().heapUsed;
+        clean = now >= last;
+        last = now;
+      }
+      if (clean) best = Math.min(best, (last - start) / 20);
+    }
+    return best;
+  };
+  return Math.max(0, grown(fn) - grown(() => {}));
+}

@@ -261,6 +261,36 @@ describe("bodies and the world", () => {
     expect(ball.node.y).toBeCloseTo(0, 0);
   });
 
+  it.each([
+    ["shifts", 0],
+    ["shifts and turns", 90],
+  ])(
+    "a node follows its body under a parent that %s, and a body taken out leaves the rest following",
+    (_, turn) => {
+      const { h, canvas } = world();
+      const layer = new Node("layer");
+      layer.setPosition(100, 200);
+      layer.angle = turn;
+      canvas.addChild(layer);
+      const pieces = [-60, 0, 60].map((x) =>
+        body(canvas, `piece${x}`, x, 0, { box: [20, 20], parent: layer }),
+      );
+      for (const p of pieces) p.rb.angularVelocity = 90;
+      h.advance(0.5);
+      pieces[1].node.destroy();
+      h.advance(0.5);
+      for (const p of [pieces[0], pieces[2]]) {
+        // Fallen about 160 in half a second under -320, in world space whatever the layer's turn.
+        expect(p.node.worldPosition.sub(p.rb.getWorldCenter()).len()).toBeLessThan(1e-6);
+        expect(p.rb.getWorldCenter().y).toBeLessThan(200 - 100);
+        // Spinning at 90 a second: about 90 turned, counted in the layer's space.
+        const bodyAngle = (p.rb.planckBody!.getAngle() * 180) / Math.PI;
+        expect(bodyAngle - turn).toBeGreaterThan(80);
+        expect(p.node.angle).toBeCloseTo(bodyAngle - turn, 6);
+      }
+    },
+  );
+
   it("a distance joint keeps its anchors the given distance apart", () => {
     const { h, canvas } = world();
     const top = body(canvas, "top", 0, 0, { type: "static", circle: 5 });
@@ -386,6 +416,44 @@ describe("joints", () => {
     rb.allowSleep = true;
     h.advance(3);
     expect([rb.allowSleep, rb.awake]).toEqual([true, false]);
+  });
+
+  it("a joint taken out inside a contact report goes once the reports are out", () => {
+    const { h, plate, screws, joints } = plateOnScrews([-80, 80]);
+    const canvas = plate.parent!;
+    const ball = body(canvas, "ball", 0, 150, { circle: 10, listen: true });
+    body(canvas, "sensor", 0, 60, { type: "static", box: [40, 10], sensor: true });
+    const log = ball.node.addComponent(ContactLog);
+    let jointInside: unknown = "not reported";
+    log.onBegin = () => {
+      joints[1].destroy();
+      jointInside = joints[1].planckJoint;
+    };
+    expect(h.until(() => log.events.length > 0, 3)).toBe(true);
+    expect(jointInside).not.toBeNull();
+    expect(joints[1].planckJoint).toBeNull();
+    expect(joints[0].planckJoint).not.toBeNull();
+    h.advance(1);
+    // Held by the left screw alone, the plate swings down about it.
+    expect(Math.hypot(plate.x - screws[0].x, plate.y)).toBeCloseTo(80, 0);
+    expect(plate.angle).toBeLessThan(-20);
+  });
+
+  it("a joint switched off and on again is made anew, and lets go when its plate goes", () => {
+    const { h, plate, joints } = plateOnScrews([-80, 80]);
+    h.advance(0.5);
+    const first = joints[0].planckJoint;
+    joints[0].enabled = false;
+    expect(joints[0].planckJoint).toBeNull();
+    joints[0].enabled = true;
+    h.step(1);
+    expect(joints[0].planckJoint).not.toBeNull();
+    expect(joints[0].planckJoint).not.toBe(first);
+    plate.destroy();
+    h.step(1);
+    expect(joints.map((j) => j.planckJoint)).toEqual([null, null]);
+    expect(physicsManager.world.planckWorld.getJointCount()).toBe(0);
+    expect(physicsManager.pendingJoints.size).toBe(2);
   });
 
   it("a joint made before its connected body exists waits for it", () => {

@@ -172,7 +172,12 @@ describe("world step and reports", () => {
     const { world, body } = fallingBox();
     world.enabledAccumulator = true;
     let steps = 0;
-    world.addLink({ treeDepth: 0, syncToBody: () => steps++, syncFromBody: () => undefined });
+    world.addLink({
+      treeDepth: 0,
+      followsBody: false,
+      syncToBody: () => steps++,
+      syncFromBody: () => undefined,
+    });
     world.update(5);
     expect(steps).toBe(12);
     expect(body.getPosition().y).toBeDefined();

@@ -89,7 +89,8 @@ export class RigidBody extends WorldPart implements BodyLink {
 
   #body: Planck.Body | null = null;
   #wanted = false;
-  readonly #dependants = new Set<BodyDependant>();
+  /** An array, not a set: a set shrinking its table as a joint leaves would make garbage. */
+  readonly #dependants: BodyDependant[] = [];
   #pose = { x: 0, y: 0, angle: 0 };
   /** The node's world version when the body was last held against it (-1: to be checked). */
   #syncedVersion = -1;
@@ -106,6 +107,7 @@ export class RigidBody extends WorldPart implements BodyLink {
   set type(t: RigidBodyType) {
     if (this._type === t) return;
     this._type = t;
+    world().relist();
     this.#whenBody((b) => {
       b.setType(t);
       if (t === RigidBodyType.Static) this._linearVelocity = new Vec2(0, 0);
@@ -276,7 +278,7 @@ export class RigidBody extends WorldPart implements BodyLink {
     // Kept, so that a body taken out and put back moves on as it did.
     this._linearVelocity = this.linearVelocity;
     this._angularVelocity = this.angularVelocity;
-    for (const d of Array.from(this.#dependants)) d.bodyGone();
+    for (const d of this.#dependants.slice()) d.bodyGone();
     for (const c of this.node.getComponents(PhysicsCollider)) c._bodyGone(this);
     this.#body = null;
     world().planckWorld.destroyBody(b);
@@ -294,13 +296,21 @@ export class RigidBody extends WorldPart implements BodyLink {
 
   /** Engine use: joints and colliders register to hear of the body's coming and going. */
   _addDependant(d: BodyDependant): void {
-    this.#dependants.add(d);
+    if (!this.#dependants.includes(d)) this.#dependants.push(d);
   }
   _removeDependant(d: BodyDependant): void {
-    this.#dependants.delete(d);
+    const deps = this.#dependants;
+    const i = deps.indexOf(d);
+    if (i < 0) return;
+    deps[i] = deps[deps.length - 1];
+    deps.pop();
   }
 
   // ---- following the node ---------------------------------------------------------------------
+  get followsBody(): boolean {
+    return this._type !== RigidBodyType.Static;
+  }
+
   get treeDepth(): number {
     let d = 0;
     for (let n = this.node.parent; n; n = n.parent) d++;
@@ -341,7 +351,7 @@ export class RigidBody extends WorldPart implements BodyLink {
     }
     // Unwrapped, so that joint angles and limits do not jump by a turn.
     const bodyAngle = b.getAngle() + angleDelta(angle, b.getAngle() * DEG) * RAD;
-    b.setTransform(planck.Vec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO), bodyAngle);
+    b.setTransform(scratchVec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO), bodyAngle);
     this.#wrote[0] = NaN;
     pose.x = m.tx;
     pose.y = m.ty;
@@ -352,32 +362,50 @@ export class RigidBody extends WorldPart implements BodyLink {
 
   syncFromBody(): void {
     const b = this.#body;
-    if (!b || b.getType() === "static" || !b.isAwake()) return;
+    // Static bodies never move by themselves; sleeping ones have not moved since they fell asleep.
+    if (!b || !b.isAwake() || b.getType() === "static") return;
     const p = b.getPosition();
     const x = p.x * PTM_RATIO;
     const y = p.y * PTM_RATIO;
-    const angle = b.getAngle() * DEG;
+    const turns = !this._fixedRotation;
+    const angle = turns ? b.getAngle() * DEG : 0;
     const node = this.node;
-    const parent = node.parent;
-    if (parent && parent.parent) {
-      const pm = worldAffine(parent, scratch);
+    const pose = this.#pose;
+    const w = this.#wrote;
+    const parentNow = parentVersion(node);
+    // The body stands where the last step left it and the node still holds what was written then.
+    if (
+      x === pose.x &&
+      y === pose.y &&
+      (!turns || angle === pose.angle) &&
+      node._x === w[0] &&
+      node._y === w[1] &&
+      node._angle === w[2] &&
+      node._scaleX === w[3] &&
+      node._scaleY === w[4] &&
+      parentNow === w[5]
+    )
+      return;
+    const parent = node._parent;
+    const pm = parent && parent._parent ? parent._worldMatrix() : null;
+    if (!pm || (pm.a === 1 && pm.b === 0 && pm.c === 0 && pm.d === 1)) {
+      // Under the scene root or a parent that only shifts (a canvas, a layer): no inverse to work out.
+      if (pm) node.setPosition(x - pm.tx, y - pm.ty);
+      else node.setPosition(x, y);
+      if (turns) node.angle = angle;
+    } else {
       const det = pm.a * pm.d - pm.b * pm.c;
       if (det !== 0) {
         const dx = x - pm.tx;
         const dy = y - pm.ty;
         node.setPosition((pm.d * dx - pm.c * dy) / det, (pm.a * dy - pm.b * dx) / det);
       }
-      if (!this._fixedRotation) node.angle = angle - affineRotationDeg(pm);
-    } else {
-      node.setPosition(x, y);
-      if (!this._fixedRotation) node.angle = angle;
+      if (turns) node.angle = angle - affineRotationDeg(pm);
     }
-    const pose = this.#pose;
     pose.x = x;
     pose.y = y;
-    if (!this._fixedRotation) pose.angle = angle;
+    if (turns) pose.angle = angle;
     this.#syncedVersion = -1;
-    const w = this.#wrote;
     w[0] = node._x;
     w[1] = node._y;
     w[2] = node._angle;
@@ -398,21 +426,40 @@ function parentVersion(node: Node): number {
   return p._worldDirty ? NaN : p._worldVersion;
 }
 
-/** Wakes bodies that touch or overlap a body that was moved or given new shapes. */
+// Kept planck values for what the library copies at once (a moved node's place, a query box),
+// made on first use as the library arrives after this module.
+let vec2: Planck.Vec2 | null = null;
+let aabb: Planck.AABB | null = null;
+
+function scratchVec2(x: number, y: number): Planck.Vec2 {
+  vec2 ??= planck.Vec2(0, 0);
+  vec2.x = x;
+  vec2.y = y;
+  return vec2;
+}
+
+/** The body being woken around, for the one query callback below. */
+let waking: Planck.Body | null = null;
+
+function wakeOther(other: Planck.Fixture): boolean {
+  const ob = other.getBody();
+  if (ob !== waking && ob.getType() !== "static") ob.setAwake(true);
+  return true;
+}
+
+/** Wakes bodies that touch or overlap a body that was moved or given new shapes (no garbage). */
 function wakeAround(b: Planck.Body): void {
   for (let ce = b.getContactList(); ce; ce = ce.next) ce.other?.setAwake(true);
   const w = b.getWorld();
+  const box = (aabb ??= new planck.AABB());
+  waking = b;
   for (let f = b.getFixtureList(); f; f = f.getNext()) {
     for (let i = 0; i < f.getShape().getChildCount(); i++) {
-      const aabb = new planck.AABB();
-      f.getShape().computeAABB(aabb, b.getTransform(), i);
-      w.queryAABB(aabb, (other) => {
-        const ob = other.getBody();
-        if (ob !== b && ob.getType() !== "static") ob.setAwake(true);
-        return true;
-      });
+      f.getShape().computeAABB(box, b.getTransform(), i);
+      w.queryAABB(box, wakeOther);
     }
   }
+  waking = null;
 }
 
 /**

@@ -39,7 +39,12 @@ export abstract class Joint extends WorldPart implements BodyDependant, PendingJ
 
   #joint: Planck.Joint | null = null;
   #live = false;
-  #bodies: RigidBody[] = [];
+  /** The two bodies the joint was made between (they tell it when they go). */
+  #bodyA: RigidBody | null = null;
+  #bodyB: RigidBody | null = null;
+  /** Made once: taking a joint out (a screw let go of on a tap) makes no garbage. */
+  readonly #dropNow = (): void => this.#drop();
+  readonly #createNow = (): void => this.#create();
 
   /** The rigid body of this joint's node. */
   get body(): RigidBody | null {
@@ -74,7 +79,7 @@ export abstract class Joint extends WorldPart implements BodyDependant, PendingJ
   }
 
   tryCreate(): void {
-    world().change(() => this.#create());
+    world().change(this.#createNow);
   }
 
   bodyGone(): void {
@@ -87,7 +92,7 @@ export abstract class Joint extends WorldPart implements BodyDependant, PendingJ
     if (!this.#live) return;
     this.#live = false;
     physicsManager.pendingJoints.delete(this);
-    world().change(() => this.#drop());
+    world().change(this.#dropNow);
   }
 
   #create(): void {
@@ -100,15 +105,18 @@ export abstract class Joint extends WorldPart implements BodyDependant, PendingJ
     const joint = world().planckWorld.createJoint(this.makeJoint(a, ba, b, bb));
     if (!joint) return;
     this.#joint = joint;
-    this.#bodies = [a, b];
+    this.#bodyA = a;
+    this.#bodyB = b;
     a._addDependant(this);
     b._addDependant(this);
     physicsManager.pendingJoints.delete(this);
   }
 
   #drop(): void {
-    for (const rb of this.#bodies) rb._removeDependant(this);
-    this.#bodies = [];
+    this.#bodyA?._removeDependant(this);
+    this.#bodyB?._removeDependant(this);
+    this.#bodyA = null;
+    this.#bodyB = null;
     const j = this.#joint;
     this.#joint = null;
     // Removing a joint wakes both of its bodies (planck does so), so a freed plate falls.

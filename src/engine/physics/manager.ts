@@ -132,9 +132,10 @@ export class PhysicsManager implements EngineSystem {
     return found;
   }
 
-  /** Joints whose bodies have just appeared get made. */
+  /** Joints whose bodies have just appeared get made (each frame while any waits: no garbage). */
   retryJoints(): void {
-    for (const j of Array.from(this.pendingJoints)) j.tryCreate();
+    // A joint made leaves the set as it is visited, which a Set's walk allows.
+    this.pendingJoints.forEach(tryJoint);
   }
 
   reset(): void {
@@ -160,6 +161,10 @@ export class PhysicsManager implements EngineSystem {
     this.world.fixedTimeStep = 1 / 60;
     this.world.debugDrawFlags = 0;
   }
+}
+
+function tryJoint(j: PendingJoint): void {
+  j.tryCreate();
 }
 
 export const physicsManager = new PhysicsManager();

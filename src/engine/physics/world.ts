@@ -19,6 +19,8 @@ export interface BodyLink {
   syncToBody(): void;
   /** After a step: the node follows its body. */
   syncFromBody(): void;
+  /** Whether the body can move by itself (a static one cannot): only those are read back. */
+  readonly followsBody: boolean;
 }
 
 /** What the world needs of the component that owns a planck fixture. */
@@ -97,14 +99,20 @@ export class PhysicsWorld {
   debugDrawFlags = 0;
 
   private accumulator = 0;
-  private links: BodyLink[] = [];
+  private readonly links: BodyLink[] = [];
   private linksSorted = true;
   private readonly queued: QueuedContact[] = [];
   private readonly deferred: (() => void)[] = [];
   private stepping = false;
   private dispatching = false;
   private applying = false;
+  /**
+   * The links a step walks, parents first, and of those the ones read back after it: a copy, as
+   * listeners may add or remove links mid-step, kept until a link comes, goes or changes kind.
+   */
   private readonly stepLinks: BodyLink[] = [];
+  private readonly followers: BodyLink[] = [];
+  private listed = false;
 
   /** The planck world, made when the first body needs it (the library is loaded by then). */
   get planckWorld(): Planck.World {
@@ -141,11 +149,22 @@ export class PhysicsWorld {
     if (this.links.includes(link)) return;
     this.links.push(link);
     this.linksSorted = false;
+    this.listed = false;
   }
 
+  /** Takes a link out in place, keeping the order of the others (no garbage). */
   removeLink(link: BodyLink): void {
-    const i = this.links.indexOf(link);
-    if (i >= 0) this.links.splice(i, 1);
+    const links = this.links;
+    const i = links.indexOf(link);
+    if (i < 0) return;
+    links.copyWithin(i, i + 1);
+    links.length--;
+    this.listed = false;
+  }
+
+  /** A link's `followsBody` changed. */
+  relist(): void {
+    this.listed = false;
   }
 
   /** Parents first: a child's place is worked out from where its parent already stands. */
@@ -203,18 +222,30 @@ export class PhysicsWorld {
     if (this.accumulator < 0) this.accumulator = 0;
   }
 
+  private list(): void {
+    const all = this.sortedLinks();
+    const links = this.stepLinks;
+    const followers = this.followers;
+    links.length = 0;
+    followers.length = 0;
+    for (let i = 0; i < all.length; i++) {
+      const l = all[i];
+      links.push(l);
+      if (l.followsBody) followers.push(l);
+    }
+    this.listed = true;
+  }
+
   private step(h: number): void {
     // Moving a node can reach game code (position listeners): its world changes wait too.
-    // The links of this step are copied (into one array kept for it), as listeners may add some.
+    if (!this.listed) this.list();
     const links = this.stepLinks;
-    const all = this.sortedLinks();
-    if (links.length !== all.length) links.length = all.length;
-    for (let i = 0; i < all.length; i++) links[i] = all[i];
+    const followers = this.followers;
     this.stepping = true;
     try {
       for (let i = 0; i < links.length; i++) links[i].syncToBody();
       this.#planckWorld?.step(h, this.velocityIterations, this.positionIterations);
-      for (let i = 0; i < links.length; i++) links[i].syncFromBody();
+      for (let i = 0; i < followers.length; i++) followers[i].syncFromBody();
     } finally {
       this.stepping = false;
     }
