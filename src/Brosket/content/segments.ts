@@ -123,11 +123,21 @@ const crocodilePond = (): PieceSpec[] => [...pond(-145), ground(145, 375)];
 const KERB_GAP = 160;
 const KERB = { w: 80, h: 40 } as const;
 type Lay = typeof ground;
-/** A spike on a floor from `x0`; the floor runs on to the spike's kerb, laid as `kerbLay`. */
-const spikeRun = (floor: Lay, x0: number, spikeX: number, kerbLay: Lay = floor): PieceSpec[] => [
-  floor(x0, spikeX + KERB_GAP),
+/**
+ * A spike on a floor from `x0`; the floor runs on to the spike's kerb, laid as `kerbLay`, `gap` past
+ * the spike and `kerbW` long.
+ */
+const spikeRun = (
+  floor: Lay,
+  x0: number,
+  spikeX: number,
+  kerbLay: Lay = floor,
+  gap = KERB_GAP,
+  kerbW: number = KERB.w,
+): PieceSpec[] => [
+  floor(x0, spikeX + gap),
   stab(spikeX),
-  kerbLay(spikeX + KERB_GAP, spikeX + KERB_GAP + KERB.w, T + KERB.h),
+  kerbLay(spikeX + gap, spikeX + gap + kerbW, T + KERB.h),
 ];
 /** Where the floor goes on past a spike's kerb. */
 const pastKerb = (spikeX: number): number => spikeX + KERB_GAP + KERB.w;
@@ -243,9 +253,11 @@ export const SEGMENTS: readonly SegmentSpec[] = [
   {
     name: "Prefab21",
     mover: "21",
+    // The board on its round comes down across the floor between about -250 and 250, pushing what
+    // it meets back: the spike and its short kerb stand past that, where a pair can rest.
     pieces: [
-      ground(pastKerb(-275), 375),
-      ...spikeRun(ground, -375, -275),
+      ...spikeRun(ground, -375, 230, ground, 95, 40),
+      ground(365, 375),
       mover("moveObstacle1", -280, 0, 80),
     ],
   },
@@ -264,7 +276,7 @@ export const SEGMENTS: readonly SegmentSpec[] = [
     name: "Prefab23",
     pieces: [...spikeRun(ground, -375, 0, board), board(pastKerb(0), 280), board(304, 375)],
   },
-  { name: "Prefab24", pieces: [...spikeRun(ground, -375, 30, board), ground(pastKerb(30), 375)] },
+  { name: "Prefab24", pieces: [...spikeRun(ground, -375, 60, board), ground(pastKerb(60), 375)] },
   {
     name: "Prefab25",
     pieces: [board(-375, -17), ...spikeRun(board, 7, 120), board(pastKerb(120), 375)],
