@@ -1192,9 +1192,17 @@ export class CanvasRenderer {
   // Painting for the WebGL path, onto another context (its atlas) in the transform set there, each
   // as this renderer draws it: the GL path keeps no second copy of how a picture looks.
 
-  private _onto(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D): void {
+  /** Runs `paint` with this renderer drawing onto `to`, its own context back after. */
+  private _onto(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, paint: () => void): void {
+    const main = this.ctx;
     this.ctx = to;
     this._forget();
+    try {
+      paint();
+    } finally {
+      this.ctx = main;
+      this._forget();
+    }
   }
 
   /** A look untinted in the box, as a sprite shows it (the GL path tints it as it draws). */
@@ -1205,13 +1213,9 @@ export class CanvasRenderer {
     frameW: number,
     frameH: number,
   ): void {
-    const main = this.ctx;
-    this._onto(to);
-    try {
+    this._onto(to, () => {
       this._look(look, box, WHITE, false, frameW, frameH);
-    } finally {
-      this.ctx = main;
-    }
+    });
   }
 
   /** A filled sprite's look untinted in the box, cut to the part its fill shows. */
@@ -1223,27 +1227,19 @@ export class CanvasRenderer {
     frameW: number,
     frameH: number,
   ): void {
-    const main = this.ctx;
-    this._onto(to);
-    try {
+    this._onto(to, () => {
       to.save();
       this._fillClip(s, box);
       this._look(look, box, WHITE, false, frameW, frameH);
       to.restore();
-    } finally {
-      this.ctx = main;
-    }
+    });
   }
 
   /** A label's text in white (the GL path tints it). */
   paintLabel(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, n: Node, l: Label): void {
-    const main = this.ctx;
-    this._onto(to);
-    try {
+    this._onto(to, () => {
       this._label(n, l, WHITE_CSS);
-    } finally {
-      this.ctx = main;
-    }
+    });
   }
 
   /**
@@ -1280,25 +1276,17 @@ export class CanvasRenderer {
 
   /** A drawing's fills and strokes, in their own colours. */
   paintGraphics(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, g: Graphics): void {
-    const main = this.ctx;
-    this._onto(to);
-    try {
+    this._onto(to, () => {
       this._graphics(g);
-    } finally {
-      this.ctx = main;
-    }
+    });
   }
 
   /** A mask's shape (never the outside of it) filled in white. */
   paintMask(to: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, n: Node, m: Mask): void {
-    const main = this.ctx;
-    this._onto(to);
-    try {
+    this._onto(to, () => {
       this._maskPath(n, m, false);
       to.fillStyle = WHITE_CSS;
       to.fill("nonzero");
-    } finally {
-      this.ctx = main;
-    }
+    });
   }
 }

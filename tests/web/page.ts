@@ -246,6 +246,23 @@ export async function runUntilShown(page: Page, name: string, timeout = 20_000):
   return shownPath(page, name);
 }
 
+/**
+ * Runs the page's frames ahead until it stands ready in the scene, then settles there: the loader's
+ * delays, curtains and reveals are not what a test looks at, only where they end.
+ */
+export async function runUntilReady(page: Page, scene: string): Promise<void> {
+  await page.waitForFunction(
+    (q) => {
+      const p = window.__quorvale!;
+      for (let i = 0; i < 60 && !p.ready(q); i++) p.step(1);
+      return p.ready(q);
+    },
+    { scene },
+    { timeout: 20_000 },
+  );
+  await settle(page, { scene });
+}
+
 /** Runs `n` frames at once (1/60 s each, the page's clock with them): a finger held still, say. */
 export async function runFrames(page: Page, n: number): Promise<void> {
   await page.evaluate((k) => window.__quorvale!.step(k), n);

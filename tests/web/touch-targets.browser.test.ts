@@ -10,6 +10,7 @@ import {
   reachHome,
   reachMenu,
   ready,
+  runUntilReady,
   showCatalogueEntry,
   suiteBrowser,
   tap,
@@ -35,23 +36,6 @@ const dialogFrom = (start: "home" | "menu", button: string): SceneRow => ({
     await ready(page);
   },
 });
-/**
- * Runs the page's frames ahead until it stands ready in the scene: the loader's delays, curtains
- * and reveals are not what this test looks at, only where they end.
- */
-async function runUntilReady(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction(
-    (q) => {
-      const p = window.__quorvale!;
-      for (let i = 0; i < 60 && !p.ready(q); i++) p.step(1);
-      return p.ready(q);
-    },
-    { scene },
-    { timeout: 20_000 },
-  );
-  await ready(page, { scene });
-}
-
 /** A game's first scene through its menu button, with stored progress where given. */
 const game = (button: string, scene: string, storage?: Record<string, string>): SceneRow => ({
   storage,

@@ -12,6 +12,7 @@ import {
   reachHome,
   reachMenu,
   ready,
+  runUntilReady,
   screenshot,
   settle,
   showCatalogueEntry,
@@ -121,20 +122,6 @@ async function leave(page: Page, from: string): Promise<void> {
     { timeout: 20_000 },
   );
   await settle(page);
-}
-
-/** Runs the page's frames ahead until it stands ready in the scene, its loads done. */
-async function runUntilReady(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction(
-    (q) => {
-      const p = window.__quorvale!;
-      for (let i = 0; i < 60 && !p.ready(q); i++) p.step(1);
-      return p.ready(q);
-    },
-    { scene },
-    { timeout: 20_000 },
-  );
-  await settle(page, { scene });
 }
 
 interface GameRow {
