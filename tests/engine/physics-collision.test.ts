@@ -370,6 +370,37 @@ describe("collision pairs through removals", () => {
     expect(collisionManager.system.pairCount).toBe(row.pairs);
   });
 
+  it("lets an exit handler added since the last pass hear a removal's exit", () => {
+    const { h, canvas } = scene();
+    const heard: string[] = [];
+    class Enters extends Component {
+      onCollisionEnter(other: Collider): void {
+        heard.push(`${this.node.name}+${other.node.name}`);
+      }
+    }
+    class Exits extends Component {
+      onCollisionExit(other: Collider): void {
+        heard.push(`${this.node.name}-${other.node.name}`);
+      }
+    }
+    const circle = (name: string, x: number) => {
+      const node = new Node(name);
+      node.setPosition(x, 0);
+      node.addComponent(CircleCollider, { radius: 10 });
+      canvas.addChild(node);
+      return node;
+    };
+    const p = circle("p", 0);
+    p.addComponent(Enters);
+    const q = circle("q", 5);
+    h.step();
+    expect(heard).toEqual(["p+q"]);
+    // Nobody heard exits when the pass ran; q does now.
+    q.addComponent(Exits);
+    p.getComponent(CircleCollider)!.enabled = false;
+    expect(heard).toEqual(["p+q", "q-p"]);
+  });
+
   it("makes stay reports only for nodes with a stay handler, from the pass after one is added", () => {
     const { h, nodes } = crowd();
     const stays: string[] = [];
