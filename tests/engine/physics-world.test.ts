@@ -13,9 +13,14 @@ import {
 
 class FakeCollider implements ColliderLink {
   listensToContacts = true;
+  /** Names of colliders this one declines to touch. */
+  declines: string[] = [];
   readonly log: string[] = [];
   onContact?: (kind: ContactKind, other: FakeCollider) => void;
   constructor(readonly name: string) {}
+  acceptsContact(other: ColliderLink): boolean {
+    return !this.declines.includes((other as FakeCollider).name);
+  }
   deliverContact(kind: ContactKind, _contact: PhysicsContact, other: ColliderLink): void {
     const o = other as FakeCollider;
     this.log.push(`${kind}:${o.name}`);
@@ -182,6 +187,26 @@ describe("world step and reports", () => {
     expect(steps).toBe(12);
     expect(body.getPosition().y).toBeDefined();
   });
+
+  it.each([
+    ["accepts", [], ["begin:b"]],
+    ["declines", ["b"], []],
+  ])(
+    "asks colliders about a pair once told they have filters, even before its planck world exists: one %s",
+    (_, declines, heard) => {
+      const world = new PhysicsWorld();
+      world.useContactFilters();
+      world.enabled = true;
+      const a = new FakeCollider("a");
+      const b = new FakeCollider("b");
+      a.declines = declines;
+      const box = { kind: "box", offset: { x: 0, y: 0 }, width: 40, height: 40 } as const;
+      addBody(world, "dynamic", { x: 0, y: 0 }, a, box);
+      addBody(world, "static", { x: 20, y: 0 }, b, box);
+      world.update(1 / 60);
+      expect(a.log).toEqual(heard);
+    },
+  );
 
   it("hands out begin and end to both sides after the step, and a disabled world does not step", () => {
     const { world, ground, box, body } = fallingBox();

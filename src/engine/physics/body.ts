@@ -479,8 +479,15 @@ export abstract class PhysicsCollider extends WorldPart implements ColliderLink 
    * `other`); null takes them all. Asked of both sides when the two first come near, so an answer
    * that changes needs `refilter()` to reach pairs that already exist.
    */
-  contactFilter: ((other: PhysicsCollider) => boolean) | null = null;
+  get contactFilter(): ((other: PhysicsCollider) => boolean) | null {
+    return this.#contactFilter;
+  }
+  set contactFilter(f: ((other: PhysicsCollider) => boolean) | null) {
+    this.#contactFilter = f;
+    if (f) world().useContactFilters();
+  }
 
+  #contactFilter: ((other: PhysicsCollider) => boolean) | null = null;
   #body: RigidBody | null = null;
   #fixtures: Planck.Fixture[] = [];
   #live = false;
@@ -590,7 +597,7 @@ export abstract class PhysicsCollider extends WorldPart implements ColliderLink 
   }
 
   acceptsContact(other: PhysicsCollider): boolean {
-    const filter = this.contactFilter;
+    const filter = this.#contactFilter;
     return filter === null || filter(other);
   }
 

@@ -86,6 +86,7 @@ interface QueuedContact {
 
 export class PhysicsWorld {
   #planckWorld: Planck.World | null = null;
+  #contactFilters = false;
   /** Scene units per second squared; kept here, so it holds before the library arrives. */
   #gravity: Point = { x: 0, y: -320 };
   enabled = false;
@@ -119,12 +120,21 @@ export class PhysicsWorld {
     if (!this.#planckWorld) {
       const g = this.#gravity;
       const w = new planck.World({ gravity: planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO) });
-      filterByColliders();
+      if (this.#contactFilters) filterByColliders();
       w.on("begin-contact", (c) => this.queueContact("begin", c));
       w.on("end-contact", (c) => this.queueContact("end", c));
       this.#planckWorld = w;
     }
     return this.#planckWorld;
+  }
+
+  /**
+   * A collider was given a contact filter: from now on planck asks the colliders too when it pairs
+   * fixtures. Until then its own test runs alone, so worlds without filters pay nothing for them.
+   */
+  useContactFilters(): void {
+    this.#contactFilters = true;
+    if (this.#planckWorld) filterByColliders();
   }
 
   /** Whether any body has needed the planck world yet. */
