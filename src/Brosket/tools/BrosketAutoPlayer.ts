@@ -792,7 +792,7 @@ export class BrosketAutoPlayer {
     // On grass, where a press lands where it lands, the pair presses at once.
     const snow = this.mode === MODES.ski;
     const found = planLine(now, who, plan, snow ? WAITS : [0]);
-    if (snow && found?.crosses === false && this.holds < HOLDS) {
+    if (snow && found?.crosses === false && this.holds < HOLDS && this.waitsSafely(now, plan)) {
       // No way past the spike found: wait a little for the links to swing otherwise and look again,
       // rather than step on towards it.
       this.holds++;
@@ -803,6 +803,18 @@ export class BrosketAutoPlayer {
     this.line = found ? found.steps.slice(1) : null;
     this.foreseen = found?.steps[0].next ?? null;
     return found?.steps[0] ?? null;
+  }
+
+  /** Whether the pair, left alone a while, stays standing clear of spikes (on snow the swinging rope tugs at it). */
+  private waitsSafely(now: PairState, plan: Plan): boolean {
+    const frames = RETRY_FRAMES + 10;
+    const o = play(now, plan.world, () => undefined, frames, frames);
+    const end = o.sim.state;
+    return (
+      o.fault === null &&
+      o.spikeRoom >= MADE.room &&
+      end.animals.every((a, i) => a.standing && Math.abs(a.x - now.animals[i].x) < 3)
+    );
   }
 
   /** Waits `wait` frames, then presses for `frames`. */
