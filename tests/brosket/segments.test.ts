@@ -214,12 +214,12 @@ describe("rope runner: the thirty segments", () => {
         expect(under, at).toBeTruthy();
         expect(stab.x - under!.x0, at).toBeGreaterThanOrEqual(100);
         // On snow a hop over the spike slides on: its surface ends against a step up that stops the
-        // slide, low enough to climb, with room between the spike's foot and the step for an animal
-        // (60 wide) to come down.
+        // slide, lower than the feet (12 high) so that an animal going off its far side stands on its
+        // feet, with room between the spike's foot and the step for an animal (60 wide) to come down.
         const kerb = surfaces.find((s) => s.x0 === under!.x1 && s.top > base);
         expect(kerb, at).toBeTruthy();
-        expect(kerb!.top - base, at).toBeGreaterThanOrEqual(24);
-        expect(kerb!.top - base, at).toBeLessThanOrEqual(60);
+        expect(kerb!.top - base, at).toBeGreaterThanOrEqual(6);
+        expect(kerb!.top - base, at).toBeLessThan(12);
         expect(under!.x1 - (stab.x + stab.width / 2), at).toBeGreaterThanOrEqual(70);
       }
     },

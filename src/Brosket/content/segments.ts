@@ -117,11 +117,13 @@ const crocodilePond = (): PieceSpec[] => [...pond(-145), ground(145, 375)];
 
 /**
  * The stop past a spike: a step up this far past the spike's centre. On snow a hop over the spike
- * slides on until it meets the step, instead of running on until the rope pulls up short and drags
- * the animal left behind the spike into it. The spike's own surface ends at the step.
+ * slides on until its feet meet the step, instead of running on until the rope pulls up short and
+ * drags the animal left behind the spike into it. The step is lower than the feet (12), so an animal
+ * coming off its far side lands on its feet rather than hanging by its wider body on the edge. The
+ * spike's own surface ends at the step.
  */
 const KERB_GAP = 160;
-const KERB = { w: 80, h: 40 } as const;
+const KERB = { w: 80, h: 10 } as const;
 type Lay = typeof ground;
 /**
  * A spike on a floor from `x0`; the floor runs on to the spike's kerb, laid as `kerbLay`, `gap` past
