@@ -246,6 +246,8 @@ describe.skipIf(!chromiumPath)("the WebGL renderer in the page", () => {
       seed: 7,
     });
     await reachMenu(page);
+    // Still, so the two pictures differ only by what the loss did.
+    await settle(page);
     await waitFrames(page, 10);
     const before = await screenshot(page, `${SHOTS}/before-loss-menu.png`);
     await page.evaluate(() => {
@@ -261,6 +263,7 @@ describe.skipIf(!chromiumPath)("the WebGL renderer in the page", () => {
       () => !(document.getElementById("game") as HTMLCanvasElement).getContext("webgl")!.isContextLost(),
     );
     // A few new pictures a frame are painted at their exact scale: in a few frames all of them are.
+    await settle(page);
     await waitFrames(page, 10);
     const after = await screenshot(page, `${SHOTS}/restored-menu.png`);
     const url = (png: Buffer) => `data:image/png;base64,${png.toString("base64")}`;
