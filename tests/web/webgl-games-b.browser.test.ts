@@ -1,0 +1,3 @@
+import { drawsAsCanvas } from "./webgl-compare";
+
+drawsAsCanvas(6, 12);

@@ -1,0 +1,3 @@
+import { drawsAsCanvas } from "./webgl-compare";
+
+drawsAsCanvas(12, 18);
