@@ -50,6 +50,12 @@ const HORIZON = 150;
 const PATH_FRAMES = 900;
 /** Seconds a landing spot must stay clear of moving pieces. */
 const CLEAR_FOR = 2.4;
+/**
+ * Seconds a resting spot the stepper plans must stay clear of them: a pair resting there may wait for
+ * the rope's swing and then take a few presses to get past the next spike, and a board coming round
+ * sooner pushes it along meanwhile.
+ */
+const REST_CLEAR_FOR = 6;
 /** Half the animal's width and height, as its colliders stand. */
 const HALF_W = 30;
 const HALF_H = 40;
@@ -394,7 +400,7 @@ interface Step {
 
 function restsClear(s: PairState, w: World, frame: number): boolean {
   for (const m of w.movers) {
-    for (let f = frame; f < frame + CLEAR_FOR * 60; f += 6) {
+    for (let f = frame; f < frame + REST_CLEAR_FOR * 60; f += 6) {
       const c = m.path[Math.min(f, m.path.length - 1)];
       for (const a of s.animals) {
         if (Math.abs(a.x - c.x) < HALF_W + m.w / 2 + 10 && Math.abs(a.y - c.y) < HALF_H + m.h / 2 + 10)
