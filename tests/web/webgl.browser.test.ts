@@ -13,7 +13,7 @@ import {
   suiteBrowser,
   waitFrames,
 } from "./page";
-import { difference, drawsAsCanvas, expectAlike, SHOTS } from "./webgl-compare";
+import { difference, drawsAsCanvas, SHOTS } from "./webgl-compare";
 
 drawsAsCanvas(0, 6, true);
 
@@ -58,7 +58,12 @@ describe.skipIf(!chromiumPath)("the WebGL renderer in the page", () => {
     await waitFrames(page, 10);
     const after = await screenshot(page, `${SHOTS}/restored-menu.png`);
     const url = (png: Buffer) => `data:image/png;base64,${png.toString("base64")}`;
-    expectAlike(await difference(page, url(before), url(after)), "the menu after a lost context");
+    // The whole page is drawn again: a picture left out or a blank canvas moves the mean and the share
+    // of far-off pixels. A text repainted for its exact place once still may land a pixel over, which
+    // the block measures of a side-by-side comparison would take for a moved picture.
+    const d = await difference(page, url(before), url(after));
+    expect(d.mean, "the menu after a lost context: mean difference").toBeLessThan(1.5);
+    expect(d.over, "the menu after a lost context: share of pixels over 32 apart").toBeLessThan(0.025);
     expect(lines.filter((l) => l.startsWith("error"))).toEqual([]);
   });
 
